@@ -1,0 +1,93 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+const standUrl = () => {
+  const u = process.env.STAND_URL;
+  if (!u) throw new Error('STAND_URL is not set: run the browser tests through playwright (global set-up)');
+  return u;
+};
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(standUrl() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** The stand-in's test controls. */
+export const stand = {
+  url: standUrl,
+  reset: () => control('POST', '/__control/reset'),
+  faults: (faults: Fault[]) => control('POST', '/__control/faults', faults),
+  config: (cfg: unknown) => control('PUT', '/__control/config', cfg),
+  async log(): Promise<LoggedRequest[]> {
+    return (await control('GET', '/__control/log')).json() as Promise<LoggedRequest[]>;
+  },
+  clearLog: () => control('DELETE', '/__control/log'),
+};
+
+export const users = {
+  scoped: { name: 'demo', password: 'demo1234' },
+  zoneAdmin: { name: 'zoneadmin', password: 'zone1234' },
+  head: { name: 'head', password: 'head1234' },
+  circle: { name: 'circle', password: 'circle1234' },
+  broken: { name: 'broken', password: 'broken1234' },
+} as const;
+
+export const appUrl = () => {
+  const u = process.env.APP_URL;
+  if (!u) throw new Error('APP_URL is not set: run the browser tests through playwright (global set-up)');
+  return u + '/';
+};
+
+/** Opens the app on its sign-in screen, waiting for the start-up read. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+export async function signIn(page: Page, user: { name: string; password: string } = users.scoped): Promise<void> {
+  await page.getByLabel('User Name').fill(user.name);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export function snackbar(page: Page) {
+  return page.getByTestId('snackbar');
+}
+
+export function topPage(page: Page) {
+  return page.locator('[data-page-top="true"]');
+}
+
+/** Every test starts from the fixtures with no faults and an empty log. */
+export const test = base.extend<{ resetStand: void }>({
+  resetStand: [
+    async ({}, use) => {
+      await stand.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,28 @@
+// The run's global state: the REST base address and the sign-in state.
+// All of it lives in memory only.
+import type { User } from '../models/Login/login_response';
+
+export const session: {
+  /** The REST base address read at start-up; absent when it could not be read. */
+  myAPILink: string | undefined;
+  authToken: string | undefined;
+  loggedInUser: User | undefined;
+  loginDateTime: string | undefined;
+} = {
+  myAPILink: undefined,
+  authToken: undefined,
+  loggedInUser: undefined,
+  loginDateTime: undefined,
+};
+
+/** Sign-out: the sign-in state becomes absent. */
+export function clearSignIn(): void {
+  session.authToken = undefined;
+  session.loggedInUser = undefined;
+  session.loginDateTime = undefined;
+}
+
+/** S&D/ESU user: the signed-in user carries an S&D division id or an ESU id. */
+export function isSndOrEsuUser(user: User | undefined = session.loggedInUser): boolean {
+  return user?.sndId !== undefined || user?.esuId !== undefined;
+}

@@ -1,0 +1,49 @@
+// Errors carry the text a user sees.
+//
+// An error raised with a message shows as "Exception: " and the message; a few
+// texts (the sign-in failure, the field name of a create's "errors") are raised
+// bare and show exactly as they are. Errors of the connection and of decoding
+// show their own text.
+
+/** An error raised with a message: shows as "Exception: " + message. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A text raised as it is: shows word for word. */
+export class BareError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BareError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** No usable server address: nothing was sent. */
+export class NoServerAddressError extends Error {
+  constructor() {
+    super('The server address could not be read at start-up, so no request was sent. Check the connection and restart the app.');
+    this.name = 'NoServerAddressError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The display text of any error, as the screens show it. */
+export function errorText(e: unknown): string {
+  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError) return e.toString();
+  if (e instanceof Error) {
+    // fetch's network failures are TypeErrors: "TypeError: Failed to fetch"
+    return e.toString();
+  }
+  return String(e);
+}

@@ -1,0 +1,120 @@
+// The one way the clients talk to the REST server.
+//
+// An operation is described like a row of its client's table (address, header
+// set, token check, accepted statuses, failure message); `send` does the rest
+// the same way for every client.
+import { session } from '../constants/constants';
+import { AppException, NoServerAddressError } from './errors';
+import { type Json, type RecordType, parseJson, stringifyJson } from './json';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * Header sets: none; "json" (sign-in: Content-Type only); "token" (Content-Type
+ * and the bearer token); "tokenAccept" (the same plus Accept).
+ */
+export type HeaderSet = 'none' | 'json' | 'token' | 'tokenAccept';
+
+export const TOKEN_MISSING = 'Token is missing. User is not authenticated.';
+
+/** A path with its arguments checked and encoded; build it with `apiPath`. */
+export interface ApiPath {
+  readonly path: string;
+}
+
+/**
+ * Builds a path from a template: integers must be safe integers and are written
+ * in decimal; texts are percent-encoded as one component. An empty, "." or ".."
+ * text is refused, since the URL parser would drop or collapse it.
+ */
+export function apiPath(strings: TemplateStringsArray, ...args: Array<number | string>): ApiPath {
+  let out = strings[0];
+  args.forEach((a, i) => {
+    out += encodeArgument(a) + strings[i + 1];
+  });
+  return { path: out };
+}
+
+export function encodeArgument(a: number | string): string {
+  if (typeof a === 'number') {
+    if (!Number.isSafeInteger(a)) throw new AppException(`Invalid number in request: ${a}`);
+    return String(a);
+  }
+  if (a === '' || a === '.' || a === '..') throw new AppException(`Invalid value in request: "${a}"`);
+  return encodeURIComponent(a);
+}
+
+/** The base address, if it is an absolute http(s) address. */
+export function usableBase(base: string | undefined = session.myAPILink): string | undefined {
+  if (!base) return undefined;
+  try {
+    const u = new URL(base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? base : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The full address of a path on the REST server; fails when no usable base address is held. */
+export function addressOf(p: ApiPath): string {
+  const base = usableBase();
+  if (base === undefined) throw new NoServerAddressError();
+  return base + p.path;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+  /** The body as JSON (a decoding error when it is not JSON). */
+  json(): Json;
+}
+
+export interface Operation {
+  method?: Method;
+  path: ApiPath;
+  headers: HeaderSet;
+  /** Fail with "Token is missing..." before anything is built when no token is held. */
+  tokenCheck?: boolean;
+  /** A JSON body, written with `stringifyJson`. */
+  body?: unknown;
+  /** Accepted statuses; 200 when not given. */
+  accept?: readonly number[];
+  /** What a status outside `accept` raises: a message (raised as AppException) or an error of its own. */
+  failure: string | ((res: HttpResponse) => unknown);
+}
+
+function headersFor(set: HeaderSet): Record<string, string> {
+  if (set === 'none') return {};
+  const h: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (set === 'json') return h;
+  // an absent token is never sent as "Bearer ..." text: the server refuses the request instead
+  if (session.authToken !== undefined) h.Authorization = `Bearer ${session.authToken}`;
+  if (set === 'tokenAccept') h.Accept = 'application/json';
+  return h;
+}
+
+/** Sends one request and returns the answer once its status is accepted. */
+export async function send(op: Operation): Promise<HttpResponse> {
+  if (op.tokenCheck && session.authToken === undefined) throw new AppException(TOKEN_MISSING);
+  const url = addressOf(op.path);
+  const init: RequestInit = { method: op.method ?? 'GET', headers: headersFor(op.headers) };
+  if (op.body !== undefined) init.body = stringifyJson(op.body);
+  const res = await fetch(url, init);
+  const body = await res.text();
+  const answer: HttpResponse = { status: res.status, body, json: () => parseJson(body) };
+  if (!(op.accept ?? [200]).includes(res.status)) {
+    if (typeof op.failure === 'string') throw new AppException(op.failure);
+    throw op.failure(answer);
+  }
+  return answer;
+}
+
+/** A list read: the answer must be an array and every element must decode. */
+export async function readList<T>(rec: RecordType<T>, op: Operation): Promise<T[]> {
+  return rec.listFromJson((await send(op)).json());
+}
+
+/** A read of one object. */
+export async function readOne<T>(rec: RecordType<T>, op: Operation): Promise<T> {
+  return rec.fromJson((await send(op)).json());
+}

@@ -1,0 +1,309 @@
+// Typed JSON reading and writing.
+//
+// Answers are parsed with lossless-json so that a reader can tell the integer 3
+// from the real 3.0 and so that integers beyond 2^53 are refused instead of
+// being rounded. Records are described as field tables (see `record`), and the
+// table does the checking.
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+
+// `number` appears only in values we write; parsed answers carry LosslessNumber.
+export type Json = null | boolean | string | number | LosslessNumber | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
+
+/** A decoding failure: the answer does not have the shape a record expects. */
+export class JsonDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+export function parseJson(text: string): Json {
+  try {
+    return parse(text) as Json;
+  } catch (e) {
+    throw new JsonDecodeError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Writes a JSON text; reals made by `realJson` keep their fractional digit. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A real for a request body: whole values are written with one decimal zero (5 as 5.0). */
+export function realJson(n: number): LosslessNumber {
+  return new LosslessNumber(formatReal(n));
+}
+
+/** The shortest decimal form that reads back as the same number, a whole value with ".0". */
+export function formatReal(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const s = String(n);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+export function isJsonObject(v: Json | undefined): v is JsonObject {
+  return v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+function describe(v: Json): string {
+  if (v === null) return 'null';
+  if (isLosslessNumber(v)) return `the number ${v.value}`;
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return 'an object';
+  if (typeof v === 'string') return `the text "${v}"`;
+  return `the value ${String(v)}`;
+}
+
+function fail(key: string, expected: string, got: Json): never {
+  throw new JsonDecodeError(`"${key}": expected ${expected}, got ${describe(got)}`);
+}
+
+// ---------------------------------------------------------------------------
+// Value types
+
+export interface ValueType<T> {
+  readonly name: string;
+  read(v: Json, key: string): T;
+  write(v: T): Json;
+}
+
+const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
+
+export const integer: ValueType<number> = {
+  name: 'an integer',
+  read(v, key) {
+    if (!isLosslessNumber(v) || !INTEGER_TEXT.test(v.value)) fail(key, 'an integer', v);
+    const n = Number(v.value);
+    if (!Number.isSafeInteger(n)) fail(key, 'an integer within ±2^53', v);
+    return n;
+  },
+  write: (v) => v,
+};
+
+export const real: ValueType<number> = {
+  name: 'a number',
+  read(v, key) {
+    if (!isLosslessNumber(v)) fail(key, 'a number', v);
+    return Number(v.value);
+  },
+  write: (v) => realJson(v),
+};
+
+export const text: ValueType<string> = {
+  name: 'a text',
+  read(v, key) {
+    if (typeof v !== 'string') fail(key, 'a text', v);
+    return v;
+  },
+  write: (v) => v,
+};
+
+export const boolean: ValueType<boolean> = {
+  name: 'true or false',
+  read(v, key) {
+    if (typeof v !== 'boolean') fail(key, 'true or false', v);
+    return v;
+  },
+  write: (v) => v,
+};
+
+export const date: ValueType<Date> = {
+  name: 'an ISO-8601 date',
+  read(v, key) {
+    if (typeof v !== 'string') fail(key, 'an ISO-8601 date', v);
+    const d = parseIsoDate(v);
+    if (!d) fail(key, 'an ISO-8601 date', v);
+    return d;
+  },
+  write: (v) => isoLocalWithMillis(v),
+};
+
+/** Any JSON value, kept as it is. */
+export const anyValue: ValueType<Json> = { name: 'any value', read: (v) => v, write: (v) => v };
+
+/** A nested object read through its own record. */
+export function object<T>(rec: RecordType<T>): ValueType<T> {
+  return { name: 'an object', read: (v, key) => (isJsonObject(v) ? rec.fromJson(v) : fail(key, 'an object', v)), write: (v) => rec.toJson(v) };
+}
+
+const ISO_DATE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * Strict ISO-8601: a date, optionally with a time and a zone. Without a zone
+ * the value is local time (a date alone is local midnight). Values that do not
+ * name a real calendar day or time are refused.
+ */
+export function parseIsoDate(s: string): Date | null {
+  const m = ISO_DATE.exec(s);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', se = '0', frac = '', zone] = m;
+  const year = Number(y), month = Number(mo), day = Number(d);
+  const hour = Number(h), minute = Number(mi), second = Number(se);
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute || second || ms)) return null;
+  let result: Date;
+  if (zone) {
+    let offsetMin = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    result = new Date(utc.getTime() - offsetMin * 60_000);
+  } else {
+    result = new Date(0);
+    result.setFullYear(year, month - 1, day);
+    result.setHours(hour, minute, second, ms);
+  }
+  // 2024-02-30 would roll over to March: refuse it
+  const check = new Date(year, month - 1, day);
+  if (check.getMonth() !== month - 1) return null;
+  return result;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time as "yyyy-MM-ddTHH:mm:ss.SSS" (no zone), the server's date form. */
+export function isoLocalWithMillis(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Fields and records
+
+type Presence = 'required' | 'optional' | 'default' | 'checked';
+
+export interface Field<T, P extends Presence = Presence> {
+  readonly type: ValueType<unknown>;
+  readonly presence: P;
+  readonly key?: string;
+  readonly fallback?: T;
+  /** Reads the value from somewhere other than its own key. */
+  readonly from?: (obj: JsonObject, fieldName: string) => Json | undefined;
+  /** Writes under another key than the field name. */
+  readonly writeKey?: string;
+  readonly _t?: T;
+}
+
+class FieldBuilder<T> implements Field<T, 'required'> {
+  readonly presence = 'required' as const;
+  declare readonly _t?: T;
+  constructor(
+    readonly type: ValueType<T>,
+    readonly key?: string,
+  ) {}
+  /** A missing key or null gives no value. */
+  optional(): Field<T | undefined, 'optional'> {
+    return { type: this.type, presence: 'optional', key: this.key };
+  }
+  /** A missing key or null gives the default; a value of another type still fails. */
+  or(fallback: T): Field<T, 'default'> {
+    return { type: this.type, presence: 'default', key: this.key, fallback };
+  }
+  /** Checked when present (another type fails the record) and then dropped. */
+  checked(): Field<never, 'checked'> {
+    return { type: this.type, presence: 'checked', key: this.key };
+  }
+}
+
+/** A field of the given type; `key` when the JSON key differs from the field name. */
+export function field<T>(type: ValueType<T>, key?: string): FieldBuilder<T> {
+  return new FieldBuilder(type, key);
+}
+
+export type FieldTable = Record<string, Field<unknown>>;
+export type RecordOf<F extends FieldTable> = {
+  [K in keyof F as F[K] extends Field<unknown, 'checked'> ? never : K]: F[K] extends Field<infer T> ? T : never;
+};
+
+export interface RecordType<T> {
+  fromJson(json: Json): T;
+  toJson(value: T): JsonObject;
+  /** A list answer: must be an array; one element that fails fails the list. */
+  listFromJson(json: Json): T[];
+}
+
+/**
+ * A record from its field table, in the table's order. The writer puts every
+ * kept field under its key, absent values as null. `alsoChecked` names keys
+ * whose values are type-checked when present and then dropped.
+ */
+export function record<F extends FieldTable>(fields: F, alsoChecked: Record<string, ValueType<unknown>> = {}): RecordType<RecordOf<F>> {
+  const entries: Array<[string, Field<unknown>]> = [
+    ...Object.entries(fields),
+    ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
+  ];
+  const fromJson = (json: Json): RecordOf<F> => {
+    if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
+    const out: Record<string, unknown> = {};
+    for (const [name, f] of entries) {
+      const key = f.key ?? name;
+      const raw = f.from ? f.from(json, name) : json[key];
+      if (raw === undefined || raw === null) {
+        if (f.presence === 'required') throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
+        if (f.presence === 'default') out[name] = f.fallback;
+        else if (f.presence === 'optional') out[name] = undefined;
+        continue;
+      }
+      const value = f.type.read(raw, key);
+      if (f.presence !== 'checked') out[name] = value;
+    }
+    return out as RecordOf<F>;
+  };
+  const toJson = (value: RecordOf<F>): JsonObject => {
+    const out: JsonObject = {};
+    const v = value as Record<string, unknown>;
+    for (const [name, f] of entries) {
+      if (f.presence === 'checked') continue;
+      const x = v[name];
+      out[f.writeKey ?? f.key ?? name] = x === undefined || x === null ? null : f.type.write(x);
+    }
+    return out;
+  };
+  return {
+    fromJson,
+    toJson,
+    listFromJson(json) {
+      if (!Array.isArray(json)) throw new JsonDecodeError(`expected a list, got ${describe(json)}`);
+      return json.map(fromJson);
+    },
+  };
+}
+
+/** A field read from a nested object ("zoneInfo" then "zoneName") and written flat. */
+export function nested<T>(outer: string, inner: string, type: ValueType<T>): Field<T | undefined, 'optional'> {
+  return {
+    type,
+    presence: 'optional',
+    key: `${outer}.${inner}`,
+    writeKey: inner,
+    from(obj) {
+      const o = obj[outer];
+      if (o === undefined || o === null) return undefined;
+      if (!isJsonObject(o)) fail(outer, 'an object', o);
+      return o[inner];
+    },
+  };
+}
+
+/** Reads one value of the given type from a whole answer (a bare number, say). */
+export function readValue<T>(type: ValueType<T>, json: Json, what = 'answer'): T {
+  return type.read(json, what);
+}

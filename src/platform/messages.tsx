@@ -1,0 +1,87 @@
+// App-wide message hosts: snack bars (green or red, with a duration) and the
+// error toast. Both are mounted once at the app's root.
+import { Alert, Snackbar } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+
+export type SnackColor = 'green' | 'red' | 'default';
+
+interface Snack {
+  id: number;
+  text: string;
+  color: SnackColor;
+  durationMs: number;
+}
+
+interface Toast {
+  id: number;
+  text: string;
+}
+
+let snack: Snack | null = null;
+let toasts: readonly Toast[] = [];
+let seq = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+/** Shows a snack bar; a new one replaces the one showing. */
+export function showSnackBar(text: string, color: SnackColor = 'default', durationMs = 4000): void {
+  snack = { id: seq++, text, color, durationMs };
+  emit();
+}
+
+const TOAST_LONG_MS = 3500;
+
+/** The error toast: every call shows its own toast, also for a text already showing. */
+export function showMessage(text: string): void {
+  const t = { id: seq++, text };
+  toasts = [...toasts, t];
+  emit();
+  setTimeout(() => {
+    toasts = toasts.filter((x) => x !== t);
+    emit();
+  }, TOAST_LONG_MS);
+}
+
+const snackColors: Record<SnackColor, string> = { green: '#2e7d32', red: '#d32f2f', default: '#323232' };
+
+export function MessageHosts() {
+  const current = useSyncExternalStore(subscribe, () => snack);
+  const shown = useSyncExternalStore(subscribe, () => toasts);
+  return (
+    <>
+      <Snackbar
+        key={current?.id}
+        open={current !== null}
+        autoHideDuration={current?.durationMs}
+        onClose={(_, reason) => {
+          if (reason === 'clickaway') return;
+          snack = null;
+          emit();
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <Alert
+          role="status"
+          data-testid="snackbar"
+          data-color={current?.color}
+          icon={false}
+          variant="filled"
+          sx={{ width: '100%', bgcolor: snackColors[current?.color ?? 'default'], color: '#fff' }}
+        >
+          {current?.text}
+        </Alert>
+      </Snackbar>
+      <div aria-live="polite" style={{ position: 'fixed', left: 0, right: 0, bottom: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, pointerEvents: 'none', zIndex: 2000 }}>
+        {shown.map((t) => (
+          <div key={t.id} data-testid="toast" style={{ background: 'red', color: 'yellow', fontSize: 20, padding: '6px 14px', borderRadius: 20, maxWidth: '90vw', textAlign: 'center' }}>
+            {t.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

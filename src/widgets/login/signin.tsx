@@ -1,0 +1,202 @@
+import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import PersonIcon from '@mui/icons-material/Person';
+import LockIcon from '@mui/icons-material/Lock';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { lazy, useEffect, useState } from 'react';
+import { CallLoginApi } from '../../api/login_api';
+import { session } from '../../constants/constants';
+import { errorText } from '../../platform/errors';
+import { location } from '../../platform/location';
+import { showSnackBar } from '../../platform/messages';
+import { navigation } from '../../platform/page_stack';
+import { protectedStore } from '../../platform/protected_store';
+import { useScreenSize } from '../../platform/screen';
+import { localStore } from '../../platform/storage';
+import { type TextController, useText } from '../../platform/text_controller';
+import { loginTimeText } from './login_time';
+import { Password, Username } from './signin_fields';
+
+// the home screen and everything behind it load only after a sign-in
+const Dashboard = lazy(() => import('../../dashboard/dashboard'));
+
+const LABEL = '#27363D';
+const LINE = '1px solid #EEEEEE';
+
+/** The top gap by screen height. */
+export function topGap(h: number): number {
+  if (h > 800) return 0.05 * h;
+  if (h < 400) return 0.001 * h;
+  return 0.005 * h;
+}
+
+/** The title's font size by screen height, as a share of the width. */
+export function titleSize(w: number, h: number): number {
+  if ((h > 600 && h < 900) || (h > 900 && h < 1300)) return 0.05 * w;
+  if ((h > 200 && h < 400) || (h > 400 && h < 600)) return 0.03 * w;
+  // outside the bands: the smaller size, which always leaves room for the form
+  return 0.03 * w;
+}
+
+function Header() {
+  const { width: w, height: h } = useScreenSize();
+  return (
+    <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box component="img" src="assets/icons/appicon.svg" alt="" sx={{ height: 0.2 * h, width: 0.3 * w, objectFit: 'contain' }} />
+      <Box sx={{ height: 0.02 * h }} />
+      <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}>
+        TOVRA GIS APP
+      </Typography>
+      <Box sx={{ height: 0.02 * h }} />
+    </Box>
+  );
+}
+
+function buildTextField(c: TextController, value: string) {
+  return (
+    <Box sx={{ borderBottom: LINE }}>
+      <TextField
+        variant="standard"
+        fullWidth
+        label="User Name"
+        value={value}
+        onChange={(e) => (c.text = e.target.value)}
+        slotProps={{
+          input: { disableUnderline: true, startAdornment: <InputAdornment position="start"><PersonIcon sx={{ color: 'green' }} /></InputAdornment> },
+          inputLabel: { sx: { color: LABEL } },
+          htmlInput: { 'aria-label': 'User Name', autoComplete: 'username' },
+        }}
+      />
+    </Box>
+  );
+}
+
+function buildPasswordField(c: TextController, value: string, hidden: boolean, toggle: () => void) {
+  return (
+    <Box sx={{ p: '10px', borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
+      <LockIcon sx={{ color: 'orange', mb: '4px' }} />
+      <Box sx={{ width: 10 }} />
+      <TextField
+        variant="standard"
+        fullWidth
+        label="Password"
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        onChange={(e) => (c.text = e.target.value)}
+        slotProps={{
+          input: {
+            disableUnderline: true,
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={toggle} sx={{ color: '#607d8b' }}>
+                  {hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+          inputLabel: { sx: { color: LABEL } },
+          htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password' },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The location check after the first frame: open the location settings when the service is off. */
+export async function ensureLocationService(): Promise<void> {
+  if (!(await location.isServiceEnabled())) location.openLocationSettings();
+}
+
+async function rememberCredentials(remember: boolean, username: string, password: string): Promise<void> {
+  if (remember) {
+    localStore.setString('username', username);
+    localStore.setBool('rememberMe', true);
+    try {
+      await protectedStore.write('password', password);
+    } catch (e) {
+      // the sign-in goes on; the password is simply not remembered
+      console.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
+    }
+  } else {
+    localStore.remove('username');
+    localStore.setBool('rememberMe', false);
+    try {
+      await protectedStore.remove('password');
+    } catch {
+      console.warn('The remembered password could not be removed');
+    }
+  }
+}
+
+function SigninControler() {
+  const username = useText(Username);
+  const password = useText(Password);
+  const [hidden, setHidden] = useState(true);
+  const [remember, setRemember] = useState(false);
+
+  useEffect(() => {
+    Username.text = localStore.getString('username') ?? '';
+    setRemember(localStore.getBool('rememberMe') ?? false);
+    let live = true;
+    protectedStore
+      .read('password')
+      .then((p) => {
+        // a password typed while the store was answering is kept
+        if (live && p !== undefined && Password.text === '') Password.text = p;
+      })
+      .catch(() => undefined);
+    const frame = requestAnimationFrame(() => void ensureLocationService());
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const onLoginPressed = async () => {
+    try {
+      const typedName = Username.text;
+      const typedPassword = Password.text;
+      const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
+      session.loggedInUser = answer.user;
+      session.loginDateTime = loginTimeText(new Date());
+      await rememberCredentials(remember, typedName, typedPassword);
+      navigation.push(<Dashboard />);
+      showSnackBar('Login Successfully', 'green', 4000);
+    } catch (e) {
+      showSnackBar(errorText(e), 'red', 4000);
+    }
+  };
+
+  return (
+    <Box component="form" onSubmit={(e) => { e.preventDefault(); void onLoginPressed(); }} sx={{ p: '30px', overflowY: 'auto' }}>
+      {buildTextField(Username, username)}
+      {buildPasswordField(Password, password, hidden, () => setHidden((h) => !h))}
+      <Box sx={{ borderBottom: LINE, height: 8 }} />
+      <FormControlLabel
+        sx={{ mx: 0 }}
+        control={<Checkbox checked={remember} onChange={(e) => setRemember(e.target.checked === true)} />}
+        label="Remember Me"
+      />
+      <Box sx={{ height: 8 }} />
+      <Button type="submit" fullWidth variant="contained" sx={{ bgcolor: '#05C0C0', color: '#fff', fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}>
+        Login
+      </Button>
+    </Box>
+  );
+}
+
+/** The sign-in screen. */
+export function Signin() {
+  const { height: h } = useScreenSize();
+  return (
+    <Box sx={{ bgcolor: '#035964', minHeight: '100vh', overflowY: 'auto' }}>
+      <Box sx={{ height: h, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: topGap(h), flex: 'none' }} />
+        <Header />
+        <Box sx={{ bgcolor: '#fff', borderRadius: '60px 60px 0 0', maxHeight: 0.95 * h, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <SigninControler />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { showMessage } from '../../platform/messages';
