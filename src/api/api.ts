@@ -16,51 +16,51 @@ import { Consumer } from '../models/consumer_lookup/single_consumers';
  * A region level the signed-in user may hold: with the user's own id, that one
  * record is read by id (the argument is ignored); otherwise the list is read.
  */
-export function heldLevel<T>(
+export async function heldLevel<T>(
   rec: RecordType<T>,
   heldId: number | undefined,
   byId: (id: number) => ApiPath,
-  list: ApiPath,
+  list: () => ApiPath,
   failure: string,
   headers: HeaderSet = 'none',
 ): Promise<T[]> {
-  if (heldId !== undefined) return readOne(rec, { path: byId(heldId), headers, failure }).then((one) => [one]);
-  return readList(rec, { path: list, headers, failure });
+  if (heldId !== undefined) return [await readOne(rec, { path: byId(heldId), headers, failure })];
+  return readList(rec, { path: list(), headers, failure });
 }
 
 /** The user-scoped region look-ups and the reads several features share. */
 export class CallApi {
-  fetchZoneInfo(): Promise<Zone[]> {
-    return heldLevel(Zone, session.loggedInUser?.zoneId, (id) => apiPath`/api/ZoneInfoes/${id}`, apiPath`/api/ZoneInfoes`, 'Failed to load zone info');
+  async fetchZoneInfo(): Promise<Zone[]> {
+    return heldLevel(Zone, session.loggedInUser?.zoneId, (id) => apiPath`/api/ZoneInfoes/${id}`, () => apiPath`/api/ZoneInfoes`, 'Failed to load zone info');
   }
 
-  fetchCircleInfo(zoneId: number): Promise<Circles[]> {
+  async fetchCircleInfo(zoneId: number): Promise<Circles[]> {
     return heldLevel(Circles, session.loggedInUser?.circleId, (id) => apiPath`/api/CircleInfoes/${id}`,
-      apiPath`/api/CircleInfoes/search?zoneId=${zoneId}`, 'Failed to load Circle info');
+      () => apiPath`/api/CircleInfoes/search?zoneId=${zoneId}`, 'Failed to load Circle info');
   }
 
-  fetchSnDInfo(circleId: number): Promise<SndInfo[]> {
+  async fetchSnDInfo(circleId: number): Promise<SndInfo[]> {
     return heldLevel(SndInfo, session.loggedInUser?.sndId, (id) => apiPath`/api/SndInfoes/${id}`,
-      apiPath`/api/SndInfoes/search?circleId=${circleId}`, 'Failed to load SND info');
+      () => apiPath`/api/SndInfoes/search?circleId=${circleId}`, 'Failed to load SND info');
   }
 
-  fetchSubstationInfo(sndId: number): Promise<Substation[]> {
+  async fetchSubstationInfo(sndId: number): Promise<Substation[]> {
     return readList(Substation, { path: apiPath`/api/Substations/search?sndId=${sndId}`, headers: 'none', failure: 'Failed to load substations info' });
   }
 
-  fetchSubstationInfoByEsu(esuId: number): Promise<Substation[]> {
+  async fetchSubstationInfoByEsu(esuId: number): Promise<Substation[]> {
     return readList(Substation, { path: apiPath`/api/Substations/searchByEsu?esuId=${esuId}`, headers: 'none', failure: 'Failed to load substations info' });
   }
 
-  fetchFeederLineInfo(substationId: number): Promise<FeederLine[]> {
+  async fetchFeederLineInfo(substationId: number): Promise<FeederLine[]> {
     return readList(FeederLine, { path: apiPath`/api/FeederLines/search?substationId=${substationId}`, headers: 'token', failure: 'Failed to load feeder lines info' });
   }
 
-  fetchPoleInfo(feederLineId: number): Promise<Pole[]> {
+  async fetchPoleInfo(feederLineId: number): Promise<Pole[]> {
     return readList(Pole, { path: apiPath`/api/PoleDetails/search?feederLineId=${feederLineId}`, headers: 'token', failure: 'Failed to load feeder lines info' });
   }
 
-  fetchPoleMapInfo(feederLineId: number): Promise<PoleForMap[]> {
+  async fetchPoleMapInfo(feederLineId: number): Promise<PoleForMap[]> {
     return readList(PoleForMap, { path: apiPath`/api/PoleDetails/searchForMap?feederLineId=${feederLineId}`, headers: 'token', failure: 'Failed to load pole map info' });
   }
 

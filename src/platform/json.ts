@@ -134,7 +134,7 @@ export function object<T>(rec: RecordType<T>): ValueType<T> {
 }
 
 const ISO_DATE =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(?: ?(Z|z|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 /**
  * Strict ISO-8601: a date, optionally with a time and a zone. Without a zone
@@ -156,7 +156,9 @@ export function parseIsoDate(s: string): Date | null {
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+      const offsetH = Number(digits.slice(0, 2)), offsetM = Number(digits.slice(2) || '0');
+      if (offsetH > 23 || offsetM > 59) return null;
+      offsetMin = sign * (offsetH * 60 + offsetM);
     }
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
@@ -167,9 +169,11 @@ export function parseIsoDate(s: string): Date | null {
     result.setFullYear(year, month - 1, day);
     result.setHours(hour, minute, second, ms);
   }
-  // 2024-02-30 would roll over to March: refuse it
-  const check = new Date(year, month - 1, day);
-  if (check.getMonth() !== month - 1) return null;
+  // 2024-02-30 would roll over to March: refuse it. Not new Date(y, m, d), which
+  // takes the years 0 to 99 as 1900 to 1999 (and so refuses 0000-02-29).
+  const check = new Date(0);
+  check.setUTCFullYear(year, month - 1, day);
+  if (check.getUTCMonth() !== month - 1) return null;
   return result;
 }
 
@@ -188,7 +192,7 @@ export function isoLocalWithMillis(d: Date): string {
 // ---------------------------------------------------------------------------
 // Fields and records
 
-type Presence = 'required' | 'optional' | 'default' | 'checked';
+type Presence = 'required' | 'optional' | 'default' | 'checked' | 'requiredChecked';
 
 export interface Field<T, P extends Presence = Presence> {
   readonly type: ValueType<unknown>;
@@ -220,6 +224,10 @@ class FieldBuilder<T> implements Field<T, 'required'> {
   /** Checked when present (another type fails the record) and then dropped. */
   checked(): Field<never, 'checked'> {
     return { type: this.type, presence: 'checked', key: this.key };
+  }
+  /** Must be present and of the type, but its value is not kept. */
+  requiredUnkept(): Field<never, 'checked'> {
+    return { type: this.type, presence: 'requiredChecked' as 'checked', key: this.key };
   }
 }
 
@@ -257,13 +265,13 @@ export function record<F extends FieldTable>(fields: F, alsoChecked: Record<stri
       const key = f.key ?? name;
       const raw = f.from ? f.from(json, name) : json[key];
       if (raw === undefined || raw === null) {
-        if (f.presence === 'required') throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
+        if (f.presence === 'required' || f.presence === 'requiredChecked') throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
         if (f.presence === 'default') out[name] = f.fallback;
         else if (f.presence === 'optional') out[name] = undefined;
         continue;
       }
       const value = f.type.read(raw, key);
-      if (f.presence !== 'checked') out[name] = value;
+      if (f.presence !== 'checked' && f.presence !== 'requiredChecked') out[name] = value;
     }
     return out as RecordOf<F>;
   };
@@ -271,7 +279,7 @@ export function record<F extends FieldTable>(fields: F, alsoChecked: Record<stri
     const out: JsonObject = {};
     const v = value as Record<string, unknown>;
     for (const [name, f] of entries) {
-      if (f.presence === 'checked') continue;
+      if (f.presence === 'checked' || f.presence === 'requiredChecked') continue;
       const x = v[name];
       out[f.writeKey ?? f.key ?? name] = x === undefined || x === null ? null : f.type.write(x);
     }

@@ -2,7 +2,7 @@ import { field, integer, record, text, type RecordOf } from '../../platform/json
 
 const substationFields = {
   substationId: field(integer),
-  sndId: field(integer).checked(),
+  sndId: field(integer).requiredUnkept(),
   substationCode: field(text),
   substationName: field(text),
 };

@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonDecodeError,
+  boolean,
+  date,
+  field,
+  formatReal,
+  integer,
+  isoLocalWithMillis,
+  parseIsoDate,
+  parseJson,
+  readValue,
+  real,
+  realJson,
+  record,
+  stringifyJson,
+  text,
+  type ValueType,
+} from './json';
+import { localDate, useTimeZone, utcDate } from '../test/json_fixtures';
+
+const read = <T>(type: ValueType<T>, jsonText: string): T => readValue(type, parseJson(jsonText));
+
+describe('parseJson', () => {
+  it.each(['', '   ', '{', '[1,]', 'NaN', "{'a':1}", '{"a":1} x'])('refuses the text %j', (t) => {
+    expect(() => parseJson(t)).toThrow(JsonDecodeError);
+  });
+
+  it('reports a decoding failure as a format exception', () => {
+    expect(() => parseJson('{')).toThrow(expect.objectContaining({ name: 'FormatException' }));
+    expect(String(new JsonDecodeError('bad'))).toBe('FormatException: bad');
+  });
+});
+
+describe.each<{ type: ValueType<unknown>; accepts: Array<[string, unknown]>; refuses: string[] }>([
+  {
+    type: integer,
+    accepts: [['7', 7], ['-3', -3], ['0', 0], ['9007199254740991', 2 ** 53 - 1], ['-9007199254740991', -(2 ** 53 - 1)]],
+    // 3.0 and 1e3 are reals on the wire; the large ones would be rounded
+    refuses: ['3.0', '1e3', '1E3', '-2.5', '9007199254740993', '-9007199254740993', '12345678901234567890', '"7"', 'true', '[7]', '{}', 'null'],
+  },
+  {
+    type: real,
+    accepts: [['23', 23], ['23.5', 23.5], ['-0.25', -0.25], ['1e3', 1000], ['2.5E-1', 0.25], ['9007199254740993', 2 ** 53]],
+    refuses: ['"23.5"', 'false', '[1.5]', '{}', 'null'],
+  },
+  {
+    type: text,
+    accepts: [['"North"', 'North'], ['""', ''], ['"7"', '7']],
+    refuses: ['7', 'true', '["a"]', '{}', 'null'],
+  },
+  {
+    type: boolean,
+    accepts: [['true', true], ['false', false]],
+    refuses: ['"true"', '1', '0', 'null'],
+  },
+  {
+    type: date,
+    accepts: [['"2024-01-31T10:20:30Z"', utcDate(2024, 1, 31, 10, 20, 30)]],
+    refuses: ['"31/01/2024"', '"2024-02-30"', '""', '20240131', '1706700000000', 'null'],
+  },
+])('the reader for $type.name', ({ type, accepts, refuses }) => {
+  it.each(accepts)('reads %s as %o', (t, expected) => {
+    expect(read(type, t)).toEqual(expected);
+  });
+
+  it.each(refuses)('refuses %s', (t) => {
+    expect(() => read(type, t)).toThrow(JsonDecodeError);
+  });
+});
+
+type Parts = [number, number, number, number?, number?, number?, number?];
+
+describe.each([
+  // Dhaka has no summer time; New York has, and lies behind UTC
+  { tz: 'Asia/Dhaka', januaryOffset: -360, eveningUtcAsLocal: '2024-02-01T02:00:00.000' },
+  { tz: 'America/New_York', januaryOffset: 300, eveningUtcAsLocal: '2024-01-31T15:00:00.000' },
+])('ISO-8601 dates in $tz', ({ tz, januaryOffset, eveningUtcAsLocal }) => {
+  useTimeZone(tz);
+
+  it('runs in that zone', () => {
+    expect(new Date(2024, 0, 31).getTimezoneOffset()).toBe(januaryOffset);
+  });
+
+  it.each<[string, string, Parts]>([
+    ['a date alone is local midnight', '2024-01-31', [2024, 1, 31]],
+    ['a date and time', '2024-01-31T10:20:30', [2024, 1, 31, 10, 20, 30]],
+    ['a space in place of T', '2024-01-31 10:20:30', [2024, 1, 31, 10, 20, 30]],
+    ['hours and minutes', '2024-01-31T10:20', [2024, 1, 31, 10, 20]],
+    ['milliseconds', '2024-01-31T10:20:30.045', [2024, 1, 31, 10, 20, 30, 45]],
+    ['a comma before the fraction', '2024-01-31T10:20:30,5', [2024, 1, 31, 10, 20, 30, 500]],
+    ['seven fraction digits, cut to milliseconds', '2024-01-31T10:20:30.2919999', [2024, 1, 31, 10, 20, 30, 291]],
+    ['a summer day', '2024-07-15T10:00:00', [2024, 7, 15, 10]],
+    ['a leap day', '2024-02-29', [2024, 2, 29]],
+    ['the leap day of 2000', '2000-02-29', [2000, 2, 29]],
+    ['the leap day of year 0', '0000-02-29', [0, 2, 29]],
+    ['a year below 100', '0099-12-31', [99, 12, 31]],
+    ['24:00 as the end of the day', '2024-01-31T24:00:00', [2024, 2, 1]],
+  ])('without a zone, %s is local time (%s)', (_what, s, parts) => {
+    expect(parseIsoDate(s)).toEqual(localDate(...parts));
+  });
+
+  it.each<[string, Parts]>([
+    ['2024-01-31T10:20:30Z', [2024, 1, 31, 10, 20, 30]],
+    ['2024-01-31T10:20:30.5z', [2024, 1, 31, 10, 20, 30, 500]],
+    ['2024-01-31T10:20:30+06:00', [2024, 1, 31, 4, 20, 30]],
+    ['2024-01-31T01:00:00+06', [2024, 1, 30, 19]],
+    ['2024-01-31T10:20:30-0530', [2024, 1, 31, 15, 50, 30]],
+    ['2024-01-31T10:20:30 Z', [2024, 1, 31, 10, 20, 30]],
+  ])('with a zone, %s is that instant', (s, parts) => {
+    expect(parseIsoDate(s)).toEqual(utcDate(...parts));
+  });
+
+  it.each([
+    '31/01/2024',
+    '01/31/2024',
+    '2024-02-30',
+    '2023-02-29',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-01-00',
+    '2024-01-32',
+    '2024-1-31',
+    '24-01-31',
+    '2024-01-31T25:00',
+    '2024-01-31T10:60',
+    '2024-01-31T10:20:60',
+    '2024-01-31T24:00:01',
+    '2024-01-31T10:20:30+24:00',
+    '2024-01-31T10:20:30+06:60',
+    '2024-01-31T',
+    '2024-01-31T10:20:30.',
+    '2024-01-31Z',
+    '2024-01-31T10:20:30 ',
+    ' 2024-01-31',
+    '2024-01-31x',
+    'tomorrow',
+    '',
+  ])('refuses %j', (s) => {
+    expect(parseIsoDate(s)).toBeNull();
+  });
+
+  it.each<[Parts, string]>([
+    [[2024, 1, 31, 9, 5, 7, 45], '2024-01-31T09:05:07.045'],
+    [[2024, 7, 15, 23, 59, 59, 999], '2024-07-15T23:59:59.999'],
+    [[5, 3, 1], '0005-03-01T00:00:00.000'],
+  ])('writes the local time %j as %s', (parts, expected) => {
+    expect(isoLocalWithMillis(localDate(...parts))).toBe(expected);
+  });
+
+  it('writes an instant in local time, not in UTC', () => {
+    expect(isoLocalWithMillis(utcDate(2024, 1, 31, 20))).toBe(eveningUtcAsLocal);
+  });
+
+  it.each(['2024-01-31T09:05:07.045', '2024-07-15T00:00:00.000'])('reads its own written form %s back unchanged', (s) => {
+    const d = parseIsoDate(s)!;
+    expect(isoLocalWithMillis(d)).toBe(s);
+  });
+});
+
+describe('reals', () => {
+  it.each<[number, string]>([
+    [9, '9.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [100, '100.0'],
+    [0.1, '0.1'],
+    [23.5, '23.5'],
+    [-0.25, '-0.25'],
+    [1 / 3, '0.3333333333333333'],
+    [90.41250000000001, '90.41250000000001'],
+    [1.5e-7, '1.5e-7'],
+    [1e21, '1e+21'],
+  ])('formats %d as %s, which reads back as the same number', (n, expected) => {
+    expect(formatReal(n)).toBe(expected);
+    expect(Number(expected)).toBe(n);
+  });
+
+  it('writes reals with a decimal digit and leaves plain numbers as they are', () => {
+    const body = { whole: realJson(5), fraction: realJson(0.25), list: [realJson(1), realJson(-2)], plain: 5 };
+    expect(stringifyJson(body)).toBe('{"whole":5.0,"fraction":0.25,"list":[1.0,-2.0],"plain":5}');
+  });
+});
+
+describe('records', () => {
+  // one field of each kind
+  const Sample = record({
+    id: field(integer),
+    name: field(text, 'Name').optional(),
+    level: field(real).or(1.5),
+    tag: field(text).checked(),
+    owner: field(integer, 'ownerId').requiredUnkept(),
+  });
+  const base = { id: 1, name: undefined, level: 1.5 };
+
+  it.each<[string, string, object]>([
+    ['only the required keys give absent values and defaults', '{"id":1,"ownerId":2}', base],
+    ['nulls give absent values and defaults', '{"id":1,"Name":null,"level":null,"tag":null,"ownerId":2}', base],
+    ['present values are kept, checked values are not', '{"id":1,"Name":"N","level":2,"tag":"t","ownerId":2}', { id: 1, name: 'N', level: 2 }],
+    ['keys the record does not name are ignored', '{"id":1,"ownerId":2,"other":[1,{}]}', base],
+    ['a value under the field name in place of its key is ignored', '{"id":1,"ownerId":2,"name":"N"}', base],
+  ])('%s', (_what, t, expected) => {
+    expect(Sample.fromJson(parseJson(t))).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a required value is missing', '{"ownerId":2}'],
+    ['a required value is null', '{"id":null,"ownerId":2}'],
+    ['a required value has another type', '{"id":"1","ownerId":2}'],
+    ['an integer is written as a real', '{"id":1.0,"ownerId":2}'],
+    ['an absent-able value has another type', '{"id":1,"ownerId":2,"Name":5}'],
+    ['a defaulted value has another type', '{"id":1,"ownerId":2,"level":"2"}'],
+    ['a checked value has another type', '{"id":1,"ownerId":2,"tag":5}'],
+    ['a required checked value is missing', '{"id":1}'],
+    ['a required checked value is null', '{"id":1,"ownerId":null}'],
+    ['a required checked value has another type', '{"id":1,"ownerId":2.0}'],
+  ])('fails when %s', (_what, t) => {
+    expect(() => Sample.fromJson(parseJson(t))).toThrow(JsonDecodeError);
+  });
+
+  it('names the failing key', () => {
+    expect(() => Sample.fromJson(parseJson('{"id":1,"ownerId":2,"Name":5}'))).toThrow(/"Name"/);
+  });
+
+  it.each(['[]', '3', '"x"', 'null', 'true'])('fails on %s, which is not an object', (t) => {
+    expect(() => Sample.fromJson(parseJson(t))).toThrow(JsonDecodeError);
+  });
+
+  it('writes every kept field under its key in table order, absent values as null', () => {
+    expect(stringifyJson(Sample.toJson({ id: 1, name: undefined, level: 2 }))).toBe('{"id":1,"Name":null,"level":2.0}');
+  });
+
+  it('reads a list element by element', () => {
+    expect(Sample.listFromJson(parseJson('[{"id":1,"ownerId":2},{"id":2,"ownerId":2,"Name":"B"}]'))).toStrictEqual([
+      base,
+      { id: 2, name: 'B', level: 1.5 },
+    ]);
+    expect(Sample.listFromJson(parseJson('[]'))).toStrictEqual([]);
+  });
+
+  it.each(['{"id":1,"ownerId":2}', 'null', '"[]"', '[{"id":1,"ownerId":2},{"id":2.0,"ownerId":2}]', '[{"id":1,"ownerId":2},null]'])(
+    'fails the whole list %s',
+    (t) => {
+      expect(() => Sample.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+    },
+  );
+});

@@ -1,0 +1,43 @@
+// Client tests against the stand-in server over loopback.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type RunningServer } from '../../server/start';
+import type { Fault } from '../../server/store';
+import { clearSignIn, session } from '../constants/constants';
+import { CallLoginApi } from '../api/login_api';
+
+export interface Stand {
+  readonly url: string;
+  /** Requests the stand-in received since the last reset. */
+  log(): Array<{ method: string; url: string; headers: Record<string, unknown>; body: string | null }>;
+  fault(...faults: Fault[]): void;
+  signInAs(name: string, password: string): Promise<void>;
+  server(): RunningServer;
+}
+
+/** Starts one stand-in for the file; every test starts signed out, with the fixtures and an empty log. */
+export function useStand(): Stand {
+  let running: RunningServer | undefined;
+  beforeAll(async () => {
+    running = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(() => {
+    running!.app.store.reset({ dropTokens: true });
+    clearSignIn();
+    session.myAPILink = running!.url;
+  });
+  return {
+    get url() {
+      return running!.url;
+    },
+    log: () => running!.app.store.log,
+    fault: (...faults) => running!.app.store.faults.push(...faults),
+    async signInAs(name, password) {
+      await new CallLoginApi().loginApi({ username: name, password });
+      running!.app.store.log = [];
+    },
+    server: () => running!,
+  };
+}
