@@ -25,8 +25,8 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
-run('npx', ['tsx', 'server/main.ts', '--port', String(STAND_PORT), '--allow-origin', appOrigin]);
-run('npx', ['vite', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1'], {
+run('node_modules/.bin/tsx', ['server/main.ts', '--port', String(STAND_PORT), '--allow-origin', appOrigin]);
+run('node_modules/.bin/vite', ['--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1'], {
   VITE_DOCUMENT_STORE_EMULATOR: `127.0.0.1:${STAND_PORT}`,
 });
 

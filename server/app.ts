@@ -13,6 +13,7 @@ export interface ServerOptions extends StoreOptions {
   allowedOrigins?: string[]
 }
 
+const MAX_LOG_ENTRIES = 10_000
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -37,6 +38,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       at: new Date().toISOString(),
     }
     store.log.push(entry)
+    // A long local run keeps only the newest entries.
+    if (store.log.length > MAX_LOG_ENTRIES) store.log.splice(0, store.log.length - MAX_LOG_ENTRIES)
     logEntries.set(request, entry)
   })
   app.addHook('preValidation', async (request) => {

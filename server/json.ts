@@ -24,10 +24,6 @@ export function isJsonObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
 }
 
-export function isJsonNumber(value: Json | undefined): value is LosslessNumber {
-  return isLosslessNumber(value)
-}
-
 const INTEGER_TEXT = /^-?\d+$/
 
 /** The value of a JSON integer (written without fraction or exponent), else undefined. */

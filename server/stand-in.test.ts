@@ -157,39 +157,40 @@ describe('network reads', () => {
 })
 
 describe('the demo network hangs together', () => {
-  // [collection, key, referenced collection, its key]
-  const references: [CollectionName, string, CollectionName, string][] = [
-    ['circles', 'zoneId', 'zones', 'zoneId'],
-    ['snds', 'circleId', 'circles', 'circleId'],
-    ['esus', 'sndId', 'snds', 'sndId'],
-    ['substations', 'sndId', 'snds', 'sndId'],
-    ['substations', 'esuId', 'esus', 'esuId'],
-    ['feederLines', 'sourceSubstationId', 'substations', 'substationId'],
-    ['feederLines', 'destinationSubstationId', 'substations', 'substationId'],
-    ['feederLines', 'operatingSndId', 'snds', 'sndId'],
-    ['poles', 'sndId', 'snds', 'sndId'],
-    ['poleDetails', 'poleId', 'poles', 'poleId'],
-    ['poleDetails', 'feederLineId', 'feederLines', 'feederLineId'],
-    ['poleDetails', 'lineTypeId', 'lineTypes', 'lineTypeId'],
-    ['dts', 'poleDetailsLeftId', 'poleDetails', 'poleDetailsId'],
-    ['dts', 'poleDetailsRightId', 'poleDetails', 'poleDetailsId'],
-    ['servicePoints', 'poleDetailsId', 'poleDetails', 'poleDetailsId'],
-    ['servicePoints', 'dtId', 'dts', 'id'],
-    ['consumers', 'servicesPointId', 'servicePoints', 'servicesPointId'],
-    ['consumers', 'feederLineId', 'feederLines', 'feederLineId'],
-  ]
-  it.each(references)('every %s.%s names an existing %s', (from, key, to, toKey) => {
-    const ids = new Set(fixture(to).map((r) => integerOf(r[toKey])))
-    for (const record of fixture(from)) {
-      if (record[key] === null || record[key] === undefined) continue
-      expect(ids, `${from} ${JSON.stringify(record).slice(0, 60)}`).toContain(integerOf(record[key]))
+  it('every reference names an existing record, and ids are unique', () => {
+    // [collection, key, referenced collection, its key]
+    const references: [CollectionName, string, CollectionName, string][] = [
+      ['circles', 'zoneId', 'zones', 'zoneId'],
+      ['snds', 'circleId', 'circles', 'circleId'],
+      ['esus', 'sndId', 'snds', 'sndId'],
+      ['substations', 'sndId', 'snds', 'sndId'],
+      ['substations', 'esuId', 'esus', 'esuId'],
+      ['feederLines', 'sourceSubstationId', 'substations', 'substationId'],
+      ['feederLines', 'destinationSubstationId', 'substations', 'substationId'],
+      ['feederLines', 'operatingSndId', 'snds', 'sndId'],
+      ['poles', 'sndId', 'snds', 'sndId'],
+      ['poleDetails', 'poleId', 'poles', 'poleId'],
+      ['poleDetails', 'feederLineId', 'feederLines', 'feederLineId'],
+      ['poleDetails', 'lineTypeId', 'lineTypes', 'lineTypeId'],
+      ['dts', 'poleDetailsLeftId', 'poleDetails', 'poleDetailsId'],
+      ['dts', 'poleDetailsRightId', 'poleDetails', 'poleDetailsId'],
+      ['servicePoints', 'poleDetailsId', 'poleDetails', 'poleDetailsId'],
+      ['servicePoints', 'dtId', 'dts', 'id'],
+      ['consumers', 'servicesPointId', 'servicePoints', 'servicesPointId'],
+      ['consumers', 'feederLineId', 'feederLines', 'feederLineId'],
+    ]
+    for (const [from, key, to, toKey] of references) {
+      const ids = new Set(fixture(to).map((r) => integerOf(r[toKey])))
+      for (const record of fixture(from)) {
+        if (record[key] === null || record[key] === undefined) continue
+        expect(ids, `${from}.${key} ${integerOf(record[key])} in ${to}`).toContain(integerOf(record[key]))
+      }
     }
-  })
-
-  it.each(COLLECTIONS)('%s ids are unique', (name) => {
-    const records = fixture(name)
-    const idKey = Object.keys(records[0])[0]
-    expect(new Set(records.map((r) => integerOf(r[idKey]))).size).toBe(records.length)
+    for (const name of COLLECTIONS) {
+      const records = fixture(name)
+      const idKey = Object.keys(records[0])[0]
+      expect(new Set(records.map((r) => integerOf(r[idKey]))).size, `${name}.${idKey}`).toBe(records.length)
+    }
   })
 
   it('pole codes are the feeder line code followed by the pole number', () => {
@@ -304,7 +305,7 @@ describe('test controls', () => {
     })
     await app.inject({ method: 'POST', url: '/api/Auth/login', headers: { 'content-type': 'application/json' }, payload })
     await app.inject({ url: '/api/SndInfoes/search?circleId=1', headers: { 'X-Custom': 'A' } })
-    await control('GET', 'log')
+    await control('GET', 'log') // not logged itself
     const log = JSON.parse((await control('GET', 'log')).body)
     expect(log.map((e: { method: string; url: string }) => `${e.method} ${e.url}`)).toEqual([
       'OPTIONS /api/Auth/login',
@@ -340,15 +341,15 @@ describe('configuration document read', () => {
   })
 
   it.each([
-    ['an integer url', { url: { integerValue: '5' } }, '"fields":{"url":{"integerValue":"5"}}'],
-    ['no fields', {}, '"fields":{}'],
-    ['a double written 3.0', { url: { doubleValue: '__3.0__' } }, '"fields":{"url":{"doubleValue":3.0}}'],
-  ])('a found document with %s gives its fields verbatim', async (_label, fields, text) => {
-    const body = JSON.stringify({ mode: 'found', fields }).replace('"__3.0__"', '3.0')
+    ['an integer url', '{"url":{"integerValue":"5"}}'],
+    ['no fields', '{}'],
+    ['a double written 3.0', '{"url":{"doubleValue":3.0},"n":{"nullValue":null}}'],
+  ])('a found document with %s gives its fields verbatim', async (_label, fields) => {
+    const body = `{"mode":"found","fields":${fields}}`
     expect((await app.inject({ method: 'PUT', url: '/__control/config', payload: body })).statusCode).toBe(204)
     const { status, body: raw } = await answer(own)
     expect(status).toBe(200)
-    expect(raw).toContain(text)
+    expect(raw).toContain(`"fields":${fields},`)
   })
 
   it('a missing document, an error and a reset', async () => {
