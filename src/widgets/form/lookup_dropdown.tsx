@@ -1,0 +1,53 @@
+import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+
+export interface DropdownItem {
+  readonly id: number | undefined;
+  readonly label: string;
+}
+
+export const FORM_COLOUR = '#05A1B6';
+
+export interface LookupDropdownProps {
+  label?: string;
+  hint: string;
+  items: readonly DropdownItem[];
+  value: number | undefined;
+  onChange?: (id: number | undefined) => void;
+  /** Shown, but cannot be changed (a level the user holds). */
+  locked?: boolean;
+  disabled?: boolean;
+  required?: boolean;
+  /** Outlined with rounded corners (the long forms) instead of the plain filter style. */
+  rounded?: boolean;
+}
+
+/** A drop-down of looked-up items; each shows its label and stands for its id. */
+export function LookupDropdown({ label, hint, items, value, onChange, locked, disabled, required, rounded }: LookupDropdownProps) {
+  const known = value !== undefined && items.some((i) => i.id === value);
+  const labelText = label ?? hint;
+  const empty = items.length === 0;
+  return (
+    <FormControl fullWidth disabled={disabled || empty} sx={rounded ? { '& .MuiOutlinedInput-root': { borderRadius: '16px' } } : undefined}>
+      <InputLabel shrink sx={{ color: FORM_COLOUR, fontWeight: 'bold', bgcolor: '#fff', px: 0.5 }}>
+        {labelText}
+        {required && <span style={{ color: 'red' }}> *</span>}
+      </InputLabel>
+      <Select<string>
+        notched
+        label={labelText}
+        displayEmpty
+        readOnly={locked}
+        inputProps={{ 'aria-label': labelText }}
+        value={known ? String(value) : ''}
+        onChange={(e) => onChange?.(e.target.value === '' ? undefined : Number(e.target.value))}
+        renderValue={(v) => (v === '' ? <Typography component="span" sx={{ color: 'text.secondary' }}>{hint}</Typography> : items.find((i) => String(i.id) === v)?.label ?? '')}
+      >
+        {items.map((i, n) => (
+          <MenuItem key={`${i.id}-${n}`} value={String(i.id)}>
+            {i.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
