@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 import { startServer } from '../server/start';
@@ -23,7 +24,8 @@ export default async function globalSetup() {
   process.env.VITE_DOCUMENT_STORE_EMULATOR = `127.0.0.1:${standPort}`;
   process.env.VITE_IMAGE_SERVER_BASE = `${stand.url}/tovra/ComponentPicture/Pole/pole_main`;
   process.env.VITE_TILE_SERVICE_BASE = stand.url;
-  const outDir = 'dist-e2e';
+  // a build of its own per run, so that runs side by side never share files
+  const outDir = `dist-e2e/run-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' } });
 
@@ -32,5 +34,6 @@ export default async function globalSetup() {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await stand.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
