@@ -2,10 +2,14 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { sendProblem } from './json'
 import authRoutes from './routes/auth'
+import chartRoutes from './routes/charts'
 import configRoutes from './routes/config'
 import controlRoutes, { CONTROL_PREFIX } from './routes/control'
+import mapRoutes from './routes/map'
 import networkRoutes from './routes/network'
+import poleRoutes from './routes/poles'
 import regionRoutes from './routes/regions'
+import tileRoutes from './routes/tiles'
 import { Store, type LogEntry, type StoreOptions } from './store'
 
 export interface ServerOptions extends StoreOptions {
@@ -78,6 +82,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(authRoutes)
   await app.register(regionRoutes)
   await app.register(networkRoutes)
+  await app.register(poleRoutes)
+  await app.register(tileRoutes)
+  await app.register(chartRoutes)
+  await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins })
   return app
 }
 

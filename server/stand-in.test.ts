@@ -172,6 +172,12 @@ describe('the demo network hangs together', () => {
       ['poleDetails', 'poleId', 'poles', 'poleId'],
       ['poleDetails', 'feederLineId', 'feederLines', 'feederLineId'],
       ['poleDetails', 'lineTypeId', 'lineTypes', 'lineTypeId'],
+      ['poles', 'poleTypeId', 'poleTypes', 'poleTypeId'],
+      ['poles', 'poleConditionId', 'poleConditions', 'poleConditionId'],
+      ['poleDetails', 'substationId', 'substations', 'substationId'],
+      ['poleDetails', 'typeOfWireId', 'wireTypes', 'id'],
+      ['poleDetails', 'wireConditionId', 'wireConditions', 'id'],
+      ['polePictures', 'poleId', 'poles', 'poleId'],
       ['dts', 'poleDetailsLeftId', 'poleDetails', 'poleDetailsId'],
       ['dts', 'poleDetailsRightId', 'poleDetails', 'poleDetailsId'],
       ['servicePoints', 'poleDetailsId', 'poleDetails', 'poleDetailsId'],
@@ -189,7 +195,7 @@ describe('the demo network hangs together', () => {
     for (const name of COLLECTIONS) {
       const records = fixture(name)
       const idKey = Object.keys(records[0])[0]
-      expect(new Set(records.map((r) => integerOf(r[idKey]))).size, `${name}.${idKey}`).toBe(records.length)
+      expect(new Set(records.map((r) => integerOf(r[idKey]) ?? r[idKey])).size, `${name}.${idKey}`).toBe(records.length)
     }
   })
 

@@ -20,6 +20,12 @@ export const COLLECTIONS = [
   'dts',
   'consumers',
   'servicePoints',
+  'poleTypes',
+  'poleConditions',
+  'wireTypes',
+  'wireConditions',
+  'sagConditions',
+  'polePictures',
 ] as const
 export type CollectionName = (typeof COLLECTIONS)[number]
 
@@ -71,6 +77,8 @@ export class Store {
   data!: Record<CollectionName, JsonObject[]>
   users!: FixtureUser[]
   readonly tokens = new Set<string>()
+  /** The user record each issued token was issued for. */
+  readonly tokenUsers = new Map<string, JsonObject>()
   faults: Fault[] = []
   log: LogEntry[] = []
   config: ConfigOutcome = { mode: 'default' }
@@ -94,7 +102,10 @@ export class Store {
     this.faults = []
     this.log = []
     this.setConfig({ mode: 'default' })
-    if (opts.dropTokens) this.tokens.clear()
+    if (opts.dropTokens) {
+      this.tokens.clear()
+      this.tokenUsers.clear()
+    }
   }
 
   setConfig(outcome: ConfigOutcome): void {
@@ -102,9 +113,10 @@ export class Store {
     this.configChangedAt = new Date().toISOString()
   }
 
-  issueToken(): string {
+  issueToken(user?: JsonObject): string {
     const token = randomBytes(24).toString('base64url')
     this.tokens.add(token)
+    if (user) this.tokenUsers.set(token, user)
     return token
   }
 

@@ -16,7 +16,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     const password = isJsonObject(body) ? body.Password : undefined
     const account = store.users.find((u) => u.userName === username && u.password === password)
     if (!account) return sendProblem(reply, 401, 'Invalid user name or password.')
-    return sendJson(reply, 200, { Token: store.issueToken(), User: account.user })
+    return sendJson(reply, 200, { Token: store.issueToken(account.user), User: account.user })
   })
 }
 

@@ -1,0 +1,43 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { ReactNode } from 'react';
+import { navigation } from '../../platform/page_stack';
+
+/** The form colour of app bars. */
+export const FORM_BAR_COLOR = '#05A1B6';
+
+export interface TitledPageProps {
+  title: string;
+  children?: ReactNode;
+  /** App bar colour; the form colour by default. */
+  color?: string;
+  titleSize?: number;
+  /** The body fills the rest of the page without scrolling itself (a frame, a map). */
+  fill?: boolean;
+  /** The title centred in the bar (the wizards). */
+  centerTitle?: boolean;
+}
+
+/** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
+export function TitledPage({ title, children, color = FORM_BAR_COLOR, titleSize = 20, fill = false, centerTitle = false }: TitledPageProps) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: '#fff' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize, ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }) }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={fill ? { flex: 1, minHeight: 0, display: 'flex' } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The body of a screen that is still to come. */
+export function NotYetAvailable() {
+  return <Typography sx={{ p: 2, color: 'text.secondary' }}>This screen is not available yet.</Typography>;
+}
