@@ -1,4 +1,4 @@
-import { expect, openApp, signIn, snackbar, stand, test, topPage, users } from './support';
+import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users } from './support';
 
 const LOGIN_FAILED = 'Failed to log in! Please check your credentials and try again.';
 
@@ -9,6 +9,7 @@ test.describe('sign-in', () => {
     await signIn(page);
     await expect(snackbar(page)).toHaveText('Login Successfully');
     await expect(snackbar(page)).toHaveAttribute('data-color', 'green');
+    await openDrawer(page);
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     const login = (await stand.log()).find((r) => r.method === 'POST' && r.url === '/api/Auth/login');
     expect(login?.body).toBe('{"Username":"demo","Password":"demo1234"}');
@@ -111,6 +112,7 @@ test.describe('Remember Me', () => {
     await page.getByLabel('Remember Me').check();
     await signIn(page);
     await expect(snackbar(page)).toHaveText('Login Successfully');
+    await openDrawer(page);
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.reload();
     await expect(page.getByLabel('User Name')).toHaveValue('demo');
@@ -122,6 +124,7 @@ test.describe('sign-out', () => {
   test('returns to an empty sign-in screen that back cannot leave for a signed-in page', async ({ page }) => {
     await openApp(page);
     await signIn(page);
+    await openDrawer(page);
     await topPage(page).getByRole('button', { name: 'Sign out' }).click();
     await expect(snackbar(page)).toHaveText('Signed out successfully!');
     await expect(page.getByLabel('User Name')).toHaveValue('');
@@ -134,6 +137,7 @@ test.describe('sign-out', () => {
   test('back from the home screen shows the sign-in fields as they were', async ({ page }) => {
     await openApp(page);
     await signIn(page);
+    await openDrawer(page);
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByLabel('User Name')).toHaveValue('demo');

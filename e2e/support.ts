@@ -79,6 +79,12 @@ export function topPage(page: Page) {
   return page.locator('[data-page-top="true"]');
 }
 
+/** Opens the home screen's drawer (it lives inside the home screen's page). */
+export async function openDrawer(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
+}
+
 /** Every test starts from the fixtures with no faults and an empty log. */
 export const test = base.extend<{ resetStand: void }>({
   resetStand: [

@@ -1,24 +1,185 @@
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Card, FormControl, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import HelpIcon from '@mui/icons-material/Help';
+import HomeIcon from '@mui/icons-material/Home';
+import MapIcon from '@mui/icons-material/Map';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
-import { navigation } from '../platform/page_stack';
-import { ProfilePage } from '../views/profile/profile_page';
-import { signOut } from '../widgets/login/sign_out';
+import { useLoadGuard } from '../platform/guard';
+import { navigation, usePageEntry } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { quickAccessLayoutFor } from '../quick_access/quick_access';
+import { HelpPopup } from '../views/help_popup';
+import { BarChartView } from '../widgets/chart/bar_chart';
+import { PieChartView } from '../widgets/chart/pie_chart';
+import { BottomMenuBar } from '../widgets/menu/bottom_menu_bar';
+import { CountCarousel } from './count_carousel';
+import {
+  CHART_TYPE_ITEMS,
+  barTitleSuffixFor,
+  chartLevelText,
+  getDashboardCounting,
+  pieTitleSuffixFor,
+  placeholderCounts,
+  type CountEntry,
+} from './dashboard_state';
+import { openMapViewer } from './entry_screens';
+import { bandSizes } from './height_bands';
+import { NavDrawer, type DrawerTile } from './nav_drawer';
 
-/** The home screen. */
-export default function Dashboard() {
+const TEAL = '#035964';
+const BLUE = '#1976d2';
+
+export function getButtonIcon(index: number): ReactNode {
+  return [<MapIcon key="m" />, <HomeIcon key="h" />, <HelpIcon key="?" />][index] ?? <ErrorIcon />;
+}
+
+export function getButtonLabel(index: number): string {
+  return ['Map', 'Home', 'Help'][index] ?? 'Unknown';
+}
+
+/** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
+function useDashboardState() {
+  const { track } = useLoadGuard();
+  const [counts, setCounts] = useState<CountEntry[]>(placeholderCounts);
+  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array(5).fill(false));
+  const [pieChartType, setPieChartType] = useState('1');
+  const [barChartType, setBarChartType] = useState('1');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
+
+  useEffect(() => {
+    const isCurrent = track('counts');
+    void getDashboardCounting().then((c) => {
+      if (isCurrent()) setCounts(c);
+    });
+  }, [track]);
+
+  const updateButtonStates = useCallback((index: number) => {
+    setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));
+    if (index === 0) openMapViewer();
+    else if (index === 1) navigation.push(<Dashboard />);
+    else if (index === 2) void navigation.showDialog(<HelpPopup />);
+  }, []);
+
+  return {
+    counts,
+    buttonStates,
+    pieChartType,
+    barChartType,
+    pieTitleSuffix: pieTitleSuffixFor(pieChartType),
+    barTitleSuffix: barTitleSuffixFor(barChartType),
+    onDropdownChanged: setPieChartType,
+    onBarDropdownChanged: setBarChartType,
+    updateButtonStates,
+    drawerOpen,
+    setDrawerOpen,
+    openTile,
+    // one tile open at a time: opening one closes the others
+    onTileToggled: (tile: DrawerTile) => setOpenTile((cur) => (cur === tile ? null : tile)),
+  };
+}
+
+function ChartCard({ title, label, height, value, onChange, children }: {
+  title: string;
+  label: string;
+  height: number;
+  value: string;
+  onChange: (v: string) => void;
+  children: ReactNode;
+}) {
   return (
-    <Box sx={{ minHeight: '100vh' }}>
-      <AppBar position="sticky" sx={{ bgcolor: '#035964' }}>
-        <Toolbar>
-          <Typography sx={{ flex: 1, fontWeight: 'bold' }}>TOVRA GIS APP</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-        <Typography>{session.loggedInUser?.userName ?? ''}</Typography>
-        <Typography>{session.loginDateTime ?? ''}</Typography>
-        <Button variant="outlined" onClick={() => navigation.push(<ProfilePage />)}>Profile</Button>
-        <Button variant="contained" onClick={signOut}>Sign out</Button>
-      </Box>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ height, mt: '10px', border: '1px solid #DCF0F3', borderRadius: '7px', display: 'flex', flexDirection: 'column', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: BLUE, pt: 1 }}>
+        {title}
+      </Typography>
+      <FormControl sx={{ mx: 2, my: 1 }} size="small">
+        <Select
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          inputProps={{ 'aria-label': label }}
+          sx={{ borderRadius: '10px' }}
+          MenuProps={{ slotProps: { paper: { sx: { maxHeight: 140 } } } }}
+        >
+          {CHART_TYPE_ITEMS.map((it) => (
+            <MenuItem key={it.value} value={it.value}>
+              {it.text}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      {children}
     </Box>
   );
 }
+
+/** The quick-access layout of the current width; redraws with the width, not with the home screen's state. */
+const QuickAccessSlot = memo(function QuickAccessSlot() {
+  const { width } = useScreenSize();
+  const QuickAccess = quickAccessLayoutFor(width);
+  return <QuickAccess />;
+});
+
+/** The home screen. */
+export function Dashboard() {
+  const s = useDashboardState();
+  const { height: h } = useScreenSize();
+  const { visible } = usePageEntry();
+  const sizes = bandSizes(h);
+  const level = chartLevelText(session.loggedInUser);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: TEAL, flex: 'none' }}>
+        <Toolbar>
+          <Box sx={{ width: 46, flex: 'none' }} />
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 22 }}>
+            TOVRA GIS APP
+          </Typography>
+          <IconButton aria-label="Open menu" onClick={() => s.setDrawerOpen(true)} sx={{ p: '8px' }}>
+            <Box component="img" src="assets/images/new_icons/new_drawer.svg" alt="" sx={{ width: 30, height: 30 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Card sx={{ mx: '8px', mb: '4px', overflow: 'visible' }}>
+          <QuickAccessSlot />
+        </Card>
+        {/* 5, and the 10 by which the "View More" button reaches below the card */}
+        <Box sx={{ height: 5 + 10 }} />
+        <CountCarousel counts={s.counts} />
+        <ChartCard title={`${level} ${s.pieTitleSuffix}`} label="Pie chart type" height={sizes.pieCard} value={s.pieChartType} onChange={s.onDropdownChanged}>
+          <PieChartView chartType={s.pieChartType} />
+        </ChartCard>
+        <Box sx={{ height: 8 }} />
+        <ChartCard title={`${level} ${s.barTitleSuffix}`} label="Bar chart type" height={sizes.barCard} value={s.barChartType} onChange={s.onBarDropdownChanged}>
+          <BarChartView chartType={s.barChartType} />
+        </ChartCard>
+        {/* room for the bottom bar, so that it never covers the bar card */}
+        <Box sx={{ height: 50 }} />
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Bottom bar"
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, bgcolor: 'rgba(255,255,255,0.8)', boxShadow: '0 -2px 8px rgba(0,0,0,0.15)', py: '10px', display: 'flex', justifyContent: 'space-evenly' }}
+      >
+        {[0, 1, 2].map((i) => (
+          <BottomMenuBar key={i} icon={getButtonIcon(i)} label={getButtonLabel(i)} active={s.buttonStates[i]} onTap={() => s.updateButtonStates(i)} />
+        ))}
+      </Box>
+      <NavDrawer
+        open={s.drawerOpen && visible}
+        onClose={() => s.setDrawerOpen(false)}
+        openTile={s.openTile}
+        onTileToggled={s.onTileToggled}
+        onDashboard={() => navigation.push(<Dashboard />)}
+      />
+    </Box>
+  );
+}
+
+export default Dashboard;

@@ -1,18 +1,21 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
 
-export interface DropdownItem {
-  readonly id: number | undefined;
+/** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
+export type ItemId = number | string;
+
+export interface DropdownItem<K extends ItemId = number> {
+  readonly id: K | undefined;
   readonly label: string;
 }
 
 export const FORM_COLOUR = '#05A1B6';
 
-export interface LookupDropdownProps {
+export interface LookupDropdownProps<K extends ItemId = number> {
   label?: string;
   hint: string;
-  items: readonly DropdownItem[];
-  value: number | undefined;
-  onChange?: (id: number | undefined) => void;
+  items: readonly DropdownItem<K>[];
+  value: K | undefined;
+  onChange?: (id: K | undefined) => void;
   /** Shown, but cannot be changed (a level the user holds). */
   locked?: boolean;
   disabled?: boolean;
@@ -22,7 +25,7 @@ export interface LookupDropdownProps {
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
-export function LookupDropdown({ label, hint, items, value, onChange, locked, disabled, required, rounded }: LookupDropdownProps) {
+export function LookupDropdown<K extends ItemId = number>({ label, hint, items, value, onChange, locked, disabled, required, rounded }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
@@ -39,7 +42,7 @@ export function LookupDropdown({ label, hint, items, value, onChange, locked, di
         readOnly={locked}
         inputProps={{ 'aria-label': labelText }}
         value={known ? String(value) : ''}
-        onChange={(e) => onChange?.(e.target.value === '' ? undefined : Number(e.target.value))}
+        onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}
         renderValue={(v) => (v === '' ? <Typography component="span" sx={{ color: 'text.secondary' }}>{hint}</Typography> : items.find((i) => String(i.id) === v)?.label ?? '')}
       >
         {items.map((i, n) => (

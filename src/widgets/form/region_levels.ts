@@ -94,3 +94,14 @@ export function feederLineLevel(t: Texts = {}): LevelSpec<FeederLine> {
     itemLabel: feederLineLabel,
   };
 }
+
+/**
+ * Substations of one given S&D division (a pole's own, say), whatever its ESU;
+ * no division (0 or none), no list.
+ */
+export function sndSubstationLevel(sndId: number | undefined, t: Texts = {}): LevelSpec<Substation> {
+  return {
+    ...substationLevel(t),
+    source: () => (sndId ? { key: `substations:snd:${sndId}`, load: () => new CallApi().fetchSubstationInfo(sndId) } : undefined),
+  };
+}

@@ -1,0 +1,40 @@
+// Measures, and only reports, how long the home screen takes to show its
+// counts and both charts after "Login" on a CPU slowed down four times.
+import { appUrl, expect, signIn, test, topPage, users } from './support';
+
+const RUNS = 3;
+
+test('home screen first view under 4x CPU throttling', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const figures: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // a fresh context each time: nothing of the home screen's code is cached
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const start = await page.evaluate(() => performance.now());
+    await signIn(page, users.scoped);
+    const done = await page.waitForFunction(
+      () => {
+        const top = document.querySelector('[data-page-top="true"]');
+        if (!top) return false;
+        const counts = Array.from(top.querySelectorAll('[data-testid="count"]'));
+        const countsIn = counts.length === 7 && counts.every((c) => !c.getAttribute('aria-label')?.endsWith(': --'));
+        const charts = ['pie-chart', 'bar-chart'].every((id) => top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`));
+        return countsIn && charts ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    figures.push(((await done.jsonValue()) as number) - start);
+    await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+  }
+  const sorted = [...figures].sort((a, b) => a - b);
+  console.log(`home screen first view (Login to counts and both charts, 4x CPU throttling): ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms`);
+});

@@ -1,0 +1,322 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CallPoleApi } from '../../api/pole_api';
+import type { LineType } from '../../models/pole_lookup/line_type';
+import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
+import type { PoleDetailsUpdate, PoleUpdate } from '../../models/pole_lookup/pole_update';
+import type { WireType } from '../../models/pole_lookup/wire_type';
+import type { PoleDetails } from '../../models/region_delails_lookup/poleDetailsId';
+import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
+import { AppException, BareError, errorText } from '../../platform/errors';
+import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { showSnackBar } from '../../platform/messages';
+import { realText, wholeText } from '../../widgets/dialog/display_text';
+import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
+import { CascadeLevel } from '../../widgets/form/cascade_level';
+import { FormSection } from '../../widgets/form/form_section';
+import { FormTextField } from '../../widgets/form/form_text_field';
+import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
+import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
+import { useRegionCascade } from '../../widgets/form/region_cascade';
+import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
+import { SwitchBox } from '../../widgets/form/switch_box';
+import type { Pending } from '../../widgets/list/pending';
+
+/** The values typed and switched in the dialog. */
+export interface EditValues {
+  lineTypeId?: number;
+  wireTypeId?: number;
+  poleConditionId?: number;
+  poleNo: string;
+  previousPoleNo: string;
+  wireLendth: string;
+  /** Not shown: carried from the read to the save unchanged. */
+  backSpan?: number;
+  htWireNo: string;
+  ltWireNo: string;
+  poleHeight: string;
+  lineElevKv: string;
+  lineThirtyKv: string;
+  lineFourKv: string;
+  latitude: string;
+  longitude: string;
+  streetLight: boolean;
+  commonPole: boolean;
+  tap: boolean;
+}
+
+const EMPTY_VALUES: EditValues = {
+  poleNo: '', previousPoleNo: '', wireLendth: '', htWireNo: '', ltWireNo: '', poleHeight: '',
+  lineElevKv: '', lineThirtyKv: '', lineFourKv: '', latitude: '', longitude: '',
+  streetLight: false, commonPole: false, tap: false,
+};
+
+export function presetFromDetails(v: EditValues, d: PoleDetails): EditValues {
+  return { ...v, lineTypeId: d.lineTypeId, wireTypeId: d.typeOfWireId, poleNo: d.poleNo, previousPoleNo: d.previousPoleNo, wireLendth: realText(d.wireLength), backSpan: d.backSpan };
+}
+
+export function presetFromPole(v: EditValues, p: PoleDetailByID): EditValues {
+  return {
+    ...v,
+    poleConditionId: p.poleConditionId,
+    htWireNo: wholeText(p.noOfWireHt),
+    ltWireNo: wholeText(p.noOfWireLt),
+    poleHeight: realText(p.poleHeight),
+    lineElevKv: wholeText(p.noOfLine11Kv),
+    lineThirtyKv: wholeText(p.noOfLine33Kv),
+    lineFourKv: wholeText(p.noOfLineP4Kv),
+    latitude: realText(p.latitude),
+    longitude: realText(p.longitude),
+    streetLight: p.streetLight,
+    commonPole: p.commonPole,
+    tap: p.tap,
+  };
+}
+
+function chosen(id: number | undefined, label: string): number {
+  if (id === undefined) throw new BareError(`Please Select ${label}.`);
+  return id;
+}
+
+/** Empty gives no value; any other text must read as a whole number. */
+function optionalWhole(text: string, label: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const n = wholeOrNone(text);
+  if (n === undefined) throw new BareError(`${label} must be a whole number.`);
+  return n;
+}
+
+/** Empty gives no value; any other text must read as a number. */
+function optionalDecimal(text: string, label: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  return requiredDecimal(text, label);
+}
+
+function requiredDecimal(text: string, label: string): number {
+  const n = decimalOrNone(text);
+  if (n === undefined) throw new BareError(`${label} must be a number.`);
+  return n;
+}
+
+/**
+ * The two records of the save, checked in order; the first missing choice or
+ * unreadable number fails before anything is sent.
+ */
+export function updatesFrom(
+  ids: { poleId: number; poleDetailsId: number },
+  region: { substationId?: number; feederLineId?: number },
+  v: EditValues,
+): { details: PoleDetailsUpdate; pole: PoleUpdate } {
+  const details: PoleDetailsUpdate = {
+    poleDetailsId: ids.poleDetailsId,
+    substationId: chosen(region.substationId, 'Substation'),
+    feederLineId: chosen(region.feederLineId, 'Feeder Line'),
+    lineTypeId: chosen(v.lineTypeId, 'Line Type'),
+    typeOfWireId: chosen(v.wireTypeId, 'Wire Type'),
+    poleNo: v.poleNo,
+    previousPoleNo: v.previousPoleNo,
+    wireLength: optionalDecimal(v.wireLendth, 'Wire Length (m)'),
+    backSpan: v.backSpan,
+  };
+  const pole: PoleUpdate = {
+    poleId: ids.poleId,
+    poleConditionId: chosen(v.poleConditionId, 'Pole Condition'),
+    noOfWireHt: optionalWhole(v.htWireNo, 'No of Wire HT'),
+    noOfWireLt: optionalWhole(v.ltWireNo, 'No of Wire LT'),
+    poleHeight: optionalDecimal(v.poleHeight, 'Pole Height'),
+    noOfLine11Kv: optionalWhole(v.lineElevKv, 'No of Line 11 KV'),
+    noOfLine33Kv: optionalWhole(v.lineThirtyKv, 'No of Line 33 KV'),
+    noOfLineP4Kv: optionalWhole(v.lineFourKv, 'No of Line 0.4 KV'),
+    latitude: requiredDecimal(v.latitude, 'Latitude'),
+    longitude: requiredDecimal(v.longitude, 'Longitude'),
+    streetLight: v.streetLight,
+    commonPole: v.commonPole,
+    tap: v.tap,
+  };
+  return { details, pole };
+}
+
+/**
+ * The red bar's text for a rejected update. The pole detail is written first:
+ * when the pole's write is the one refused, the detail is already stored.
+ */
+export function updateFailureText(e: unknown, ids: { poleId: number; poleDetailsId: number }): string {
+  const text = `Failed to update data: ${errorText(e)}`;
+  if (e instanceof AppException && e.message.startsWith('Failed to update Pole.')) {
+    return `${text} The feeder-line record (pole detail ${ids.poleDetailsId}) was saved; the pole record ${ids.poleId} was not.`;
+  }
+  if (e instanceof AppException && e.message.startsWith('Failed to update PoleDetails.')) {
+    return `${text} Nothing was saved.`;
+  }
+  return text;
+}
+
+const EMPTY_LIST: Pending<never[]> = { status: 'done', value: [] };
+
+/** A look-up list that starts empty and is read when asked; only its latest read counts. */
+function useLookup<T>() {
+  const { track } = useLoadGuard();
+  const [list, setList] = useState<Pending<T[]>>(EMPTY_LIST);
+  const read = useCallback(
+    (load: () => Promise<T[]>) => {
+      const isCurrent = track('lookup');
+      setList({ status: 'loading' });
+      load().then(
+        (value) => isCurrent() && setList({ status: 'done', value }),
+        (error: unknown) => isCurrent() && setList({ status: 'failed', error }),
+      );
+    },
+    [track],
+  );
+  return [list, read] as const;
+}
+
+function LookupPlace<T>({ list, label, hint, value, onChange, item }: {
+  list: Pending<T[]>; label: string; hint: string; value: number | undefined;
+  onChange: (id: number | undefined) => void; item: (t: T) => DropdownItem;
+}) {
+  if (list.status === 'loading') return null;
+  if (list.status === 'failed') return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
+  return <LookupDropdown label={label} hint={hint} items={list.value.map(item)} value={value} onChange={onChange} required rounded />;
+}
+
+/**
+ * "Pole Details Edit": a pole's record on one feeder line and the pole's own
+ * record, edited together and saved in one go (the pole detail first).
+ */
+export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleDetailsId: number }) {
+  const { track } = useLoadGuard();
+  const closeDialog = useCloseOwnDialog();
+  const runOnce = useBusyGuard();
+  const [saving, setSaving] = useState(false);
+  const [values, setValues] = useState<EditValues>(EMPTY_VALUES);
+  const [sndId, setSndId] = useState<number | undefined>(undefined);
+  const [fetchLineType, readLineTypes] = useLookup<LineType>();
+  const [fetchWireType, readWireTypes] = useLookup<WireType>();
+  const [fetchPoleCondition, readPoleConditions] = useLookup<PoleCondition>();
+
+  const levels = useMemo(
+    () => [
+      sndSubstationLevel(sndId, { label: 'Substation', hint: 'Select a Substation', failedHint: 'No substations available!' }),
+      { ...feederLineLevel({ label: 'Feeder Line', hint: 'Select a Feeder Line', failedHint: 'No feeder line available!' }), itemLabel: (f: { feederlineName?: string }) => f.feederlineName ?? '' },
+    ],
+    [sndId],
+  );
+  const cascade = useRegionCascade(levels);
+  // the presets go through the cascade as picks (a substation pick clears the feeder line, so it comes first)
+  const pick = useRef(cascade.pick);
+  pick.current = cascade.pick;
+
+  useEffect(() => {
+    const detailsCurrent = track('details');
+    const poleCurrent = track('pole');
+    new CallPoleApi().fetchPolesByDetailsId(poleDetailsId).then(
+      (list) => {
+        if (!detailsCurrent()) return;
+        readLineTypes(() => new CallPoleApi().fetchLineType());
+        readWireTypes(() => new CallPoleApi().fetchWireType());
+        const d = list[0];
+        if (!d) {
+          console.log('No poles found for this details ID.');
+          return;
+        }
+        setSndId(d.sndId);
+        pick.current('substation', d.substationId);
+        pick.current('feederLine', d.feederLineId);
+        setValues((v) => presetFromDetails(v, d));
+      },
+      (e: unknown) => detailsCurrent() && console.log(`Error loading the pole detail: ${errorText(e)}`),
+    );
+    new CallPoleApi().fetchPolesById(poleId).then(
+      (list) => {
+        if (!poleCurrent()) return;
+        readPoleConditions(() => new CallPoleApi().fetchPoleCondition());
+        const p = list[0];
+        if (!p) {
+          console.log('No poles found for this details ID.');
+          return;
+        }
+        setValues((v) => presetFromPole(v, p));
+      },
+      (e: unknown) => poleCurrent() && console.log(`Error loading the pole: ${errorText(e)}`),
+    );
+    // the two reads run once, when the dialog opens (the look-up readers are stable)
+  }, [track, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
+
+  const set = <K extends keyof EditValues>(key: K) => (value: EditValues[K]) => setValues((v) => ({ ...v, [key]: value }));
+  const text = (key: keyof EditValues & string, label: string) => (
+    <FormTextField label={label} value={values[key] as string} onChange={set(key) as (t: string) => void} sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }} />
+  );
+
+  const save = () =>
+    void runOnce(async () => {
+      const ids = { poleId, poleDetailsId };
+      let updates: ReturnType<typeof updatesFrom>;
+      try {
+        updates = updatesFrom(ids, { substationId: cascade.picks.substation, feederLineId: cascade.picks.feederLine }, values);
+      } catch (e) {
+        showSnackBar(`Failed to update data: ${errorText(e)}`, 'red', 20_000);
+        return;
+      }
+      setSaving(true);
+      try {
+        await new CallPoleApi().updatePole(updates.details, updates.pole);
+      } catch (e) {
+        showSnackBar(updateFailureText(e, ids), 'red', 20_000);
+        return;
+      } finally {
+        setSaving(false);
+      }
+      closeDialog();
+      showSnackBar('Pole Updated Successfully', 'green', 4000);
+    });
+
+  return (
+    <RecordDialog title="Pole Details Edit">
+      <FormSection title="Administrative Location" shade="dark">
+        <Box sx={{ mb: '16px' }}>
+          <CascadeLevel cascade={cascade} level="substation" />
+        </Box>
+        <CascadeLevel cascade={cascade} level="feederLine" />
+      </FormSection>
+      <FormSection title="Feeder Wise Pole Information" shade="light">
+        {text('poleNo', 'Pole No')}
+        {text('previousPoleNo', 'Previous Pole No')}
+        <LookupPlace list={fetchLineType} label="Line Type" hint="Select a Line Type" value={values.lineTypeId} onChange={set('lineTypeId')} item={(t) => ({ id: t.lineTypeId, label: t.lineTypeName })} />
+        <Box sx={{ height: 12 }} />
+        <LookupPlace list={fetchWireType} label="Wire Type" hint="Select a Wire Type" value={values.wireTypeId} onChange={set('wireTypeId')} item={(t) => ({ id: t.id, label: t.name })} />
+        <Box sx={{ height: 12 }} />
+        {text('wireLendth', 'Wire Length (m)')}
+      </FormSection>
+      <FormSection title="Pole Unique Information" shade="dark">
+        <LookupPlace
+          list={fetchPoleCondition}
+          label="Pole Condition"
+          hint="Select a Pole Condition"
+          value={values.poleConditionId}
+          onChange={set('poleConditionId')}
+          item={(c) => ({ id: c.poleConditionId, label: c.conditionName ?? '' })}
+        />
+        <Box sx={{ height: 16 }} />
+        {text('htWireNo', 'No of Wire HT')}
+        {text('ltWireNo', 'No of Wire LT')}
+        {text('poleHeight', 'Pole Height')}
+        {text('lineElevKv', 'No of Line 11 KV')}
+        {text('lineThirtyKv', 'No of Line 33 KV')}
+        {text('lineFourKv', 'No of Line 0.4 KV')}
+        <SwitchBox label="Street Light" checked={values.streetLight} onChange={() => setValues((v) => ({ ...v, streetLight: !v.streetLight }))} />
+        <SwitchBox label="Common Pole" checked={values.commonPole} onChange={() => setValues((v) => ({ ...v, commonPole: !v.commonPole }))} />
+        <SwitchBox label="Tap" checked={values.tap} onChange={() => setValues((v) => ({ ...v, tap: !v.tap }))} />
+        <Box sx={{ height: 16 }} />
+        {text('latitude', 'Latitude')}
+        {text('longitude', 'Longitude')}
+        <Button fullWidth variant="contained" onClick={save} disabled={saving} sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}>
+          Save Update
+        </Button>
+        <DialogButtons>
+          <CloseButton />
+        </DialogButtons>
+      </FormSection>
+    </RecordDialog>
+  );
+}

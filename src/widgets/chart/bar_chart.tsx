@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Bar } from 'react-chartjs-2';
+import { BarData, fetchFeederLineTypeInfo } from '../../api/chart_api';
+import { bandSizes } from '../../dashboard/height_bands';
+import type { ZoneReport } from '../../models/charts_lookups/zone_report';
+import { useLoadGuard } from '../../platform/guard';
+import { useScreenSize } from '../../platform/screen';
+import { barChartOptions, buildTypeLegend, getBarGroups } from './chart_data';
+import { ChartProgressView, LegendSwatch, type ChartProgress } from './chart_progress';
+
+ChartJS.register(BarElement, CategoryScale, LinearScale, Tooltip);
+
+/** A text description of the bars, for screen readers (the chart itself is a picture). */
+function describeBars(reports: readonly ZoneReport[]): string {
+  return reports.map((r) => `${r.name}: ${r.typeCount.map((t) => `${t.type} ${t.count}`).join(', ')}`).join('; ');
+}
+
+/** Grouped bars per region for the chosen type ("1" consumers, otherwise poles), with a legend. */
+export const BarChartView = memo(function BarChartView({ chartType }: { chartType: string }) {
+  const { track } = useLoadGuard();
+  const { height: h } = useScreenSize();
+  const [progress, setProgress] = useState<ChartProgress>({ state: 'waiting' });
+  // the regions last received: kept through a failed or pending reload
+  const [reports, setReports] = useState<ZoneReport[]>([]);
+
+  useEffect(() => {
+    const isCurrent = track('reports');
+    setProgress({ state: 'waiting' });
+    BarData(chartType).then(
+      (list) => {
+        if (!isCurrent()) return;
+        setReports(list);
+        setProgress({ state: 'done', empty: list.length === 0 });
+      },
+      (error: unknown) => {
+        if (isCurrent()) setProgress({ state: 'failed', error });
+      },
+    );
+  }, [chartType, track]);
+
+  useEffect(() => {
+    // asked for once; the card neither keeps nor shows the types
+    fetchFeederLineTypeInfo().catch(() => undefined);
+  }, []);
+
+  const data = useMemo(() => getBarGroups(reports), [reports]);
+  const options = useMemo(() => barChartOptions(reports), [reports]);
+  const legend = buildTypeLegend(reports);
+  const rows: Array<typeof legend> = [];
+  for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
+
+  return (
+    <Box data-testid="bar-chart" data-state={progress.state} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <ChartProgressView progress={progress}>
+        {() => (
+          <Box sx={{ p: '18px' }}>
+            <Box sx={{ height: bandSizes(h).barChart, position: 'relative' }}>
+              <Bar data={data} options={options} role="img" aria-label={describeBars(reports)} />
+            </Box>
+            <Box sx={{ height: 14 }} />
+            <Box data-testid="bar-legend">
+              {rows.map((row, r) => (
+                <Box key={r} sx={{ display: 'flex', justifyContent: 'center' }}>
+                  {row.map((e) => (
+                    <Box key={e.name + r} sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px' }}>
+                      <LegendSwatch color={e.color} />
+                      <span>{e.name}</span>
+                    </Box>
+                  ))}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </ChartProgressView>
+    </Box>
+  );
+});

@@ -1,0 +1,41 @@
+import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, Typography } from '@mui/material';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import type { ReactNode } from 'react';
+import { DIALOG_COLOUR } from './record_dialog';
+
+export const SHADE_DARK = '#DFF0F3';
+export const SHADE_LIGHT = '#F1F5F5';
+
+/** A collapsible section of a dialog, collapsed at first; its title takes the dialog colour while open. */
+export function DetailSection({ title, shade, children }: { title: string; shade: 'dark' | 'light'; children: ReactNode }) {
+  const tint = shade === 'dark' ? SHADE_DARK : SHADE_LIGHT;
+  return (
+    <Accordion disableGutters square elevation={0} sx={{ '&:before': { display: 'none' } }}>
+      <AccordionSummary
+        expandIcon={<ExpandMoreIcon />}
+        sx={{ bgcolor: tint, '&.Mui-expanded': { bgcolor: '#fff' }, '&.Mui-expanded .section-title': { color: DIALOG_COLOUR } }}
+      >
+        <Typography className="section-title" sx={{ fontWeight: 'bold' }}>
+          {title}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ p: 0 }}>{children}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+export type DetailLine = readonly [label: string, value: string];
+
+/** Plain label-value lines (the labels carry their own colons), each above a divider, the last one invisible. */
+export function DetailLines({ lines }: { lines: readonly DetailLine[] }) {
+  return (
+    <Box>
+      {lines.map(([label, value], i) => (
+        <Box key={label}>
+          <Typography data-testid="detail-line" sx={{ pl: '20px', pr: 1, py: 1 }}>{`${label}${value}`}</Typography>
+          <Divider sx={i === lines.length - 1 ? { borderColor: 'transparent' } : undefined} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

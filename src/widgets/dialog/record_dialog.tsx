@@ -1,0 +1,86 @@
+// The detail and edit dialogs of the inventories: a modal on the page stack
+// with a coloured title bar and a white title, a white scrolling body, and
+// buttons in the dialog colour. "Close", a tap outside and the back key pop it.
+import { Box, Button, Dialog, Typography, type ButtonProps } from '@mui/material';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { navigation, usePageEntry } from '../../platform/page_stack';
+
+export const DIALOG_COLOUR = '#05A1B6';
+
+/**
+ * Closes the calling dialog, and only it: nothing happens once it has been
+ * closed already or while another entry lies above it (a late save's answer
+ * must never pop the page below).
+ */
+export function useCloseOwnDialog(): () => void {
+  const { isTop } = usePageEntry();
+  const top = useRef(isTop);
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    top.current = isTop;
+  }, [isTop]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (alive.current && top.current) navigation.pop();
+  }, []);
+}
+
+export interface RecordDialogProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  /** Body padding; the list of rows of some dialogs sits further in. */
+  readonly inset?: number;
+}
+
+/** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
+export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) {
+  const { visible } = usePageEntry();
+  const close = useCloseOwnDialog();
+  return (
+    <Dialog
+      open={visible}
+      // stays mounted under a page pushed above it (the map viewer), keeping what it shows
+      keepMounted
+      onClose={close}
+      slotProps={{
+        paper: { 'aria-label': title, sx: { m: '10px', width: 'calc(100% - 20px)', maxWidth: 'none', borderRadius: '3px', maxHeight: 'calc(100% - 20px)' } },
+      }}
+    >
+      <Box component="h2" sx={{ m: 0, flex: 'none', height: 50, bgcolor: DIALOG_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography component="span" sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', bgcolor: '#fff', p: `${inset}px` }}>{children}</Box>
+    </Dialog>
+  );
+}
+
+/** White bold text on a card of the dialog colour. */
+export function DialogButton({ children, sx, ...rest }: ButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      sx={{ bgcolor: DIALOG_COLOUR, color: '#fff', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: DIALOG_COLOUR, opacity: 0.9 }, ...sx }}
+      {...rest}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** "Close": pops the dialog; nothing is saved. */
+export function CloseButton() {
+  const close = useCloseOwnDialog();
+  return <DialogButton onClick={close}>Close</DialogButton>;
+}
+
+/** The buttons at the end of a dialog's body, at the right, after a 15-pixel gap. */
+export function DialogButtons({ children }: { children: ReactNode }) {
+  return <Box sx={{ mt: '15px', mb: 1, mx: 1, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>{children}</Box>;
+}

@@ -1,0 +1,32 @@
+import { Typography } from '@mui/material';
+import { useCallback, type ReactNode } from 'react';
+import { TotalCard } from './list_cards';
+import { PendingView, type Pending } from './pending';
+import { WindowedList } from './windowed_list';
+
+export interface RecordListProps<T> {
+  readonly pending: Pending<readonly T[]>;
+  /** Centred text for an empty list ("No Pole available!"). */
+  readonly emptyText: string;
+  /** The total card's text before the count ("Total Poles: "). */
+  readonly totalLabel: string;
+  /** Fixed height of every record card, margins included. */
+  readonly rowHeight: number;
+  readonly renderRecord: (record: T, index: number) => ReactNode;
+  readonly label?: string;
+}
+
+/**
+ * The body of a list page: a spinner while loading, "Error: ..." when the load
+ * failed, the empty text for no records, else the total card and one card per
+ * record, built as they scroll into view.
+ */
+export function RecordList<T>({ pending, ...rest }: RecordListProps<T>) {
+  return <PendingView pending={pending} centred done={(records) => <Records records={records} {...rest} />} />;
+}
+
+function Records<T>({ records, emptyText, totalLabel, rowHeight, renderRecord, label }: Omit<RecordListProps<T>, 'pending'> & { records: readonly T[] }) {
+  const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
+  if (records.length === 0) return <Typography sx={{ m: 'auto', textAlign: 'center' }}>{emptyText}</Typography>;
+  return <WindowedList count={records.length} rowHeight={rowHeight} renderRow={renderRow} header={<TotalCard text={`${totalLabel}${records.length}`} />} label={label} />;
+}
