@@ -3,7 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
 import { useLoadGuard } from '../platform/guard';
 import { navigation, usePageEntry } from '../platform/page_stack';
@@ -48,7 +48,8 @@ function useDashboardState() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
 
-  useEffect(() => {
+  // a layout effect, so the request leaves with the first commit rather than after the carousel's and charts' set-up
+  useLayoutEffect(() => {
     const isCurrent = track('counts');
     void getDashboardCounting().then((c) => {
       if (isCurrent()) setCounts(c);

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState, useLayoutEffect } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { BarData, fetchFeederLineTypeInfo } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
@@ -25,9 +25,10 @@ export const BarChartView = memo(function BarChartView({ chartType }: { chartTyp
   // the regions last received: kept through a failed or pending reload
   const [reports, setReports] = useState<ZoneReport[]>([]);
 
-  useEffect(() => {
+  // a layout effect, so the request leaves with the first commit rather than after every other effect
+  useLayoutEffect(() => {
     const isCurrent = track('reports');
-    setProgress({ state: 'waiting' });
+    setProgress((p) => (p.state === 'waiting' ? p : { state: 'waiting' }));
     BarData(chartType).then(
       (list) => {
         if (!isCurrent()) return;

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { ArcElement, Chart as ChartJS } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useLayoutEffect } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { PieData } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
@@ -28,9 +28,10 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   // one timer: a new touch restarts it, so a highlight always lasts 5 s after the last touch
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  // a layout effect, so the request leaves with the first commit rather than after every other effect
+  useLayoutEffect(() => {
     const isCurrent = track('regions');
-    setProgress({ state: 'waiting' });
+    setProgress((p) => (p.state === 'waiting' ? p : { state: 'waiting' }));
     PieData(chartType).then(
       (list) => {
         if (!isCurrent()) return;

@@ -17,8 +17,10 @@ import { type TextController, useText } from '../../platform/text_controller';
 import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
 
-// the home screen and everything behind it load only after a sign-in
-const Dashboard = lazy(() => import('../../dashboard/dashboard'));
+// the home screen and everything behind it load only after a sign-in; its
+// download starts with the sign-in request, so the two round trips overlap
+const loadDashboard = () => import('../../dashboard/dashboard');
+const Dashboard = lazy(loadDashboard);
 
 const LABEL = '#27363D';
 const LINE = '1px solid #EEEEEE';
@@ -156,6 +158,7 @@ function SigninControler() {
     try {
       const typedName = Username.text;
       const typedPassword = Password.text;
+      void loadDashboard().catch(() => undefined);
       const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
       session.loggedInUser = answer.user;
       session.loginDateTime = loginTimeText(new Date());
