@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
@@ -54,7 +54,9 @@ function Header() {
   );
 }
 
-function buildTextField(c: TextController, value: string) {
+// each field follows its own controller, so a keystroke redraws only that field
+function UserNameField({ c }: { c: TextController }) {
+  const value = useText(c);
   return (
     <Box sx={{ borderBottom: LINE }}>
       <TextField
@@ -73,7 +75,8 @@ function buildTextField(c: TextController, value: string) {
   );
 }
 
-function buildPasswordField(c: TextController, value: string, hidden: boolean, toggle: () => void) {
+function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boolean; toggle: () => void }) {
+  const value = useText(c);
   return (
     <Box sx={{ p: '10px', borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
       <LockIcon sx={{ color: 'orange', mb: '4px' }} />
@@ -104,6 +107,16 @@ function buildPasswordField(c: TextController, value: string, hidden: boolean, t
   );
 }
 
+/** The user-name field for the given text controller. */
+export function buildTextField(c: TextController) {
+  return <UserNameField c={c} />;
+}
+
+/** The password field for the given text controller, hidden or shown. */
+export function buildPasswordField(c: TextController, hidden: boolean, toggle: () => void) {
+  return <PasswordField c={c} hidden={hidden} toggle={toggle} />;
+}
+
 /** The location check after the first frame: open the location settings when the service is off. */
 export async function ensureLocationService(): Promise<void> {
   if (!(await location.isServiceEnabled())) location.openLocationSettings();
@@ -131,9 +144,8 @@ async function rememberCredentials(remember: boolean, username: string, password
 }
 
 function SigninControler() {
-  const username = useText(Username);
-  const password = useText(Password);
   const [hidden, setHidden] = useState(true);
+  const toggleHidden = useCallback(() => setHidden((h) => !h), []);
   const [remember, setRemember] = useState(false);
 
   useEffect(() => {
@@ -172,8 +184,8 @@ function SigninControler() {
 
   return (
     <Box component="form" onSubmit={(e) => { e.preventDefault(); void onLoginPressed(); }} sx={{ p: '30px', overflowY: 'auto' }}>
-      {buildTextField(Username, username)}
-      {buildPasswordField(Password, password, hidden, () => setHidden((h) => !h))}
+      {buildTextField(Username)}
+      {buildPasswordField(Password, hidden, toggleHidden)}
       <Box sx={{ borderBottom: LINE, height: 8 }} />
       <FormControlLabel
         sx={{ mx: 0 }}
