@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { session } from '../constants/constants';
-import { errorText } from '../platform/errors';
-import { useStand } from '../test/stand';
+import { useStand, failureText } from '../test/stand';
 import { CallApi } from './api';
 import { CallConsumerApi } from './consumer_api';
 import { CallLoginApi, LOGIN_FAILED } from './login_api';
 
 const stand = useStand();
 const api = () => new CallApi();
-
-async function failureText(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-  } catch (e) {
-    return errorText(e);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('sign-in client', () => {
   it('keeps the token and user only after a decoded answer', async () => {

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { errorText } from '../platform/errors';
 import { TOKEN_MISSING } from '../platform/http';
 import { parseJson } from '../platform/json';
 import { ZoneData } from '../models/charts_lookups/zone_data';
 import { ZoneReport } from '../models/charts_lookups/zone_report';
-import { useStand } from '../test/stand';
+import { useStand, failureText } from '../test/stand';
 import { BarData, PieData, fetchFeederLineTypeInfo } from './chart_api';
-
-async function failureText(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-  } catch (e) {
-    return errorText(e);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('chart records', () => {
   it('read a pie region with and without its percentage, and write the absent one as null', () => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
-import { errorText } from '../platform/errors';
 import { stringifyJson } from '../platform/json';
-import { useStand } from '../test/stand';
+import { useStand, failureText } from '../test/stand';
 import { CallPoleApi, PoleMayRemainError } from './pole_api';
 import { Poles, emptyPoles, poleCreateBody } from '../models/pole_lookup/poles';
 import type { FeederWireFormData, PoleFormData } from '../models/pole_lookup/pole_form_data';
@@ -22,15 +21,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void consoleLines.push(a.join(' ')));
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void consoleLines.push(a.join(' ')));
 });
-
-async function failureText(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-  } catch (e) {
-    return errorText(e);
-  }
-  throw new Error('expected a failure');
-}
 
 /** Faults through the stand-in's control endpoint. */
 async function faults(...list: Array<Record<string, unknown>>): Promise<void> {

@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../../server/start';
 import type { Fault } from '../../server/store';
 import { clearSignIn, session } from '../constants/constants';
 import { CallLoginApi } from '../api/login_api';
+import { errorText } from '../platform/errors';
 
 export interface Stand {
   readonly url: string;
@@ -40,4 +41,14 @@ export function useStand(): Stand {
     },
     server: () => running!,
   };
+}
+
+/** The display text of the failure the promise ends in. */
+export async function failureText(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    return errorText(e);
+  }
+  throw new Error('expected a failure');
 }

@@ -13,7 +13,7 @@ import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
 import { LookupField, useLookupList } from '../../widgets/form/lookup_list';
-import { LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
+import { GpsFields, usePositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
@@ -141,11 +141,7 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
         {text('noOfLineP4Kv', 'Number of Line 0.4Kv')}
       </FormSection>
       <FormSection title="GPS Information" shade="dark">
-        <FormTextField label="Latitude" required value={capture.latitude} onChange={capture.setLatitude} />
-        <FormTextField label="Longitude" required value={capture.longitude} onChange={capture.setLongitude} />
-        <Box sx={{ mt: 1 }}>
-          <LocationMap capture={capture} />
-        </Box>
+        <GpsFields capture={capture} />
       </FormSection>
       <FormSection title="Survey Information" shade="light">
         {text('surveyorName', 'Surveyor Name')}

@@ -3,6 +3,7 @@
 // the map moved to it at zoom 16, and the map centre written to the position
 // after the user's own camera changes.
 import { Box, IconButton } from '@mui/material';
+import { FormTextField } from './form_text_field';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
 import L from 'leaflet';
@@ -128,5 +129,18 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
         </IconButton>
       )}
     </MapView>
+  );
+}
+
+/** "Latitude" and "Longitude" (typed values do not move the map) above the location map. */
+export function GpsFields({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
+  return (
+    <>
+      <FormTextField label="Latitude" required value={capture.latitude} onChange={capture.setLatitude} />
+      <FormTextField label="Longitude" required value={capture.longitude} onChange={capture.setLongitude} />
+      <Box sx={{ mt: 1 }}>
+        <LocationMap capture={capture} refreshButton={refreshButton} />
+      </Box>
+    </>
   );
 }
