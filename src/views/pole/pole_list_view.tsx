@@ -1,10 +1,8 @@
-import EditIcon from '@mui/icons-material/Edit';
-import InfoIcon from '@mui/icons-material/Info';
 import { useCallback } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import type { Pole } from '../../models/pole_lookup/pole';
 import { navigation } from '../../platform/page_stack';
-import { BUTTON_BLUE, BUTTON_GREEN, RecordCard } from '../../widgets/list/list_cards';
+import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -24,8 +22,8 @@ export function PoleListView({ feederLineId }: { feederLineId: number }) {
         lines={[`Pole Code: ${p.poleCode}`, `Pole Unique Code: ${p.poleUniqueCode}`]}
         buttonGap={5}
         buttons={[
-          { tooltip: 'Edit Details', icon: <EditIcon />, color: BUTTON_BLUE, onClick: () => void navigation.showDialog(<EditPolePopup poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
-          { tooltip: 'View Details', icon: <InfoIcon />, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<ShowDetailDialog poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
+          { tooltip: 'Edit Details', icon: CARD_ICONS.edit, color: BUTTON_BLUE, onClick: () => void navigation.showDialog(<EditPolePopup poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
+          { tooltip: 'View Details', icon: CARD_ICONS.info, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<ShowDetailDialog poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
         ]}
       />
     ),

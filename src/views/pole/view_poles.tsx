@@ -1,11 +1,9 @@
-import AddBoxIcon from '@mui/icons-material/AddBox';
-import InfoIcon from '@mui/icons-material/Info';
 import { useCallback } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import type { PoleList } from '../../models/pole_lookup/pole_list';
 import { navigation } from '../../platform/page_stack';
 import { realText } from '../../widgets/dialog/display_text';
-import { BUTTON_BLUE, BUTTON_GREEN, RecordCard } from '../../widgets/list/list_cards';
+import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -27,11 +25,11 @@ export function ViewPoles({ sndId }: { sndId: number }) {
         buttons={[
           {
             tooltip: 'Add Pole Details',
-            icon: <AddBoxIcon />,
+            icon: CARD_ICONS.addBox,
             color: BUTTON_BLUE,
             onClick: () => navigation.push(<AddPoleDetails zoneId={p.zoneId} circleId={p.circleId} sndId={p.sndId} esuId={p.esuId ?? 0} poleId={p.poleId} />),
           },
-          { tooltip: 'View Details', icon: <InfoIcon />, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<PoleDetailsByPoleIdDialog poleId={p.poleId} />) },
+          { tooltip: 'View Details', icon: CARD_ICONS.info, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<PoleDetailsByPoleIdDialog poleId={p.poleId} />) },
         ]}
       />
     ),

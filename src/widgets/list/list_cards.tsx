@@ -1,7 +1,11 @@
 // The cards of the inventory lists: the total card that heads a list, and one
 // record card per item with small round icon buttons that carry tooltips.
-import { Box, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { memo, type ReactElement, type ReactNode } from 'react';
+// Record cards are plain elements with fixed classes and share one tooltip per
+// list (`TooltipScope`), so that lists of thousands scroll without building
+// heavy components for every card that comes into view.
+import { Card, Tooltip, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import css from './list_cards.module.css';
 
 export const CARD_MARGIN = { mx: '10px', my: '8px' } as const;
 /** Vertical room a card's margins take (8 above and below). */
@@ -19,26 +23,30 @@ export function TotalCard({ text }: { text: string }) {
 export const BUTTON_BLUE = '#2196F3';
 export const BUTTON_GREEN = '#4CAF50';
 
+/** Icons of the card buttons: SVG path data on a 24 by 24 grid. */
+export const CARD_ICONS = {
+  edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
+  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z',
+  addBox: 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4z',
+} as const;
+
 export interface RoundButton {
   /** Tooltip text; also the button's accessible name. */
   readonly tooltip: string;
-  readonly icon: ReactElement;
+  /** SVG path data (24 by 24), such as one of `CARD_ICONS`. */
+  readonly icon: string;
   readonly color: string;
   readonly onClick: () => void;
 }
 
-/** A small round button (27 across) with a white icon and a tooltip. */
+/** A small round button (27 across) with a white icon; its tooltip comes from the enclosing `TooltipScope`. */
 export function RoundIconButton({ tooltip, icon, color, onClick }: RoundButton) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        aria-label={tooltip}
-        onClick={onClick}
-        sx={{ width: 27, height: 27, p: 0, bgcolor: color, color: '#fff', '& svg': { fontSize: 12 }, '&:hover': { bgcolor: color, opacity: 0.85 } }}
-      >
-        {icon}
-      </IconButton>
-    </Tooltip>
+    <button type="button" className={css.round} style={{ background: color }} aria-label={tooltip} data-tooltip={tooltip} onClick={onClick}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={icon} />
+      </svg>
+    </button>
   );
 }
 
@@ -50,7 +58,6 @@ export interface RecordCardProps {
   readonly buttonGap?: number;
   /** A fixed height (margins included) for lists drawn in windows; lines are then cut to one row each. */
   readonly height?: number;
-  readonly children?: ReactNode;
 }
 
 /**
@@ -58,35 +65,100 @@ export interface RecordCardProps {
  * buttons at the right end. Tapping the card outside the buttons does nothing.
  */
 export const RecordCard = memo(function RecordCard({ title, lines, buttons, buttonGap = 5, height }: RecordCardProps) {
-  if ((window as any).plain) return (
-    <div data-testid="record-card" style={{ margin: '8px 10px', height: (height ?? 100) - 16, display: 'flex', alignItems: 'center', padding: '12px 16px', boxSizing: 'border-box', background: '#fff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,.2)' }}>
-      <div style={{ flex: 1, minWidth: 0 }}><div style={{ fontWeight: 'bold' }}>{title}</div>{lines.map((l, i) => <div key={i}>{l}</div>)}</div>
-      <div style={{ display: 'flex', gap: buttonGap }}>{buttons.map((b) => (window as any).plain === 2 ? <RoundIconButton key={b.tooltip} {...b} /> : <button key={b.tooltip} title={b.tooltip} aria-label={b.tooltip} onClick={b.onClick} style={{ width: 27, height: 27, borderRadius: '50%', border: 0, background: b.color, color: '#fff' }}>{(window as any).plain === 3 ? null : b.icon}</button>)}</div>
-    </div>);
   const fixed = height !== undefined;
   return (
-    <Card
-      data-testid="record-card"
-      elevation={1}
-      sx={{ ...CARD_MARGIN, ...(fixed ? { height: height - CARD_MARGIN_HEIGHT, boxSizing: 'border-box' } : {}), display: 'flex', alignItems: 'center', px: 2, py: 1.5, gap: 1 }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 16 }} noWrap={fixed}>
-          {title}
-        </Typography>
-        <Box sx={{ color: 'text.secondary', fontSize: 14, lineHeight: 1.5 }}>
+    <div data-testid="record-card" className={fixed ? `${css.card} ${css.fixed}` : css.card} style={fixed ? { height: height - CARD_MARGIN_HEIGHT } : undefined}>
+      <div className={css.text}>
+        <div className={css.title}>{title}</div>
+        <div className={css.lines}>
           {lines.map((l, i) => (
-            <Typography key={i} component="div" sx={{ fontSize: 'inherit', lineHeight: 'inherit' }} noWrap={fixed}>
+            <div key={i} className={css.line}>
               {l}
-            </Typography>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: `${buttonGap}px`, flex: 'none' }}>
+        </div>
+      </div>
+      <div className={css.buttons} style={{ gap: buttonGap }}>
         {buttons.map((b) => (
           <RoundIconButton key={b.tooltip} {...b} />
         ))}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 });
+
+const TOUCH_HOLD_MS = 700;
+const TOUCH_SHOW_MS = 1500;
+
+interface Tip {
+  readonly anchor: HTMLElement;
+  readonly text: string;
+}
+
+/**
+ * One tooltip for every `[data-tooltip]` element inside: shown while a mouse
+ * points at one, while one has keyboard focus, and after a touch held for 0.7 s
+ * (then for 1.5 s). Scrolling hides it.
+ */
+export function TooltipScope({ children }: { children: ReactNode }) {
+  const [tip, setTip] = useState<Tip | null>(null);
+  const timer = useRef<number | undefined>(undefined);
+  const clearTimer = () => window.clearTimeout(timer.current);
+  useEffect(() => clearTimer, []);
+  // a scroll moves the anchor away (or out of the window): the tip goes with it
+  useEffect(() => {
+    if (!tip) return;
+    const away = () => setTip(null);
+    document.addEventListener('scroll', away, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', away, { capture: true });
+  }, [tip]);
+
+  const targetOf = (e: { target: EventTarget }): HTMLElement | null =>
+    e.target instanceof Element ? (e.target.closest('[data-tooltip]') as HTMLElement | null) : null;
+  const show = useCallback((anchor: HTMLElement) => setTip((t) => (t?.anchor === anchor ? t : { anchor, text: anchor.dataset.tooltip ?? '' })), []);
+  const hide = useCallback(() => {
+    clearTimer();
+    setTip(null);
+  }, []);
+
+  return (
+    <div
+      style={{ display: 'contents' }}
+      onPointerOver={(e) => {
+        const t = targetOf(e);
+        if (e.pointerType === 'mouse' && t) show(t);
+      }}
+      onPointerOut={(e) => {
+        const t = targetOf(e);
+        if (e.pointerType === 'mouse' && t && !(e.relatedTarget instanceof Node && t.contains(e.relatedTarget))) hide();
+      }}
+      onFocus={(e) => {
+        const t = targetOf(e);
+        if (t && t.matches(':focus-visible')) show(t);
+      }}
+      onBlur={hide}
+      onTouchStart={(e) => {
+        const t = targetOf(e);
+        clearTimer();
+        if (t) timer.current = window.setTimeout(() => show(t), TOUCH_HOLD_MS);
+      }}
+      onTouchEnd={() => {
+        clearTimer();
+        timer.current = window.setTimeout(() => setTip(null), TOUCH_SHOW_MS);
+      }}
+      onTouchMove={hide}
+    >
+      {children}
+      <Tooltip
+        title={tip?.text ?? ''}
+        open={tip !== null && tip.anchor.isConnected}
+        disableFocusListener
+        disableHoverListener
+        disableTouchListener
+        slotProps={{ popper: { anchorEl: tip?.anchor } }}
+      >
+        <span style={{ display: 'none' }} />
+      </Tooltip>
+    </div>
+  );
+}

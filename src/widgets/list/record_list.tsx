@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
-import { TotalCard } from './list_cards';
+import { TooltipScope, TotalCard } from './list_cards';
 import { PendingView, type Pending } from './pending';
 import { WindowedList } from './windowed_list';
 
@@ -28,5 +28,9 @@ export function RecordList<T>({ pending, ...rest }: RecordListProps<T>) {
 function Records<T>({ records, emptyText, totalLabel, rowHeight, renderRecord, label }: Omit<RecordListProps<T>, 'pending'> & { records: readonly T[] }) {
   const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
   if (records.length === 0) return <Typography sx={{ m: 'auto', textAlign: 'center' }}>{emptyText}</Typography>;
-  return <WindowedList count={records.length} rowHeight={rowHeight} renderRow={renderRow} header={<TotalCard text={`${totalLabel}${records.length}`} />} label={label} />;
+  return (
+    <TooltipScope>
+      <WindowedList count={records.length} rowHeight={rowHeight} renderRow={renderRow} header={<TotalCard text={`${totalLabel}${records.length}`} />} label={label} />
+    </TooltipScope>
+  );
 }

@@ -2,16 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { rowsInView } from './windowed_list';
 
 describe('rows in view', () => {
-  // rows of 100 below a 60-high header, in a view 500 high, 2 rows beyond each edge
+  // rows of 100 below a 60-high header, in a view 500 high, 2 rows beyond each edge: 10 slots
   it.each([
-    { name: 'at the top', scrollTop: 0, count: 5000, range: { first: 0, end: 7 } },
-    { name: 'inside the header', scrollTop: 40, count: 5000, range: { first: 0, end: 7 } },
-    { name: 'in the middle', scrollTop: 60 + 100 * 2500 + 50, count: 5000, range: { first: 2498, end: 2508 } },
-    { name: 'at the bottom', scrollTop: 60 + 100 * 5000 - 500, count: 5000, range: { first: 4993, end: 5000 } },
-    { name: 'a short list', scrollTop: 0, count: 3, range: { first: 0, end: 3 } },
-    { name: 'an empty list', scrollTop: 0, count: 0, range: { first: 0, end: 0 } },
-    { name: 'scrolled past a list that shrank', scrollTop: 100_000, count: 10, range: { first: 10, end: 10 } },
-  ])('$name', ({ scrollTop, count, range }) => {
-    expect(rowsInView(scrollTop, 500, 60, 100, count, 2)).toEqual(range);
+    { name: 'at the top', scrollTop: 0, count: 5000, first: 0, end: 10 },
+    { name: 'inside the header', scrollTop: 40, count: 5000, first: 0, end: 10 },
+    { name: 'in the middle, between rows', scrollTop: 60 + 100 * 2500 + 50, count: 5000, first: 2498, end: 2508 },
+    { name: 'in the middle, on a row edge', scrollTop: 60 + 100 * 2500, count: 5000, first: 2498, end: 2508 },
+    { name: 'at the bottom', scrollTop: 60 + 100 * 5000 - 500, count: 5000, first: 4990, end: 5000 },
+    { name: 'a short list', scrollTop: 0, count: 3, first: 0, end: 3 },
+    { name: 'an empty list', scrollTop: 0, count: 0, first: 0, end: 0 },
+    { name: 'scrolled past a list that shrank', scrollTop: 100_000, count: 12, first: 2, end: 12 },
+  ])('$name', ({ scrollTop, count, first, end }) => {
+    const r = rowsInView(scrollTop, 500, 60, 100, count, 2);
+    expect(r).toEqual({ first, end, slots: 10 });
+    // every row in view is drawn
+    const from = Math.max(0, scrollTop - 60);
+    for (let i = Math.floor(from / 100); i < Math.min(count, Math.ceil((from + 500) / 100)); i++) expect(i >= r.first && i < r.end).toBe(true);
+  });
+
+
+  describe('keeping the window drawn now', () => {
+    // at the top the window holds rows 0-9; the view shows rows 0-4
+    const top = { first: 0, end: 10, slots: 10 };
+    it.each([
+      { name: 'kept while a row beyond the view remains drawn', scrollTop: 60 + 350, current: top, kept: true },
+      { name: 'moved once the view nears its end', scrollTop: 60 + 450, current: top, kept: false, first: 2, end: 12 },
+      { name: 'moved when the view jumped far', scrollTop: 60 + 100 * 3000, current: top, kept: false, first: 2998, end: 3008 },
+      { name: 'moved back up near its start', scrollTop: 60 + 100 * 2998 - 50, current: { first: 2998, end: 3008, slots: 10 }, kept: false, first: 2995, end: 3005 },
+      { name: 'redrawn for another view height', scrollTop: 0, current: { first: 0, end: 14, slots: 14 }, kept: false, first: 0, end: 10 },
+      { name: 'redrawn for a list that shrank', scrollTop: 0, current: { first: 0, end: 10, slots: 10 }, count: 4, kept: false, first: 0, end: 4 },
+    ])('$name', ({ scrollTop, current, kept, first, end, count = 5000 }) => {
+      const r = rowsInView(scrollTop, 500, 60, 100, count, 2, current);
+      if (kept) expect(r).toBe(current);
+      else expect(r).toEqual({ first, end, slots: 10 });
+    });
   });
 });

@@ -1,6 +1,8 @@
 // A long list drawn in a window: only the rows in view (and a few beyond) are
 // mounted, each at its fixed height, inside a spacer as tall as the whole list.
-// Lists of thousands of records open and scroll without building every card.
+// The window has a fixed number of slots; a row that scrolls out hands its slot
+// (its elements) to the row that scrolls in, so scrolling updates texts rather
+// than building cards. Lists of thousands of records open and scroll smoothly.
 import { Box } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageEntry } from '../../platform/page_stack';
@@ -17,24 +19,43 @@ export interface WindowedListProps {
   readonly label?: string;
 }
 
-interface Range {
+export interface Range {
+  /** First row drawn, and one past the last. */
   readonly first: number;
   readonly end: number;
+  /** Number of slots of the window: rows in view, plus the overscan on both sides. */
+  readonly slots: number;
 }
 
-const Row = memo(function Row({ index, top, height, render }: { index: number; top: number; height: number; render: (i: number) => ReactNode }) {
+const Row = memo(function Row({ index, count, height, render }: { index: number; count: number; height: number; render: (i: number) => ReactNode }) {
   return (
-    <div role="listitem" data-index={index} style={{ position: 'absolute', left: 0, right: 0, top, height }}>
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-index={index}
+      // size and paint contained: a row that changes never lays out or paints another
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, height, transform: `translateY(${index * height}px)`, contain: 'strict' }}
+    >
       {render(index)}
     </div>
   );
 });
 
-export function rowsInView(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number, overscan: number): Range {
+/**
+ * The rows to draw: a window of fixed length (shorter only for a shorter list)
+ * reaching `overscan` rows beyond the view. The window drawn now is kept while
+ * at least one row beyond the view on each side remains in it, so that a
+ * scroll shifts it by several rows at a time rather than at every row.
+ */
+export function rowsInView(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number, overscan: number, current?: Range): Range {
+  const slots = Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
   const from = Math.max(0, scrollTop - rowsTop);
-  const first = Math.max(0, Math.floor(from / rowHeight) - overscan);
-  const end = Math.min(count, Math.ceil((from + viewHeight) / rowHeight) + overscan);
-  return { first: Math.min(first, end), end };
+  const viewFirst = Math.min(count, Math.floor(from / rowHeight));
+  const viewEnd = Math.min(count, Math.ceil((from + viewHeight) / rowHeight));
+  if (current && current.slots === slots && current.end <= count && current.first <= Math.max(0, viewFirst - 1) && current.end >= Math.min(count, viewEnd + 1)) return current;
+  const first = Math.min(Math.max(0, viewFirst - overscan), Math.max(0, count - slots));
+  return { first, end: Math.min(count, first + slots), slots };
 }
 
 /** A scrolling list that fills its parent's height. */
@@ -43,7 +64,11 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   const rows = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const { visible } = usePageEntry();
-  const [range, setRange] = useState<Range>(() => ({ first: 0, end: Math.min(count, 12) }));
+  // first drawn for the window's height as a guess; the real view (a bar less) mostly needs as many slots
+  const [range, setRange] = useState<Range>(() => rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, overscan));
+  // the window drawn now: a scroll that keeps it schedules no render at all
+  const shown = useRef(range);
+  shown.current = range;
 
   const update = useCallback(() => {
     const el = scroller.current;
@@ -51,9 +76,11 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     // a hidden page (another page above it) has no size: keep its window and place
     if (!el || !body || el.clientHeight === 0) return;
     lastTop.current = el.scrollTop;
-    const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, overscan);
-    (window as any).__t0 = performance.now();
-    setRange((r) => (r.first === next.first && r.end === next.end ? r : next));
+    const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, overscan, shown.current);
+    if (next !== shown.current) {
+      shown.current = next;
+      setRange(next);
+    }
   }, [count, rowHeight, overscan]);
 
   useLayoutEffect(() => {
@@ -76,14 +103,14 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     };
   }, [update]);
 
-  useLayoutEffect(() => { const w = window as any; if (w.__t0) { (w.__commits ??= []).push(performance.now() - w.__t0); w.__t0 = 0; } });
   const mounted: ReactNode[] = [];
-  for (let i = range.first; i < range.end; i++) mounted.push(<Row key={i} index={i} top={i * rowHeight} height={rowHeight} render={renderRow} />);
+  // a list that shrank is drawn within its length until its window is worked out again
+  for (let i = range.first; i < Math.min(range.end, count); i++) mounted.push(<Row key={i % range.slots} index={i} count={count} height={rowHeight} render={renderRow} />);
 
   return (
     <Box ref={scroller} data-testid="windowed-list" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
       {header}
-      <div ref={rows} role="list" aria-label={label} aria-rowcount={count} style={{ position: 'relative', height: count * rowHeight }}>
+      <div ref={rows} role="list" aria-label={label} style={{ position: 'relative', height: count * rowHeight }}>
         {mounted}
       </div>
     </Box>

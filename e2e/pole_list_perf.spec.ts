@@ -1,0 +1,133 @@
+// Measures (and prints; asserts no timing) how the pole list of a feeder line
+// with 5,000 poles opens and scrolls on a mid-range phone: 4x CPU throttling.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, openApp, openDrawer, signIn, stand, test, topPage } from './support';
+
+const POLES = 5000;
+
+function fixture(): string {
+  const rows = [];
+  for (let i = 1; i <= POLES; i++) {
+    rows.push({
+      poleDetailsId: 100_000 + i,
+      poleCode: `DH11F01${i}`,
+      lineTypeName: 'HT',
+      feederLineId: 1,
+      poleId: 200_000 + i,
+      poleUniqueCode: `P01${String(i).padStart(6, '0')}`,
+      previousPoleNo: String(i - 1),
+    });
+  }
+  return JSON.stringify(rows);
+}
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { frames: s.length, mean: s.reduce((a, b) => a + b, 0) / s.length, p50: at(0.5), p95: at(0.95), max: s[s.length - 1], over33ms: s.filter((x) => x > 33.4).length };
+};
+const fmt = (n: number) => n.toFixed(1);
+
+/** Opens the pole list of feeder line 1 under throttling; the time from the answer's arrival to the first card drawn. */
+async function openList(page: Page, cdp: CDPSession, total: number): Promise<{ ms: number; mounted: number }> {
+  await openApp(page);
+  await signIn(page);
+  await openDrawer(page);
+  await topPage(page).getByRole('presentation').getByRole('button', { name: 'Pole', exact: true }).click();
+  await topPage(page).getByRole('presentation').getByRole('button', { name: 'View Pole Details' }).click();
+  const top = topPage(page);
+  await top.getByRole('combobox', { name: 'Substation' }).click();
+  await page.getByRole('option', { name: 'Dhanmondi 33/11 kV' }).click();
+  await top.getByRole('combobox', { name: 'Feeder Line' }).click();
+  await page.getByRole('option', { name: 'Dhanmondi-1 (Dhanmondi S&D)' }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await top.getByRole('button', { name: 'Submit' }).click();
+  await expect(topPage(page).getByTestId('total-card')).toHaveText(`Total Poles: ${total}`);
+  const open = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/PoleDetails/search'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const firstCardAt = (window as unknown as { firstCardAt?: number }).firstCardAt;
+    return { answerEnd: answer?.responseEnd, firstCardAt, mounted: document.querySelectorAll('[data-testid="record-card"]').length };
+  });
+  expect(open.answerEnd).toBeDefined();
+  expect(open.firstCardAt).toBeDefined();
+  return { ms: open.firstCardAt! - open.answerEnd!, mounted: open.mounted };
+}
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+
+test('a feeder line of 5,000 poles: answer to first cards, and frame times while scrolling (4x CPU throttling)', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstCardAt?: number };
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-testid="record-card"]')) {
+        w.firstCardAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+
+  // for reference: the stand-in's own feeder line of 15 poles
+  const small = await openList(page, cdp, 15);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await stand.faults([{ path: '/api/PoleDetails/search', status: 200, body: fixture() }]);
+  const large = await openList(page, cdp, POLES);
+  await expect(topPage(page).getByRole('listitem').first()).toContainText(`Pole Id: ${100_000 + POLES}`);
+
+  // scroll programmatically, a fixed step per frame, recording the frame times
+  const list = topPage(page).getByTestId('windowed-list');
+  const scrollRun = (from: 'top' | 'middle', step: number, frames: number) =>
+    list.evaluate(
+      (el, { from, step, frames }) =>
+        new Promise<{ deltas: number[]; mountedMax: number; reachedEnd: boolean }>((resolve) => {
+          el.scrollTop = from === 'top' ? 0 : el.scrollHeight / 2;
+          const deltas: number[] = [];
+          let mountedMax = 0;
+          let last = 0;
+          const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          const tick = (now: number) => {
+            deltas.push(now - last);
+            last = now;
+            mountedMax = Math.max(mountedMax, el.querySelectorAll('[data-testid="record-card"]').length);
+            el.scrollTop += step;
+            if (atEnd() || deltas.length >= frames) return resolve({ deltas, mountedMax, reachedEnd: atEnd() });
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame((t) => {
+            last = t;
+            requestAnimationFrame(tick);
+          });
+        }),
+      { from, step, frames },
+    );
+  // a phone has no pointer hovering over the cards while they scroll
+  await page.mouse.move(200, 20);
+  const steady = await scrollRun('top', 30, 240);
+  const fast = await scrollRun('top', 100, 240);
+  const fling = await scrollRun('middle', 600, 120);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const line = (name: string, run: typeof steady) => {
+    const f = stats(run.deltas);
+    return `${name}: ${f.frames} frames, mean ${fmt(f.mean)} ms, p50 ${fmt(f.p50)} ms, p95 ${fmt(f.p95)} ms, max ${fmt(f.max)} ms, frames over 33 ms: ${f.over33ms}; at most ${run.mountedMax} cards mounted${run.reachedEnd ? '; reached the end' : ''}`;
+  };
+  const report = [
+    `pole list of a feeder line, 4x CPU throttling, 390x844 phone viewport`,
+    `answer received -> first cards drawn, ${POLES} poles: ${fmt(large.ms)} ms (cards mounted: ${large.mounted})`,
+    `answer received -> first cards drawn, 15 poles (reference): ${fmt(small.ms)} ms (cards mounted: ${small.mounted})`,
+    line('steady scroll from the top, 30 px per frame', steady),
+    line('fast scroll from the top, 100 px per frame', fast),
+    line('fling from the middle, 600 px per frame', fling),
+  ].join('\n');
+  console.log(report);
+  test.info().annotations.push({ type: 'measurement', description: report });
+
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(topPage(page).getByRole('listitem').last()).toContainText('Pole Id: 100001');
+  expect(await topPage(page).getByTestId('record-card').count()).toBeLessThan(40);
+});
