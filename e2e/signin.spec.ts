@@ -19,11 +19,14 @@ test.describe('sign-in', () => {
 
   test.describe('failures keep the sign-in screen', () => {
     const cases = [
-      { name: 'wrong password', user: { name: 'demo', password: 'nope' }, text: LOGIN_FAILED },
+      { name: 'wrong password', user: { name: 'demo', password: 'nope' }, text: LOGIN_FAILED, body: undefined as string | undefined },
       { name: 'answer that cannot be decoded', user: users.broken, text: /GroupId/ },
+      // the browser's parser must keep the number text: a zone id written 1.0 is not an integer
+      { name: 'a whole number written as a real', user: users.scoped, text: /ZoneId.*1\.0/, body: '{"Token":"t","User":{"ZoneId":1.0}}' },
     ];
     for (const c of cases) {
       test(c.name, async ({ page }) => {
+        if (c.body) await stand.faults([{ method: 'POST', path: '/api/Auth/login', status: 200, body: c.body }]);
         await openApp(page);
         await signIn(page, c.user);
         await expect(snackbar(page)).toHaveText(c.text);

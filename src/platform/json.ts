@@ -23,8 +23,24 @@ export class JsonDecodeError extends Error {
   }
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Browsers that hand a reviver each number's source text (Chromium 114+) parse
+// natively and keep the text; elsewhere lossless-json's own parser does it.
+const nativeWithSource = (() => {
+  try {
+    const probe: SourceReviver = (_k, v, c) => (typeof v === 'number' ? c?.source : v);
+    return (JSON.parse as (t: string, r: SourceReviver) => unknown)('1.0', probe) === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+const keepNumberText: SourceReviver = (_k, v, c) => (typeof v === 'number' ? new LosslessNumber(c!.source!) : v);
+
 export function parseJson(text: string): Json {
   try {
+    if (nativeWithSource) return (JSON.parse as (t: string, r: SourceReviver) => unknown)(text, keepNumberText) as Json;
     return parse(text) as Json;
   } catch (e) {
     throw new JsonDecodeError(e instanceof Error ? e.message : String(e));

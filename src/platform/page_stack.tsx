@@ -2,7 +2,7 @@
 // state), only the top page is shown; dialogs sit on the same stack above the
 // page that opened them. The browser's back button pops the top entry.
 import { CircularProgress } from '@mui/material';
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -107,6 +107,12 @@ export function usePageEntry() {
   return useContext(EntryContext);
 }
 
+/** One entry's context; the value changes only when the entry's own place changes, so a push redraws no page below. */
+function EntryProvider({ id, isTop, visible, children }: { id: number; isTop: boolean; visible: boolean; children: ReactNode }) {
+  const value = useMemo(() => ({ id, isTop, visible }), [id, isTop, visible]);
+  return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
+}
+
 /** Draws the stack; mount once at the app's root with the first page. */
 export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
@@ -122,7 +128,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   return (
     <>
       {list.map((e, i) => (
-        <EntryContext.Provider key={e.id} value={{ id: e.id, isTop: i === list.length - 1, visible: i >= topPage }}>
+        <EntryProvider key={e.id} id={e.id} isTop={i === list.length - 1} visible={i >= topPage}>
           {e.kind === 'page' ? (
             <div className="page" data-page-top={i === topPage ? 'true' : 'false'} style={{ display: i === topPage ? 'block' : 'none' }}>
               <Suspense fallback={<CircularProgress sx={{ display: 'block', m: '30vh auto' }} />}>{e.element}</Suspense>
@@ -131,7 +137,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
             // a dialog below a pushed page stays mounted (keeping its state) but hidden
             <Suspense fallback={null}>{e.element}</Suspense>
           )}
-        </EntryContext.Provider>
+        </EntryProvider>
       ))}
     </>
   );
