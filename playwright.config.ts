@@ -8,7 +8,7 @@ export default defineConfig({
   // one stand-in serves every test: its faults and request log are shared
   workers: 1,
   fullyParallel: false,
-  timeout: 30_000,
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {

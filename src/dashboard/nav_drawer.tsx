@@ -168,7 +168,7 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
       disablePortal
       slotProps={{ paper: { sx: { width: 0.78 * w, bgcolor: '#fff' } } }}
     >
-      <List component="nav" aria-label="Menu" disablePadding sx={{ overflowY: "auto" }}>
+      <List aria-label="Menu" disablePadding sx={{ overflowY: "auto" }}>
         <Box data-testid="drawer-header" sx={{ height: sizes.drawerHeader, bgcolor: TEAL, display: 'flex', alignItems: 'center', px: 2, boxSizing: 'border-box' }}>
           <Box component="img" src="assets/images/tovra_logo.svg" alt="" sx={{ width: 70, height: 70, borderRadius: '50%', flex: 'none' }} />
           <Box sx={{ width: 15, flex: 'none' }} />
