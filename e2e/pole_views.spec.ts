@@ -325,8 +325,9 @@ test.describe('pole details, edit and map', () => {
     await openFeederLineList(page);
     await stand.clearLog();
     await stand.faults([
-      { path: '/api/PoleDetails/5011', delayMs: 1200, times: 1 },
-      { path: '/api/Poles/1011', delayMs: 1200, times: 1 },
+      // long enough that the dialog is surely closed before they answer, also on a slow machine
+      { path: '/api/PoleDetails/5011', delayMs: 5000, times: 1 },
+      { path: '/api/Poles/1011', delayMs: 5000, times: 1 },
     ]);
     await card(page, 'Pole Id: 5011').getByRole('button', { name: 'Edit Details' }).click();
     await expect(page.getByRole('dialog', { name: 'Pole Details Edit' })).toBeVisible();
@@ -334,7 +335,7 @@ test.describe('pole details, edit and map', () => {
     await page.getByRole('dialog', { name: 'Pole Details Edit' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(async () => (await reads()).filter((u) => u === '/api/Poles/1011').length).toBe(1);
-    await page.waitForTimeout(1800);
+    await page.waitForTimeout(5600);
     const urls = await reads();
     expect(urls.filter((u) => /LineTypes|TypeOfWires|PoleConditions|Substations|FeederLines/.test(u))).toEqual([]);
     await expect(topPage(page).getByTestId('total-card')).toHaveText('Total Poles: 15');
