@@ -75,9 +75,6 @@ export const navigation = {
       historyPush();
     });
   },
-  depth(): number {
-    return entries.length;
-  },
 };
 
 function onPopState(ev: PopStateEvent) {
