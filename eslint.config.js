@@ -1,0 +1,58 @@
+// Lint: recommended rules with type information, the hooks rules, import cycles,
+// and the layout's boundary: only src/platform/ touches the browser's storage,
+// network and location, and the libraries wrapped there.
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const wrappedLibraries = ['leaflet', 'leaflet.*', 'lossless-json', 'idb-keyval', 'firebase', 'firebase/*'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'server/fixtures'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    extends: [reactHooks.configs.flat['recommended-latest']],
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx'] } } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: wrappedLibraries, message: 'Only src/platform/ wraps this library.' }] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through src/platform/http.ts.' },
+        { name: 'localStorage', message: 'Use the key-value store of src/platform/storage.ts.' },
+        { name: 'indexedDB', message: 'Only src/platform/ touches IndexedDB.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'geolocation', message: 'Use the location layer of src/platform/location.ts.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through src/platform/http.ts.' },
+        { object: 'window', property: 'localStorage', message: 'Use the key-value store of src/platform/storage.ts.' },
+        { object: 'window', property: 'indexedDB', message: 'Only src/platform/ touches IndexedDB.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+);
