@@ -12,7 +12,7 @@ async function choose(page: Page, card: 'Pie chart type' | 'Bar chart type', tex
   await page.getByRole('option', { name: text }).click();
 }
 
-test.describe('chart titles name the level of the user\'s group', () => {
+test.describe("chart titles name the level of the user's group", () => {
   const cases = [
     { who: 'head office (group 1)', user: users.head, level: 'Zone' },
     { who: 'group 5', user: users.zoneAdmin, level: 'Circle' },
@@ -49,8 +49,22 @@ test.describe('changing a type', () => {
   });
 
   const slow = [
-    { card: 'Pie chart type' as const, chart: pieChart, first: '/api/Consumers/consumerPiechart', second: '/api/Consumers/polePiechart', shows: /82%/, notShows: /40%/ },
-    { card: 'Bar chart type' as const, chart: barChart, first: '/api/Consumers/consumerGraph', second: '/api/Consumers/poleGraph', shows: /Steel 30/, notShows: /Residential/ },
+    {
+      card: 'Pie chart type' as const,
+      chart: pieChart,
+      first: '/api/Consumers/consumerPiechart',
+      second: '/api/Consumers/polePiechart',
+      shows: /82%/,
+      notShows: /40%/,
+    },
+    {
+      card: 'Bar chart type' as const,
+      chart: barChart,
+      first: '/api/Consumers/consumerGraph',
+      second: '/api/Consumers/poleGraph',
+      shows: /Steel 30/,
+      notShows: /Residential/,
+    },
   ];
   for (const c of slow) {
     test(`${c.card}: an answer to an earlier choice that arrives late is not shown`, async ({ page }) => {
@@ -70,11 +84,41 @@ test.describe('changing a type', () => {
 
 test.describe('error and empty states show in the card', () => {
   const cases = [
-    { name: 'a refused pie read', path: '/api/Consumers/consumerPiechart', fault: { status: 500, body: '{"title":"x"}' }, card: pieCard, text: 'Error: Exception: Failed to load Data' },
-    { name: 'a refused bar read', path: '/api/Consumers/consumerGraph', fault: { status: 503 }, card: barCard, text: 'Error: Exception: Failed to load Data' },
-    { name: 'a real percentage', path: '/api/Consumers/consumerPiechart', fault: { status: 200, body: '[{"name":"A","count":3,"percentage":33.3}]' }, card: pieCard, text: /^Error: FormatException: .*percentage/ },
-    { name: 'an empty pie answer', path: '/api/Consumers/consumerPiechart', fault: { status: 200, body: '[]' }, card: pieCard, text: 'No data available!' },
-    { name: 'an empty bar answer', path: '/api/Consumers/consumerGraph', fault: { status: 200, body: '[]' }, card: barCard, text: 'No data available!' },
+    {
+      name: 'a refused pie read',
+      path: '/api/Consumers/consumerPiechart',
+      fault: { status: 500, body: '{"title":"x"}' },
+      card: pieCard,
+      text: 'Error: Exception: Failed to load Data',
+    },
+    {
+      name: 'a refused bar read',
+      path: '/api/Consumers/consumerGraph',
+      fault: { status: 503 },
+      card: barCard,
+      text: 'Error: Exception: Failed to load Data',
+    },
+    {
+      name: 'a real percentage',
+      path: '/api/Consumers/consumerPiechart',
+      fault: { status: 200, body: '[{"name":"A","count":3,"percentage":33.3}]' },
+      card: pieCard,
+      text: /^Error: FormatException: .*percentage/,
+    },
+    {
+      name: 'an empty pie answer',
+      path: '/api/Consumers/consumerPiechart',
+      fault: { status: 200, body: '[]' },
+      card: pieCard,
+      text: 'No data available!',
+    },
+    {
+      name: 'an empty bar answer',
+      path: '/api/Consumers/consumerGraph',
+      fault: { status: 200, body: '[]' },
+      card: barCard,
+      text: 'No data available!',
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {

@@ -24,7 +24,9 @@ test('home screen first view under 4x CPU throttling', async ({ browser }) => {
         if (!top) return false;
         const counts = Array.from(top.querySelectorAll('[data-testid="count"]'));
         const countsIn = counts.length === 7 && counts.every((c) => !c.getAttribute('aria-label')?.endsWith(': --'));
-        const charts = ['pie-chart', 'bar-chart'].every((id) => top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`));
+        const charts = ['pie-chart', 'bar-chart'].every((id) =>
+          top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`),
+        );
         return countsIn && charts ? performance.now() : false;
       },
       undefined,
@@ -36,5 +38,7 @@ test('home screen first view under 4x CPU throttling', async ({ browser }) => {
     await context.close();
   }
   const sorted = [...figures].sort((a, b) => a - b);
-  console.log(`home screen first view (Login to counts and both charts, 4x CPU throttling): ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms`);
+  console.log(
+    `home screen first view (Login to counts and both charts, 4x CPU throttling): ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms`,
+  );
 });

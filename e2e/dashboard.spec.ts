@@ -55,15 +55,26 @@ test.describe('sizes by height band', () => {
 });
 
 test.describe('count carousel', () => {
-  const count = (page: import('@playwright/test').Page, caption: string) => topPage(page).getByTestId('count').filter({ hasText: caption }).first();
+  const count = (page: import('@playwright/test').Page, caption: string) =>
+    topPage(page).getByTestId('count').filter({ hasText: caption }).first();
 
   test('shows each count under its caption, in carousel order', async ({ page }) => {
     const counts = { feederline: 12, dt: 5, detailPole: 40, uniquePole: 38, consumer: 900, servicePoint: 870, substation: 3 };
     await stand.faults([{ path: '/api/Consumers/count', status: 200, body: JSON.stringify(JSON.stringify(counts)) }]);
     await openHome(page);
-    const expected = ['Feeders: 12', 'D/T: 5', 'Shared Poles: 40', 'Poles: 38', 'Consumers: 900', 'Service Points: 870', 'Substations: 3'];
+    const expected = [
+      'Feeders: 12',
+      'D/T: 5',
+      'Shared Poles: 40',
+      'Poles: 38',
+      'Consumers: 900',
+      'Service Points: 870',
+      'Substations: 3',
+    ];
     await expect(topPage(page).getByTestId('count').first()).toHaveAttribute('aria-label', expected[0]);
-    const labels = await topPage(page).getByTestId('count').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await topPage(page)
+      .getByTestId('count')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(labels).toEqual(expected);
   });
 
@@ -75,8 +86,14 @@ test.describe('count carousel', () => {
     test(`${f.name} shows "--", never zeros, and no message`, async ({ page }) => {
       await stand.faults([f.fault]);
       await openHome(page);
-      await expect(topPage(page).getByRole('region', { name: /Consumer Count/ }).getByRole('img')).toBeVisible();
-      const values = await topPage(page).getByTestId('count').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(': ')[1]));
+      await expect(
+        topPage(page)
+          .getByRole('region', { name: /Consumer Count/ })
+          .getByRole('img'),
+      ).toBeVisible();
+      const values = await topPage(page)
+        .getByTestId('count')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(': ')[1]));
       expect(values).toEqual(Array(7).fill('--'));
       await expect(snackbar(page)).toHaveText('Login Successfully');
     });

@@ -21,7 +21,19 @@ test.describe('entries by user kind', () => {
     test(`${c.who}: ${c.proposed ? 'with' : 'without'} "Proposed Pole"`, async ({ page }) => {
       await openHome(page, { user: c.user });
       await openDrawer(page);
-      const list = ['Dashboard', 'Regions', 'Feeder Line', 'Pole', 'DT', 'Consumer', 'Map Viewer', ...(c.proposed ? ['Proposed Pole'] : []), 'Field Monitoring', 'Profile', 'Sign out'];
+      const list = [
+        'Dashboard',
+        'Regions',
+        'Feeder Line',
+        'Pole',
+        'DT',
+        'Consumer',
+        'Map Viewer',
+        ...(c.proposed ? ['Proposed Pole'] : []),
+        'Field Monitoring',
+        'Profile',
+        'Sign out',
+      ];
       expect(await entries(page)).toEqual(list);
     });
   }
@@ -115,14 +127,18 @@ test.describe('every entry opens its screen', () => {
     await menu(page).getByRole('button', { name: 'Dashboard' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toHaveCount(0);
     await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
-    await expect.poll(async () => (await stand.log()).filter((r) => r.method === 'GET' && r.url === '/api/Consumers/count').length).toBe(1);
+    await expect
+      .poll(async () => (await stand.log()).filter((r) => r.method === 'GET' && r.url === '/api/Consumers/count').length)
+      .toBe(1);
     await page.goBack();
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
   });
 });
 
 test.describe('sign-out', () => {
-  test('from a home screen over another: only a new sign-in screen remains, and back reaches no signed-in page', async ({ page }) => {
+  test('from a home screen over another: only a new sign-in screen remains, and back reaches no signed-in page', async ({
+    page,
+  }) => {
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'Home' }).click();
     await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
@@ -146,7 +162,7 @@ test.describe('sign-out', () => {
     }
   });
 
-  test('after sign-out a new sign-in shows the new user\'s home screen', async ({ page }) => {
+  test("after sign-out a new sign-in shows the new user's home screen", async ({ page }) => {
     await openHome(page);
     await openDrawer(page);
     await topPage(page).getByRole('button', { name: 'Sign out' }).click();

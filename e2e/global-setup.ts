@@ -27,7 +27,11 @@ export default async function globalSetup() {
   // a build of its own per run, so that runs side by side never share files
   const outDir = `dist-e2e/run-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: appPort, strictPort: true, host: '127.0.0.1' } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+  });
 
   process.env.APP_URL = appOrigin;
   process.env.STAND_URL = stand.url;

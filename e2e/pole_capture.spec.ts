@@ -65,10 +65,14 @@ async function countFixes(page: Page) {
     const original = g.getCurrentPosition.bind(g);
     g.getCurrentPosition = (ok, fail, opts) => {
       w.__geo.calls++;
-      original(ok, (e) => {
-        w.__geo.failures++;
-        fail?.(e);
-      }, opts);
+      original(
+        ok,
+        (e) => {
+          w.__geo.failures++;
+          fail?.(e);
+        },
+        opts,
+      );
     };
   });
   return () => page.evaluate(() => (window as unknown as { __geo: { calls: number; failures: number } }).__geo);
@@ -124,12 +128,22 @@ async function fillRow(page: Page, r: Locator, v: RowValues) {
 }
 
 const ROW_1: RowValues = {
-  substation: 'Dhanmondi 33/11 kV', feeder: 'Dhanmondi-1 (Dhanmondi S&D)', lineType: 'HT', wireType: 'ACSR Dog',
-  wireCondition: 'Good', phases: ['No Sag', 'Normal Sag', 'High Sag'], wireLength: '45.5', neutral: true,
+  substation: 'Dhanmondi 33/11 kV',
+  feeder: 'Dhanmondi-1 (Dhanmondi S&D)',
+  lineType: 'HT',
+  wireType: 'ACSR Dog',
+  wireCondition: 'Good',
+  phases: ['No Sag', 'Normal Sag', 'High Sag'],
+  wireLength: '45.5',
+  neutral: true,
 };
 const ROW_2: RowValues = {
-  substation: 'Kalabagan 33/11 kV', feeder: 'Kalabagan-1 (Dhanmondi S&D)', lineType: 'LT', wireType: 'XLPE Cable',
-  wireCondition: 'Joint', phases: ['Normal Sag', 'Normal Sag', 'Normal Sag'],
+  substation: 'Kalabagan 33/11 kV',
+  feeder: 'Kalabagan-1 (Dhanmondi S&D)',
+  lineType: 'LT',
+  wireType: 'XLPE Cable',
+  wireCondition: 'Joint',
+  phases: ['Normal Sag', 'Normal Sag', 'Normal Sag'],
 };
 
 /** Step 1 filled for the scoped user, then "Next": the rows page. */
@@ -153,7 +167,7 @@ async function expectFilterPoleDetails(page: Page) {
 // -------------------------------------------------------------------------------
 
 test.describe('add-pole wizard', () => {
-  test('a scoped user stores a pole on two feeder lines; the filter takes the wizard\'s place', async ({ page }) => {
+  test("a scoped user stores a pole on two feeder lines; the filter takes the wizard's place", async ({ page }) => {
     const poleId = (await read('/api/Poles/maxId')) as number;
     const detailId = (await read('/api/PoleDetails/maxId')) as number;
     const max1 = (await read('/api/PoleDetails/maxPoleNo?feederLineId=1')) as number;
@@ -162,7 +176,12 @@ test.describe('add-pole wizard', () => {
     await withFix(page);
     const top = await openWizard(page);
     await section(top, 'Administrative Location');
-    for (const [level, value] of [['Zone', 'Dhaka Central Zone'], ['Circle', 'Dhaka Central Circle'], ['SnD', 'Dhanmondi S&D'], ['Esu', 'Dhanmondi ESU-1']]) {
+    for (const [level, value] of [
+      ['Zone', 'Dhaka Central Zone'],
+      ['Circle', 'Dhaka Central Circle'],
+      ['SnD', 'Dhanmondi S&D'],
+      ['Esu', 'Dhanmondi ESU-1'],
+    ]) {
       await expect(top.getByRole('combobox', { name: level, exact: true })).toHaveText(value);
     }
     await fillPoleInfo(page, top);
@@ -186,34 +205,99 @@ test.describe('add-pole wizard', () => {
     await expectFilterPoleDetails(page);
 
     const [pole] = await requests('POST', '/api/Poles');
-    expect(pole.body).toBe(jsonBody({
-      zoneId: 1, circleId: 1, sndId: 1, esuId: 1, poleId, poleTypeId: 2, poleConditionId: 1, noOfWireHt: 3, noOfWireLt: null,
-      msjNo: '', sleeveNo: '', twistNo: '', streetLight: true, transformerExist: false, commonPole: false, tap: false,
-      poleNumber: 'P-77', poleHeight: real(9), noOfLine11Kv: 2, noOfLine33Kv: null, noOfLineP4Kv: null,
-      latitude: real(23.75), longitude: real(90.38), surveyorName: 'Demo Surveyor', surveyDate: today(), startingDate: today(),
-      remarks: '', activationStatusId: 2, verificationStateId: 2,
-    }));
+    expect(pole.body).toBe(
+      jsonBody({
+        zoneId: 1,
+        circleId: 1,
+        sndId: 1,
+        esuId: 1,
+        poleId,
+        poleTypeId: 2,
+        poleConditionId: 1,
+        noOfWireHt: 3,
+        noOfWireLt: null,
+        msjNo: '',
+        sleeveNo: '',
+        twistNo: '',
+        streetLight: true,
+        transformerExist: false,
+        commonPole: false,
+        tap: false,
+        poleNumber: 'P-77',
+        poleHeight: real(9),
+        noOfLine11Kv: 2,
+        noOfLine33Kv: null,
+        noOfLineP4Kv: null,
+        latitude: real(23.75),
+        longitude: real(90.38),
+        surveyorName: 'Demo Surveyor',
+        surveyDate: today(),
+        startingDate: today(),
+        remarks: '',
+        activationStatusId: 2,
+        verificationStateId: 2,
+      }),
+    );
     expect(pole.headers['content-type']).toBe('application/json');
     expect(pole.headers.accept).toBe('application/json');
     expect(pole.headers.authorization).toMatch(/^Bearer .+/);
 
     const details = await requests('POST', '/api/PoleDetails');
-    const detail = (id: number, v: Record<string, unknown> & { phases: string[] }) => jsonBody({
-      poleDetailsId: id, poleId, poleCode: v.poleCode, feederLineId: v.feederLineId, poleUid: null, feederLineUid: null,
-      zoneId: 1, circleId: 1, sndId: 1, esuId: 1, substationId: v.substationId, feederWiseSerialNo: null,
-      poleNo: v.poleNo, previousPoleNo: v.previousPoleNo, lineTypeId: v.lineTypeId, backSpan: null, typeOfWireId: v.typeOfWireId,
-      wireLength: v.wireLength, wireConditionId: v.wireConditionId, phaseAId: v.phases[0], phaseBId: v.phases[1], phaseCId: v.phases[2],
-      neutral: v.neutral, poleUniqueCode: null, isRightPole: false,
-    });
+    const detail = (id: number, v: Record<string, unknown> & { phases: string[] }) =>
+      jsonBody({
+        poleDetailsId: id,
+        poleId,
+        poleCode: v.poleCode,
+        feederLineId: v.feederLineId,
+        poleUid: null,
+        feederLineUid: null,
+        zoneId: 1,
+        circleId: 1,
+        sndId: 1,
+        esuId: 1,
+        substationId: v.substationId,
+        feederWiseSerialNo: null,
+        poleNo: v.poleNo,
+        previousPoleNo: v.previousPoleNo,
+        lineTypeId: v.lineTypeId,
+        backSpan: null,
+        typeOfWireId: v.typeOfWireId,
+        wireLength: v.wireLength,
+        wireConditionId: v.wireConditionId,
+        phaseAId: v.phases[0],
+        phaseBId: v.phases[1],
+        phaseCId: v.phases[2],
+        neutral: v.neutral,
+        poleUniqueCode: null,
+        isRightPole: false,
+      });
     expect(details.map((d) => d.body)).toEqual([
       detail(detailId, {
-        poleCode: `DH11F01${max1 + 1}`, feederLineId: 1, substationId: 1, poleNo: String(max1 + 1), previousPoleNo: String(max1),
-        lineTypeId: 1, typeOfWireId: 1, wireLength: real(45.5), wireConditionId: 1, phases: ['1', '2', '3'], neutral: true,
+        poleCode: `DH11F01${max1 + 1}`,
+        feederLineId: 1,
+        substationId: 1,
+        poleNo: String(max1 + 1),
+        previousPoleNo: String(max1),
+        lineTypeId: 1,
+        typeOfWireId: 1,
+        wireLength: real(45.5),
+        wireConditionId: 1,
+        phases: ['1', '2', '3'],
+        neutral: true,
       }),
       // the second row takes the first row's id plus one, whatever it read itself
       detail(detailId + 1, {
-        poleCode: `KB11F01${max3 + 1}`, feederLineId: 3, substationId: 2, poleNo: String(max3 + 1), previousPoleNo: String(max3),
-        lineTypeId: 2, typeOfWireId: 4, wireLength: null, wireConditionId: 2, phases: ['2', '2', '2'], neutral: false,
+        poleCode: `KB11F01${max3 + 1}`,
+        feederLineId: 3,
+        substationId: 2,
+        poleNo: String(max3 + 1),
+        previousPoleNo: String(max3),
+        lineTypeId: 2,
+        typeOfWireId: 4,
+        wireLength: null,
+        wireConditionId: 2,
+        phases: ['2', '2', '2'],
+        neutral: false,
       }),
     ]);
 
@@ -271,7 +355,13 @@ test.describe('add-pole wizard', () => {
     // the first pole-detail create goes through, the second is refused
     await stand.faults([
       { method: 'POST', path: '/api/PoleDetails', times: 1 },
-      { method: 'POST', path: '/api/PoleDetails', status: 400, body: '{"errors":{"feederLineId":["The feeder line is closed."]}}', times: 1 },
+      {
+        method: 'POST',
+        path: '/api/PoleDetails',
+        status: 400,
+        body: '{"errors":{"feederLineId":["The feeder line is closed."]}}',
+        times: 1,
+      },
     ]);
     await stand.clearLog();
     await press(top, 'Submit');
@@ -307,7 +397,8 @@ test.describe('add-pole wizard', () => {
     await stand.faults([{ method: 'GET', path: '/api/PoleDetails/maxPoleNo?feederLineId=2', delayMs: 2000, times: 1 }]);
     const late = page.waitForResponse((res) => res.url().endsWith('/api/PoleDetails/maxPoleNo?feederLineId=2'));
     await pick(page, r, 'Feeder Line', 'Jigatola (Dhanmondi S&D)');
-    for (const label of ['Pole No (Ex - 111, 112, etc...)', 'Previous Pole No', 'Pole Code']) await expect(field(r, label)).toHaveValue('');
+    for (const label of ['Pole No (Ex - 111, 112, etc...)', 'Previous Pole No', 'Pole Code'])
+      await expect(field(r, label)).toHaveValue('');
     await pick(page, r, 'Feeder Line', 'Dhanmondi-Kalabagan Tie (Dhanmondi S&D)');
     await expect(field(r, 'Pole Code')).toHaveValue(`DH33T01${max4 + 1}`);
     await late;
@@ -360,7 +451,9 @@ test.describe('add-pole wizard', () => {
     await section(top, 'GPS Information');
     await expect(field(top, 'Latitude')).toHaveValue('23.750000');
     await top.getByRole('button', { name: 'Next' }).click();
-    const detailIdFailure = row(top, 1).getByText("The pole detail's id could not be read: Error fetching maxId: Failed to fetch maxId");
+    const detailIdFailure = row(top, 1).getByText(
+      "The pole detail's id could not be read: Error fetching maxId: Failed to fetch maxId",
+    );
     await expect(detailIdFailure).toBeVisible();
     await row(top, 1).getByRole('button', { name: 'Retry' }).click();
     await expect(detailIdFailure).toHaveCount(0);
@@ -412,7 +505,9 @@ test.describe('position capture', () => {
         page.addInitScript(() => {
           const original = navigator.permissions.query.bind(navigator.permissions);
           navigator.permissions.query = ((d: PermissionDescriptor) =>
-            d.name === 'geolocation' ? Promise.resolve({ name: 'geolocation', state: 'denied', onchange: null } as unknown as PermissionStatus) : original(d)) as typeof navigator.permissions.query;
+            d.name === 'geolocation'
+              ? Promise.resolve({ name: 'geolocation', state: 'denied', onchange: null } as unknown as PermissionStatus)
+              : original(d)) as typeof navigator.permissions.query;
         }),
     },
     { name: 'permission denied', message: undefined, arrange: async () => undefined },
@@ -477,9 +572,17 @@ test.describe('one-page new-pole form', () => {
       { given: 'a zone', act: () => pick(page, top, 'Zone', 'Dhaka Central Zone'), message: 'Please Select Circle.' },
       { given: 'a circle', act: () => pick(page, top, 'Circle', 'Dhaka Central Circle'), message: 'Please Select Snd.' },
       { given: 'an S&D division', act: () => pick(page, top, 'SnD', 'Motijheel S&D'), message: 'Please Select Pole Type.' },
-      { given: 'a pole type, no position', act: () => pick(page, top, 'Select a Pole Type', '3: Wooden Pole'), message: 'Please Provide Latitude Data.' },
+      {
+        given: 'a pole type, no position',
+        act: () => pick(page, top, 'Select a Pole Type', '3: Wooden Pole'),
+        message: 'Please Provide Latitude Data.',
+      },
       { given: 'latitude 0', act: () => field(top, 'Latitude').fill('0'), message: 'Please Provide Latitude Data.' },
-      { given: 'a latitude that is not a number', act: () => field(top, 'Latitude').fill('abc'), message: 'Please Provide Latitude Data.' },
+      {
+        given: 'a latitude that is not a number',
+        act: () => field(top, 'Latitude').fill('abc'),
+        message: 'Please Provide Latitude Data.',
+      },
       { given: 'a latitude', act: () => field(top, 'Latitude').fill('23.733'), message: 'Please Provide Longitude Data.' },
     ];
     for (const [i, s] of steps.entries()) {
@@ -506,13 +609,39 @@ test.describe('one-page new-pole form', () => {
     await expect(snackbar(page)).toHaveText('Pole Created Successfully');
     await expect(snackbar(page)).toHaveAttribute('data-color', 'green');
     const [pole] = await requests('POST', '/api/Poles');
-    expect(pole.body).toBe(jsonBody({
-      zoneId: 1, circleId: 1, sndId: 2, esuId: null, poleId, poleTypeId: 3, poleConditionId: null, noOfWireHt: 0, noOfWireLt: 7,
-      msjNo: '', sleeveNo: '', twistNo: '', streetLight: false, transformerExist: false, commonPole: false, tap: false,
-      poleNumber: null, poleHeight: real(12.5), noOfLine11Kv: null, noOfLine33Kv: null, noOfLineP4Kv: null,
-      latitude: real(23.733), longitude: real(90.4172), surveyorName: '', surveyDate: `${today()}T00:00:00`, startingDate: `${today()}T00:00:00`,
-      remarks: ' by hand ', activationStatusId: 2, verificationStateId: 2,
-    }));
+    expect(pole.body).toBe(
+      jsonBody({
+        zoneId: 1,
+        circleId: 1,
+        sndId: 2,
+        esuId: null,
+        poleId,
+        poleTypeId: 3,
+        poleConditionId: null,
+        noOfWireHt: 0,
+        noOfWireLt: 7,
+        msjNo: '',
+        sleeveNo: '',
+        twistNo: '',
+        streetLight: false,
+        transformerExist: false,
+        commonPole: false,
+        tap: false,
+        poleNumber: null,
+        poleHeight: real(12.5),
+        noOfLine11Kv: null,
+        noOfLine33Kv: null,
+        noOfLineP4Kv: null,
+        latitude: real(23.733),
+        longitude: real(90.4172),
+        surveyorName: '',
+        surveyDate: `${today()}T00:00:00`,
+        startingDate: `${today()}T00:00:00`,
+        remarks: ' by hand ',
+        activationStatusId: 2,
+        verificationStateId: 2,
+      }),
+    );
 
     // the form stays beneath the filter with its values
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -544,7 +673,11 @@ test.describe('one-page new-pole form', () => {
 
   test.describe('a failed save keeps the form as it was', () => {
     const cases = [
-      { name: 'the id read fails', fault: { method: 'GET', path: '/api/Poles/maxId', status: 500 }, message: 'Failed to Create data: Error fetching maxId: Failed to fetch maxId' },
+      {
+        name: 'the id read fails',
+        fault: { method: 'GET', path: '/api/Poles/maxId', status: 500 },
+        message: 'Failed to Create data: Error fetching maxId: Failed to fetch maxId',
+      },
       {
         name: 'the server refuses a field',
         fault: { method: 'POST', path: '/api/Poles', status: 400, body: '{"errors":{"PoleNumber":["Taken."]}}' },
@@ -576,7 +709,9 @@ test.describe('one-page new-pole form', () => {
 // -------------------------------------------------------------------------------
 
 test.describe('pole-detail form', () => {
-  test('opened from the pole list, it checks in order, then stores one detail and opens the feeder-line filter', async ({ page }) => {
+  test('opened from the pole list, it checks in order, then stores one detail and opens the feeder-line filter', async ({
+    page,
+  }) => {
     const [first] = (await read('/api/Poles/search?sndId=1')) as Array<{ poleId: number; esuId: number | null }>;
     await openHome(page);
     await openDrawer(page);
@@ -596,11 +731,27 @@ test.describe('pole-detail form', () => {
 
     const steps: Array<{ given: string; act: () => Promise<unknown>; message: string }> = [
       { given: 'nothing', act: async () => undefined, message: 'Please Select Substaion.' },
-      { given: 'a substation', act: () => pick(page, top, 'Substation', 'SS-DHN: Dhanmondi 33/11 kV'), message: 'Please Select Feeder Line.' },
-      { given: 'a feeder line', act: () => pick(page, top, 'Feeder Line', 'DH11F02: Jigatola'), message: 'Invalid value for Pole Code. PLease Check Again ' },
+      {
+        given: 'a substation',
+        act: () => pick(page, top, 'Substation', 'SS-DHN: Dhanmondi 33/11 kV'),
+        message: 'Please Select Feeder Line.',
+      },
+      {
+        given: 'a feeder line',
+        act: () => pick(page, top, 'Feeder Line', 'DH11F02: Jigatola'),
+        message: 'Invalid value for Pole Code. PLease Check Again ',
+      },
       { given: 'a pole code of blanks', act: () => field(top, 'Pole Code').fill('   '), message: 'Please Select Line Type.' },
-      { given: 'a line type', act: () => pick(page, top, 'Select a Line Type', '3: HT & LT'), message: 'Please Select Wire Type.' },
-      { given: 'a wire type', act: () => pick(page, top, 'Select a Wire Type', '2: ACSR Rabbit'), message: 'Please Select Wire Condition.' },
+      {
+        given: 'a line type',
+        act: () => pick(page, top, 'Select a Line Type', '3: HT & LT'),
+        message: 'Please Select Wire Type.',
+      },
+      {
+        given: 'a wire type',
+        act: () => pick(page, top, 'Select a Wire Type', '2: ACSR Rabbit'),
+        message: 'Please Select Wire Condition.',
+      },
     ];
     for (const [i, s] of steps.entries()) {
       await s.act();
@@ -622,12 +773,35 @@ test.describe('pole-detail form', () => {
     await expect(snackbar(page)).toHaveText('Pole Created Successfully');
     await expect(snackbar(page)).toHaveAttribute('data-color', 'green');
     const [detail] = await requests('POST', '/api/PoleDetails');
-    expect(detail.body).toBe(jsonBody({
-      poleDetailsId: detailId, poleId: first.poleId, poleCode: '   ', feederLineId: 2, poleUid: '', feederLineUid: '',
-      zoneId: 1, circleId: 1, sndId: 1, esuId: first.esuId || null, substationId: 1, feederWiseSerialNo: 0, poleNo: '77',
-      previousPoleNo: null, lineTypeId: 3, backSpan: null, typeOfWireId: 2, wireLength: null, wireConditionId: 3,
-      phaseAId: '', phaseBId: '2', phaseCId: '', neutral: false, poleUniqueCode: '', isRightPole: true,
-    }));
+    expect(detail.body).toBe(
+      jsonBody({
+        poleDetailsId: detailId,
+        poleId: first.poleId,
+        poleCode: '   ',
+        feederLineId: 2,
+        poleUid: '',
+        feederLineUid: '',
+        zoneId: 1,
+        circleId: 1,
+        sndId: 1,
+        esuId: first.esuId || null,
+        substationId: 1,
+        feederWiseSerialNo: 0,
+        poleNo: '77',
+        previousPoleNo: null,
+        lineTypeId: 3,
+        backSpan: null,
+        typeOfWireId: 2,
+        wireLength: null,
+        wireConditionId: 3,
+        phaseAId: '',
+        phaseBId: '2',
+        phaseCId: '',
+        neutral: false,
+        poleUniqueCode: '',
+        isRightPole: true,
+      }),
+    );
 
     // back on the form, everything is as it was
     await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -24,7 +24,14 @@ function fixture(): string {
 const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { frames: s.length, mean: s.reduce((a, b) => a + b, 0) / s.length, p50: at(0.5), p95: at(0.95), max: s[s.length - 1], over33ms: s.filter((x) => x > 33.4).length };
+  return {
+    frames: s.length,
+    mean: s.reduce((a, b) => a + b, 0) / s.length,
+    p50: at(0.5),
+    p95: at(0.95),
+    max: s[s.length - 1],
+    over33ms: s.filter((x) => x > 33.4).length,
+  };
 };
 const fmt = (n: number) => n.toFixed(1);
 
@@ -49,7 +56,11 @@ async function openList(page: Page, cdp: CDPSession, total: number): Promise<{ m
       .filter((e) => e.name.includes('/api/PoleDetails/search'))
       .at(-1) as PerformanceResourceTiming | undefined;
     const firstCardAt = (window as unknown as { firstCardAt?: number }).firstCardAt;
-    return { answerEnd: answer?.responseEnd, firstCardAt, mounted: document.querySelectorAll('[data-testid="record-card"]').length };
+    return {
+      answerEnd: answer?.responseEnd,
+      firstCardAt,
+      mounted: document.querySelectorAll('[data-testid="record-card"]').length,
+    };
   });
   expect(open.answerEnd).toBeDefined();
   expect(open.firstCardAt).toBeDefined();
@@ -58,7 +69,9 @@ async function openList(page: Page, cdp: CDPSession, total: number): Promise<{ m
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
 
-test('a feeder line of 5,000 poles: answer to first cards, and frame times while scrolling (4x CPU throttling)', async ({ page }) => {
+test('a feeder line of 5,000 poles: answer to first cards, and frame times while scrolling (4x CPU throttling)', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => {
     const w = window as unknown as { firstCardAt?: number };

@@ -30,7 +30,10 @@ async function openFeederLineList(page: Page, feederLine = 'Dhanmondi-1 (Dhanmon
   await expect(topPage(page).getByRole('heading', { name: 'Pole Information' })).toBeVisible();
 }
 
-const card = (page: Page, title: string) => topPage(page).getByRole('listitem').filter({ hasText: new RegExp(`^${title}(?!\\d)`) });
+const card = (page: Page, title: string) =>
+  topPage(page)
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${title}(?!\\d)`) });
 
 async function scrollListTo(page: Page, where: 'top' | 'bottom') {
   await topPage(page)
@@ -89,7 +92,9 @@ test.describe('pole filters', () => {
     await expect(top.getByRole('combobox', { name: 'Feeder Line' })).toHaveText('Motijheel-1 (Motijheel S&D)');
     await top.getByRole('button', { name: 'Submit' }).click();
     await expect(topPage(page).getByText('Total Poles: 12')).toBeVisible();
-    expect((await reads()).filter((u) => u.startsWith('/api/PoleDetails/search'))).toEqual(['/api/PoleDetails/search?feederLineId=5']);
+    expect((await reads()).filter((u) => u.startsWith('/api/PoleDetails/search'))).toEqual([
+      '/api/PoleDetails/search?feederLineId=5',
+    ]);
   });
 
   test('failed region lists: the zone in place, a lower level by toast beside a disabled drop-down', async ({ page }) => {
@@ -110,10 +115,30 @@ test.describe('pole filters', () => {
 
 test.describe('pole lists', () => {
   const states = [
-    { name: 'an empty feeder line', entry: 'View Pole Details' as const, fault: { path: '/api/PoleDetails/search', status: 200, body: '[]' }, text: 'No Pole available!' },
-    { name: 'a failed feeder-line read', entry: 'View Pole Details' as const, fault: { path: '/api/PoleDetails/search', status: 500 }, text: 'Error: Exception: Failed to load Pole info' },
-    { name: 'an empty division', entry: 'View Poles' as const, fault: { path: '/api/Poles/search', status: 200, body: '[]' }, text: 'No Pole available!' },
-    { name: 'a failed division read', entry: 'View Poles' as const, fault: { path: '/api/Poles/search', status: 503 }, text: 'Error: Exception: Failed to load Poles info' },
+    {
+      name: 'an empty feeder line',
+      entry: 'View Pole Details' as const,
+      fault: { path: '/api/PoleDetails/search', status: 200, body: '[]' },
+      text: 'No Pole available!',
+    },
+    {
+      name: 'a failed feeder-line read',
+      entry: 'View Pole Details' as const,
+      fault: { path: '/api/PoleDetails/search', status: 500 },
+      text: 'Error: Exception: Failed to load Pole info',
+    },
+    {
+      name: 'an empty division',
+      entry: 'View Poles' as const,
+      fault: { path: '/api/Poles/search', status: 200, body: '[]' },
+      text: 'No Pole available!',
+    },
+    {
+      name: 'a failed division read',
+      entry: 'View Poles' as const,
+      fault: { path: '/api/Poles/search', status: 503 },
+      text: 'Error: Exception: Failed to load Poles info',
+    },
   ];
   for (const c of states) {
     test(`${c.name} shows "${c.text}" alone, after the spinner`, async ({ page }) => {
@@ -134,7 +159,7 @@ test.describe('pole lists', () => {
     });
   }
 
-  test('a division\'s poles keep the server\'s order and open the pole-detail form and the pole dialog', async ({ page }) => {
+  test("a division's poles keep the server's order and open the pole-detail form and the pole dialog", async ({ page }) => {
     await openFilter(page, 'View Poles');
     // the demo user holds the division: it is preset and locked
     await expect(topPage(page).getByRole('combobox', { name: 'SnD' })).toHaveText('Dhanmondi S&D');
@@ -191,13 +216,37 @@ test.describe('pole details, edit and map', () => {
     await details.getByRole('button', { name: 'Pole Unique Information' }).click();
     const lines = details.getByTestId('detail-line');
     await expect(lines).toHaveText([
-      'Zone Info: Dhaka Central Zone', 'Circle Info: Dhaka Central Circle', 'SnD Info: Dhanmondi S&D', 'Esu Info: Dhanmondi ESU-1',
-      'Substation Info: Dhanmondi 33/11 kV', 'Feeder Line Info: Dhanmondi-1',
-      'Pole Code: DH11F011', 'Pole No. : 1', 'Previous Pole No. : 0', 'Line Type: HT', /^Type of Wire : ./, 'Wire Length (m): ',
-      'Neutral: Yes', 'Is Right Pole: No',
-      'pole Number: 1', /^Pole Type: ./, 'Pole condition: Good', 'No of Wire Ht: 3', 'No of Wire Lt: 4', 'Msj No. : MSJ-100',
-      'Street Light: Yes', 'Transformer Exist: No', 'Common Pole: Yes', 'Tap: Yes', 'Pole Height: 11.0', 'No of Line 11Kv: 2',
-      'No of Line P4Kv: 1', 'No of Line 33Kv: ', 'Latitude: 23.7464', 'Longitude: 90.3746', 'Surveyor Name: Rahim Uddin',
+      'Zone Info: Dhaka Central Zone',
+      'Circle Info: Dhaka Central Circle',
+      'SnD Info: Dhanmondi S&D',
+      'Esu Info: Dhanmondi ESU-1',
+      'Substation Info: Dhanmondi 33/11 kV',
+      'Feeder Line Info: Dhanmondi-1',
+      'Pole Code: DH11F011',
+      'Pole No. : 1',
+      'Previous Pole No. : 0',
+      'Line Type: HT',
+      /^Type of Wire : ./,
+      'Wire Length (m): ',
+      'Neutral: Yes',
+      'Is Right Pole: No',
+      'pole Number: 1',
+      /^Pole Type: ./,
+      'Pole condition: Good',
+      'No of Wire Ht: 3',
+      'No of Wire Lt: 4',
+      'Msj No. : MSJ-100',
+      'Street Light: Yes',
+      'Transformer Exist: No',
+      'Common Pole: Yes',
+      'Tap: Yes',
+      'Pole Height: 11.0',
+      'No of Line 11Kv: 2',
+      'No of Line P4Kv: 1',
+      'No of Line 33Kv: ',
+      'Latitude: 23.7464',
+      'Longitude: 90.3746',
+      'Surveyor Name: Rahim Uddin',
       'Survey Date: 12-Mar-2024',
     ]);
     const pictures = details.getByTestId('picture-carousel').locator('img');
@@ -229,8 +278,13 @@ test.describe('pole details, edit and map', () => {
 
     const puts = await writes();
     expect(puts.map((r) => r.url)).toEqual(['/api/PoleDetails/5001', '/api/Poles/1001']);
-    expect(puts[0].body).toBe('{"poleDetailsId":5001,"substationId":1,"feederLineId":2,"poleNo":"1A","previousPoleNo":"0","lineTypeId":1,"backSpan":null,"typeOfWireId":1,"wireLength":40.0}');
-    const condition = (await (await fetch(`${stand.url()}/api/PoleConditions`)).json()) as { poleConditionId: number; conditionName: string }[];
+    expect(puts[0].body).toBe(
+      '{"poleDetailsId":5001,"substationId":1,"feederLineId":2,"poleNo":"1A","previousPoleNo":"0","lineTypeId":1,"backSpan":null,"typeOfWireId":1,"wireLength":40.0}',
+    );
+    const condition = (await (await fetch(`${stand.url()}/api/PoleConditions`)).json()) as {
+      poleConditionId: number;
+      conditionName: string;
+    }[];
     const damaged = condition.find((c) => c.conditionName === 'Damaged')!.poleConditionId;
     expect(puts[1].body).toBe(
       `{"poleId":1001,"poleConditionId":${damaged},"noOfWireHt":5,"noOfWireLt":4,"streetLight":false,"commonPole":true,"tap":true,"latitude":23.7464,"longitude":90.3746,"poleHeight":null,"noOfLine11Kv":2,"noOfLine33Kv":null,"noOfLineP4Kv":1}`,
@@ -250,12 +304,16 @@ test.describe('pole details, edit and map', () => {
     await expect(details.getByText('Feeder Line Info: Jigatola')).toBeAttached();
   });
 
-  test('a refused pole write after the stored pole detail says which record was saved; the dialog keeps its values', async ({ page }) => {
+  test('a refused pole write after the stored pole detail says which record was saved; the dialog keeps its values', async ({
+    page,
+  }) => {
     await openFeederLineList(page);
     const edit = await openEdit(page, 5015);
     await edit.getByLabel('Pole No', { exact: true }).fill('15B');
     await stand.clearLog();
-    await stand.faults([{ method: 'PUT', path: '/api/Poles/1015', status: 500, body: 'pole store offline', contentType: 'text/plain' }]);
+    await stand.faults([
+      { method: 'PUT', path: '/api/Poles/1015', status: 500, body: 'pole store offline', contentType: 'text/plain' },
+    ]);
     await edit.getByRole('button', { name: 'Save Update' }).click();
     await expect(snackbar(page)).toHaveAttribute('data-color', 'red');
     await expect(snackbar(page)).toHaveText(
@@ -272,16 +330,34 @@ test.describe('pole details, edit and map', () => {
     await stand.clearLog();
     await stand.faults([{ method: 'PUT', path: '/api/PoleDetails/5014', status: 404, body: 'gone', contentType: 'text/plain' }]);
     await edit.getByRole('button', { name: 'Save Update' }).click();
-    await expect(snackbar(page)).toHaveText('Failed to update data: Exception: Failed to update PoleDetails. Status: 404, Response: gone Nothing was saved.');
+    await expect(snackbar(page)).toHaveText(
+      'Failed to update data: Exception: Failed to update PoleDetails. Status: 404, Response: gone Nothing was saved.',
+    );
     expect((await writes()).map((r) => r.url)).toEqual(['/api/PoleDetails/5014']);
   });
 
   const refused = [
-    { name: 'a letter in a wire count', act: (d: Locator) => d.getByLabel('No of Wire HT').fill('3a'), text: 'No of Wire HT must be a whole number.' },
-    { name: 'a decimal line count', act: (d: Locator) => d.getByLabel('No of Line 11 KV').fill('1.5'), text: 'No of Line 11 KV must be a whole number.' },
+    {
+      name: 'a letter in a wire count',
+      act: (d: Locator) => d.getByLabel('No of Wire HT').fill('3a'),
+      text: 'No of Wire HT must be a whole number.',
+    },
+    {
+      name: 'a decimal line count',
+      act: (d: Locator) => d.getByLabel('No of Line 11 KV').fill('1.5'),
+      text: 'No of Line 11 KV must be a whole number.',
+    },
     { name: 'an empty latitude', act: (d: Locator) => d.getByLabel('Latitude').fill(''), text: 'Latitude must be a number.' },
-    { name: 'an unreadable height', act: (d: Locator) => d.getByLabel('Pole Height').fill('11,5'), text: 'Pole Height must be a number.' },
-    { name: 'an unreadable wire length', act: (d: Locator) => d.getByLabel('Wire Length (m)').fill('forty'), text: 'Wire Length (m) must be a number.' },
+    {
+      name: 'an unreadable height',
+      act: (d: Locator) => d.getByLabel('Pole Height').fill('11,5'),
+      text: 'Pole Height must be a number.',
+    },
+    {
+      name: 'an unreadable wire length',
+      act: (d: Locator) => d.getByLabel('Wire Length (m)').fill('forty'),
+      text: 'Wire Length (m) must be a number.',
+    },
     {
       name: 'another substation without a new feeder line',
       act: async (d: Locator) => {
@@ -306,7 +382,9 @@ test.describe('pole details, edit and map', () => {
     });
   }
 
-  test('a second press while a save is under way sends nothing more; a late answer closes only its own dialog', async ({ page }) => {
+  test('a second press while a save is under way sends nothing more; a late answer closes only its own dialog', async ({
+    page,
+  }) => {
     await openFeederLineList(page);
     const edit = await openEdit(page, 5012);
     await stand.clearLog();
@@ -331,7 +409,10 @@ test.describe('pole details, edit and map', () => {
     ]);
     await card(page, 'Pole Id: 5011').getByRole('button', { name: 'Edit Details' }).click();
     await expect(page.getByRole('dialog', { name: 'Pole Details Edit' })).toBeVisible();
-    await page.getByRole('dialog', { name: 'Pole Details Edit' }).getByRole('button', { name: 'Pole Unique Information' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pole Details Edit' })
+      .getByRole('button', { name: 'Pole Unique Information' })
+      .click();
     await page.getByRole('dialog', { name: 'Pole Details Edit' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(async () => (await reads()).filter((u) => u === '/api/Poles/1011').length).toBe(1);
@@ -341,7 +422,9 @@ test.describe('pole details, edit and map', () => {
     await expect(topPage(page).getByTestId('total-card')).toHaveText('Total Poles: 15');
   });
 
-  test('"Open Map View" waits for the pole detail, then opens the map at the pole detail\'s address; back returns to the dialog', async ({ page }) => {
+  test('"Open Map View" waits for the pole detail, then opens the map at the pole detail\'s address; back returns to the dialog', async ({
+    page,
+  }) => {
     await openFeederLineList(page);
     await stand.faults([{ path: '/api/PoleDetails/5015', delayMs: 1500, times: 1 }]);
     await card(page, 'Pole Id: 5015').getByRole('button', { name: 'View Details' }).click();
@@ -355,13 +438,24 @@ test.describe('pole details, edit and map', () => {
       'src',
       `${stand.url()}/NewMapViewer/GenericMapView?zoneId=1&circleId=1&sndId=1&substationId=1&feederLineId=1&htPoleId=5015&mapViewActionFlag=SearchMap&cai=map_01`,
     );
-    await expect(frame.contentFrame().locator('#query .key')).toHaveText(['zoneId', 'circleId', 'sndId', 'substationId', 'feederLineId', 'htPoleId', 'mapViewActionFlag', 'cai']);
+    await expect(frame.contentFrame().locator('#query .key')).toHaveText([
+      'zoneId',
+      'circleId',
+      'sndId',
+      'substationId',
+      'feederLineId',
+      'htPoleId',
+      'mapViewActionFlag',
+      'cai',
+    ]);
     await page.goBack();
     await expect(details).toBeVisible();
     await expect(details.getByRole('button', { name: 'Open Map View' })).toBeEnabled();
   });
 
-  test('pictures: names are encoded into the address; a missing name or a picture that fails shows a placeholder; a failed list its error', async ({ page }) => {
+  test('pictures: names are encoded into the address; a missing name or a picture that fails shows a placeholder; a failed list its error', async ({
+    page,
+  }) => {
     await openFeederLineList(page);
     await stand.faults([
       {
@@ -382,7 +476,10 @@ test.describe('pole details, edit and map', () => {
     await expect(carousel.getByRole('group')).toHaveCount(4);
     const picture = carousel.locator('img');
     await expect(picture).toHaveCount(1);
-    await expect(picture).toHaveAttribute('src', `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P02001047%20north%20side.png`);
+    await expect(picture).toHaveAttribute(
+      'src',
+      `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P02001047%20north%20side.png`,
+    );
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await expect(carousel.getByTestId('picture-placeholder')).toHaveCount(3);
     await details.getByRole('button', { name: 'Close' }).click();

@@ -85,25 +85,64 @@ test.describe('items by user kind', () => {
       always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'View Proposed Poles', 'View Pole', 'View Consumer'],
       more: ['Add DT', 'Substation', 'Region', 'DT', 'Feeder Line', 'Map Viewer'],
     },
-    { width: 650, user: users.scoped, always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer', 'Add Consumer', 'Add Pole'], more: ['Add DT', 'Add Proposed Pole', 'View Proposed Poles'] },
-    { width: 650, user: users.head, always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer', 'Add Consumer', 'Add Pole'], more: ['Add DT'] },
-    { width: 800, user: users.scoped, always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'], more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT', 'Feeder Line', 'Region', 'Map Viewer'] },
-    { width: 800, user: users.head, always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'], more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT'] },
-    { width: 800, user: moreUsers.esuOnly, always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'], more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT', 'Feeder Line', 'Region', 'Map Viewer'] },
-    { width: 1000, user: users.zoneAdmin, always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer'], more: ['Add Pole', 'Add DT', 'Add Consumer', 'Add Proposed Pole', 'View Proposed Poles'] },
-    { width: 1000, user: users.head, always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer'], more: ['Add Pole', 'Add DT', 'Add Consumer'] },
+    {
+      width: 650,
+      user: users.scoped,
+      always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer', 'Add Consumer', 'Add Pole'],
+      more: ['Add DT', 'Add Proposed Pole', 'View Proposed Poles'],
+    },
+    {
+      width: 650,
+      user: users.head,
+      always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer', 'Add Consumer', 'Add Pole'],
+      more: ['Add DT'],
+    },
+    {
+      width: 800,
+      user: users.scoped,
+      always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'],
+      more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT', 'Feeder Line', 'Region', 'Map Viewer'],
+    },
+    {
+      width: 800,
+      user: users.head,
+      always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'],
+      more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT'],
+    },
+    {
+      width: 800,
+      user: moreUsers.esuOnly,
+      always: ['Add Proposed Pole', 'Add Pole', 'Add Consumer', 'Add DT', 'Substation'],
+      more: ['View Proposed Poles', 'Pole', 'Consumer', 'DT', 'Feeder Line', 'Region', 'Map Viewer'],
+    },
+    {
+      width: 1000,
+      user: users.zoneAdmin,
+      always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer'],
+      more: ['Add Pole', 'Add DT', 'Add Consumer', 'Add Proposed Pole', 'View Proposed Poles'],
+    },
+    {
+      width: 1000,
+      user: users.head,
+      always: ['Region', 'Substation', 'Feeder Line', 'Pole', 'DT', 'Consumer'],
+      more: ['Add Pole', 'Add DT', 'Add Consumer'],
+    },
   ];
   for (const c of cases) {
     test(`width ${c.width}, ${c.user.name}`, async ({ page }) => {
       await openHome(page, { width: c.width, user: c.user });
-      const all = (await card(page).getByRole('button').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()).filter((t) => !VIEW.test(t));
+      const all = (await card(page).getByRole('button').allInnerTexts())
+        .map((t) => t.replace(/\s+/g, ' ').trim())
+        .filter((t) => !VIEW.test(t));
       expect(all).toEqual(c.always);
       await card(page).getByRole('button', { name: VIEW }).click();
       expect(await labels(page, 'more-block')).toEqual(c.more);
     });
   }
 
-  test('without an S&D division or ESU the 700-899 layout cannot open the region block, and its card still grows to 350', async ({ page }) => {
+  test('without an S&D division or ESU the 700-899 layout cannot open the region block, and its card still grows to 350', async ({
+    page,
+  }) => {
     await openHome(page, { width: 800, user: users.head });
     await card(page).getByRole('button', { name: VIEW }).click();
     await expect(card(page)).toHaveCSS('height', '350px');
@@ -189,7 +228,8 @@ test.describe('targets', () => {
     test(`width ${c.width}: each item opens its screen, and the card is as it was left on return`, async ({ page }) => {
       await openHome(page, { width: c.width });
       for (const [label, block, title] of c.targets) {
-        if (block === 'more' && (await card(page).getByTestId('more-block').count()) === 0) await card(page).getByRole('button', { name: VIEW }).click();
+        if (block === 'more' && (await card(page).getByTestId('more-block').count()) === 0)
+          await card(page).getByRole('button', { name: VIEW }).click();
         if (block === 'region' && (await card(page).getByTestId('region-block').count()) === 0) {
           if ((await item(page, 'Region').count()) === 0) await card(page).getByRole('button', { name: VIEW }).click();
           await press(page, 'Region');

@@ -19,10 +19,20 @@ test.describe('sign-in', () => {
 
   test.describe('failures keep the sign-in screen', () => {
     const cases = [
-      { name: 'wrong password', user: { name: 'demo', password: 'nope' }, text: LOGIN_FAILED, body: undefined as string | undefined },
+      {
+        name: 'wrong password',
+        user: { name: 'demo', password: 'nope' },
+        text: LOGIN_FAILED,
+        body: undefined as string | undefined,
+      },
       { name: 'answer that cannot be decoded', user: users.broken, text: /GroupId/ },
       // the browser's parser must keep the number text: a zone id written 1.0 is not an integer
-      { name: 'a whole number written as a real', user: users.scoped, text: /ZoneId.*1\.0/, body: '{"Token":"t","User":{"ZoneId":1.0}}' },
+      {
+        name: 'a whole number written as a real',
+        user: users.scoped,
+        text: /ZoneId.*1\.0/,
+        body: '{"Token":"t","User":{"ZoneId":1.0}}',
+      },
     ];
     for (const c of cases) {
       test(c.name, async ({ page }) => {
@@ -52,7 +62,10 @@ test.describe('sign-in', () => {
 });
 
 test.describe('Remember Me', () => {
-  test('remembers across a reload, keeps the password out of clear storage, and forgets after unticking', async ({ page, context }) => {
+  test('remembers across a reload, keeps the password out of clear storage, and forgets after unticking', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await page.getByLabel('Remember Me').check();
     await signIn(page);
@@ -66,7 +79,8 @@ test.describe('Remember Me', () => {
     // the password appears nowhere in clear
     const stored = await page.evaluate(async () => {
       const out: string[] = [];
-      for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) out.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+      for (const s of [localStorage, sessionStorage])
+        for (let i = 0; i < s.length; i++) out.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
       out.push(document.cookie);
       const dbs = await indexedDB.databases();
       for (const { name } of dbs) {
@@ -86,7 +100,7 @@ test.describe('Remember Me', () => {
             if (v && typeof v === 'object' && 'ciphertext' in v) {
               const bytes = new Uint8Array((v as { ciphertext: ArrayBuffer }).ciphertext);
               out.push(new TextDecoder().decode(bytes));
-            } else out.push(typeof v === 'string' ? v : JSON.stringify(v) ?? '');
+            } else out.push(typeof v === 'string' ? v : (JSON.stringify(v) ?? ''));
           }
         }
         db.close();
@@ -154,7 +168,11 @@ test.describe('start-up configuration', () => {
     { name: '"url" not a text', config: { mode: 'found', fields: { url: { integerValue: '5' } } }, consoleLine: true },
     { name: 'read failing', config: { mode: 'error', status: 403 }, consoleLine: true },
     { name: '"url" empty', config: { mode: 'found', fields: { url: { stringValue: '' } } }, consoleLine: false },
-    { name: '"url" not an http address', config: { mode: 'found', fields: { url: { stringValue: 'javascript:alert(1)' } } }, consoleLine: false },
+    {
+      name: '"url" not an http address',
+      config: { mode: 'found', fields: { url: { stringValue: 'javascript:alert(1)' } } },
+      consoleLine: false,
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: sign-in fails in the red bar and no request leaves`, async ({ page }) => {

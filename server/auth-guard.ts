@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** The token of an "Authorization: Bearer <token>" header, else undefined. */
 export function bearerToken(header: string | undefined): string | undefined {
-  const match = /^Bearer (\S+)$/.exec(header ?? '')
-  return match?.[1]
+  const match = /^Bearer (\S+)$/.exec(header ?? '');
+  return match?.[1];
 }
 
 /**
@@ -11,11 +11,11 @@ export function bearerToken(header: string | undefined): string | undefined {
  * login of this server issued.
  */
 export async function requireToken(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  const token = bearerToken(request.headers.authorization)
-  if (token !== undefined && request.server.store.tokens.has(token)) return undefined
+  const token = bearerToken(request.headers.authorization);
+  if (token !== undefined && request.server.store.tokens.has(token)) return undefined;
   return reply
     .code(401)
     .header('WWW-Authenticate', 'Bearer')
     .type('application/problem+json; charset=utf-8')
-    .send(JSON.stringify({ title: 'Unauthorized', status: 401 }))
+    .send(JSON.stringify({ title: 'Unauthorized', status: 401 }));
 }

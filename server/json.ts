@@ -1,53 +1,50 @@
-import type { FastifyReply } from 'fastify'
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json'
+import type { FastifyReply } from 'fastify';
+import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
 
 /**
  * A JSON value as lossless-json reads it: numbers stay `LosslessNumber`s holding their
  * original text, so 3.0 is written back as 3.0 and 23 as 23.
  */
-export type Json = null | boolean | string | LosslessNumber | Json[] | JsonObject
+export type Json = null | boolean | string | LosslessNumber | Json[] | JsonObject;
 export interface JsonObject {
-  [key: string]: Json
+  [key: string]: Json;
 }
 
 export function parseJson(text: string): Json {
-  return parse(text) as Json
+  return parse(text) as Json;
 }
 
 export function jsonText(value: Json): string {
-  const text = stringify(value)
-  if (text === undefined) throw new TypeError('value has no JSON form')
-  return text
+  const text = stringify(value);
+  if (text === undefined) throw new TypeError('value has no JSON form');
+  return text;
 }
 
 export function isJsonObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-const INTEGER_TEXT = /^-?\d+$/
+const INTEGER_TEXT = /^-?\d+$/;
 
 /** The value of a JSON integer (written without fraction or exponent), else undefined. */
 export function integerOf(value: Json | undefined): number | undefined {
-  if (!isLosslessNumber(value) || !INTEGER_TEXT.test(value.value)) return undefined
-  const n = Number(value.value)
-  return Number.isSafeInteger(n) ? n : undefined
+  if (!isLosslessNumber(value) || !INTEGER_TEXT.test(value.value)) return undefined;
+  const n = Number(value.value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** Reads a decimal integer from an address argument (query value or path segment). */
 export function integerArg(text: unknown): number | undefined {
-  if (typeof text !== 'string' || !INTEGER_TEXT.test(text)) return undefined
-  const n = Number(text)
-  return Number.isSafeInteger(n) ? n : undefined
+  if (typeof text !== 'string' || !INTEGER_TEXT.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 export function sendJson(reply: FastifyReply, status: number, value: Json): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(jsonText(value))
+  return reply.code(status).type('application/json; charset=utf-8').send(jsonText(value));
 }
 
 /** A small problem-details body, the shape the REST server uses for its own errors. */
 export function sendProblem(reply: FastifyReply, status: number, title: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/problem+json; charset=utf-8')
-    .send(JSON.stringify({ title, status }))
+  return reply.code(status).type('application/problem+json; charset=utf-8').send(JSON.stringify({ title, status }));
 }

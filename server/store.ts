@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { integerOf, isJsonObject, parseJson, type Json, type JsonObject } from './json'
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { integerOf, isJsonObject, parseJson, type Json, type JsonObject } from './json';
 
-export const DEFAULT_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+export const DEFAULT_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** The record collections, one fixture file each (`<name>.json`, a JSON array of objects). */
 export const COLLECTIONS = [
@@ -26,33 +26,33 @@ export const COLLECTIONS = [
   'wireConditions',
   'sagConditions',
   'polePictures',
-] as const
-export type CollectionName = (typeof COLLECTIONS)[number]
+] as const;
+export type CollectionName = (typeof COLLECTIONS)[number];
 
 export interface FixtureUser {
-  userName: string
-  password: string
+  userName: string;
+  password: string;
   /** The "User" object of the login answer, sent exactly as written in the fixture. */
-  user: JsonObject
+  user: JsonObject;
 }
 
 export interface LogEntry {
-  method: string
-  url: string
-  headers: Record<string, string | string[] | undefined>
-  body: string | null
-  at: string
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string | null;
+  at: string;
 }
 
 export interface Fault {
-  method?: string
-  path: string
-  status?: number
-  body?: string
-  contentType?: string
-  delayMs?: number
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
   /** How many more requests this fault answers; absent means every one. */
-  times?: number
+  times?: number;
 }
 
 /** What the configuration document read answers. */
@@ -60,75 +60,75 @@ export type ConfigOutcome =
   | { mode: 'default' }
   | { mode: 'found'; fields: JsonObject }
   | { mode: 'missing' }
-  | { mode: 'error'; status: number; message?: string }
+  | { mode: 'error'; status: number; message?: string };
 
 export interface StoreOptions {
-  fixturesDir?: string
-  projectId?: string
-  configDocId?: string
+  fixturesDir?: string;
+  projectId?: string;
+  configDocId?: string;
 }
 
 export class Store {
-  readonly projectId: string
-  readonly configDocId: string
-  private readonly collectionTexts: Record<CollectionName, string>
-  private readonly usersText: string
+  readonly projectId: string;
+  readonly configDocId: string;
+  private readonly collectionTexts: Record<CollectionName, string>;
+  private readonly usersText: string;
 
-  data!: Record<CollectionName, JsonObject[]>
-  users!: FixtureUser[]
-  readonly tokens = new Set<string>()
+  data!: Record<CollectionName, JsonObject[]>;
+  users!: FixtureUser[];
+  readonly tokens = new Set<string>();
   /** The user record each issued token was issued for. */
-  readonly tokenUsers = new Map<string, JsonObject>()
-  faults: Fault[] = []
-  log: LogEntry[] = []
-  config: ConfigOutcome = { mode: 'default' }
+  readonly tokenUsers = new Map<string, JsonObject>();
+  faults: Fault[] = [];
+  log: LogEntry[] = [];
+  config: ConfigOutcome = { mode: 'default' };
   /** When the configuration outcome last changed; the document's updateTime. */
-  configChangedAt = new Date().toISOString()
+  configChangedAt = new Date().toISOString();
 
   constructor(opts: StoreOptions = {}) {
-    const dir = opts.fixturesDir ?? DEFAULT_FIXTURES_DIR
-    this.projectId = opts.projectId ?? process.env.STAND_PROJECT_ID ?? 'tovra-local'
-    this.configDocId = opts.configDocId ?? process.env.STAND_CONFIG_DOC_ID ?? 'localConfigDocument0'
-    const texts = {} as Record<CollectionName, string>
-    for (const name of COLLECTIONS) texts[name] = readFileSync(join(dir, `${name}.json`), 'utf8')
-    this.collectionTexts = texts
-    this.usersText = readFileSync(join(dir, 'users.json'), 'utf8')
-    this.loadFixtures()
+    const dir = opts.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+    this.projectId = opts.projectId ?? process.env.STAND_PROJECT_ID ?? 'tovra-local';
+    this.configDocId = opts.configDocId ?? process.env.STAND_CONFIG_DOC_ID ?? 'localConfigDocument0';
+    const texts = {} as Record<CollectionName, string>;
+    for (const name of COLLECTIONS) texts[name] = readFileSync(join(dir, `${name}.json`), 'utf8');
+    this.collectionTexts = texts;
+    this.usersText = readFileSync(join(dir, 'users.json'), 'utf8');
+    this.loadFixtures();
   }
 
   /** Data, faults, log and configuration back to the start; tokens only when asked. */
   reset(opts: { dropTokens?: boolean } = {}): void {
-    this.loadFixtures()
-    this.faults = []
-    this.log = []
-    this.setConfig({ mode: 'default' })
+    this.loadFixtures();
+    this.faults = [];
+    this.log = [];
+    this.setConfig({ mode: 'default' });
     if (opts.dropTokens) {
-      this.tokens.clear()
-      this.tokenUsers.clear()
+      this.tokens.clear();
+      this.tokenUsers.clear();
     }
   }
 
   setConfig(outcome: ConfigOutcome): void {
-    this.config = outcome
-    this.configChangedAt = new Date().toISOString()
+    this.config = outcome;
+    this.configChangedAt = new Date().toISOString();
   }
 
   issueToken(user?: JsonObject): string {
-    const token = randomBytes(24).toString('base64url')
-    this.tokens.add(token)
-    if (user) this.tokenUsers.set(token, user)
-    return token
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.add(token);
+    if (user) this.tokenUsers.set(token, user);
+    return token;
   }
 
   /** The first record of a collection whose integer `key` equals `id`. */
   find(collection: CollectionName, key: string, id: number | undefined): JsonObject | undefined {
-    if (id === undefined) return undefined
-    return this.data[collection].find((record) => integerOf(record[key]) === id)
+    if (id === undefined) return undefined;
+    return this.data[collection].find((record) => integerOf(record[key]) === id);
   }
 
   /** Every record of a collection whose integer `key` equals `id`, in fixture order. */
   where(collection: CollectionName, key: string, id: number): JsonObject[] {
-    return this.data[collection].filter((record) => integerOf(record[key]) === id)
+    return this.data[collection].filter((record) => integerOf(record[key]) === id);
   }
 
   /**
@@ -137,48 +137,48 @@ export class Store {
    * has a query, then with path and query as received.
    */
   takeFault(method: string, url: string): Fault | undefined {
-    const index = this.faults.findIndex((fault) => faultMatches(fault, method, url))
-    if (index < 0) return undefined
-    const fault = this.faults[index]
+    const index = this.faults.findIndex((fault) => faultMatches(fault, method, url));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
     if (fault.times !== undefined) {
-      fault.times -= 1
-      if (fault.times <= 0) this.faults.splice(index, 1)
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
     }
-    return fault
+    return fault;
   }
 
   private loadFixtures(): void {
-    const data = {} as Record<CollectionName, JsonObject[]>
-    for (const name of COLLECTIONS) data[name] = objectList(parseJson(this.collectionTexts[name]), `${name}.json`)
-    this.data = data
+    const data = {} as Record<CollectionName, JsonObject[]>;
+    for (const name of COLLECTIONS) data[name] = objectList(parseJson(this.collectionTexts[name]), `${name}.json`);
+    this.data = data;
     this.users = objectList(parseJson(this.usersText), 'users.json').map((entry) => {
-      const { userName, password, user } = entry
+      const { userName, password, user } = entry;
       if (typeof userName !== 'string' || typeof password !== 'string' || !isJsonObject(user)) {
-        throw new Error('users.json: each entry needs "userName", "password" and a "user" object')
+        throw new Error('users.json: each entry needs "userName", "password" and a "user" object');
       }
-      return { userName, password, user }
-    })
+      return { userName, password, user };
+    });
   }
 }
 
 function objectList(value: Json, file: string): JsonObject[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error(`${file}: expected an array of objects`)
-  return value as JsonObject[]
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error(`${file}: expected an array of objects`);
+  return value as JsonObject[];
 }
 
 function faultMatches(fault: Fault, method: string, url: string): boolean {
-  if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase()) return false
-  const target = fault.path.includes('?') ? url : url.split('?', 1)[0]
-  if (target === fault.path) return true
+  if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase()) return false;
+  const target = fault.path.includes('?') ? url : url.split('?', 1)[0];
+  if (target === fault.path) return true;
   try {
-    return decodeURI(target) === fault.path
+    return decodeURI(target) === fault.path;
   } catch {
-    return false
+    return false;
   }
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    store: Store
+    store: Store;
   }
 }

@@ -1,11 +1,11 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { isJsonObject, parseJson, sendJson, type Json, type JsonObject } from '../json'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isJsonObject, parseJson, sendJson, type Json, type JsonObject } from '../json';
 
 /** Collection of the configuration document. */
-export const CONFIG_COLLECTION = 'apiurl'
+export const CONFIG_COLLECTION = 'apiurl';
 
 // Fixed, so answers are reproducible; updateTime follows the last configuration change.
-const CREATE_TIME = '2024-01-01T00:00:00.000000Z'
+const CREATE_TIME = '2024-01-01T00:00:00.000000Z';
 
 const RPC_STATUS: Record<number, string> = {
   400: 'INVALID_ARGUMENT',
@@ -20,20 +20,20 @@ const RPC_STATUS: Record<number, string> = {
   501: 'UNIMPLEMENTED',
   503: 'UNAVAILABLE',
   504: 'DEADLINE_EXCEEDED',
-}
+};
 
 function rpcStatus(code: number): string {
-  return RPC_STATUS[code] ?? (code < 500 ? 'FAILED_PRECONDITION' : 'UNKNOWN')
+  return RPC_STATUS[code] ?? (code < 500 ? 'FAILED_PRECONDITION' : 'UNKNOWN');
 }
 
 function sendRpcError(reply: FastifyReply, code: number, message: string): FastifyReply {
   return reply
     .code(code)
     .type('application/json; charset=utf-8')
-    .send(JSON.stringify({ error: { code, message, status: rpcStatus(code) } }))
+    .send(JSON.stringify({ error: { code, message, status: rpcStatus(code) } }));
 }
 
-const DOC_NAME = /^projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/
+const DOC_NAME = /^projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/;
 
 /**
  * The cloud document store's batch read, as its web SDK calls it in emulator mode:
@@ -42,33 +42,33 @@ const DOC_NAME = /^projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/
  * "found" or "missing" element per name.
  */
 const configRoutes: FastifyPluginAsync = async (app) => {
-  const store = app.store
+  const store = app.store;
 
   // The path carries a literal "(default)" and ":batchGet", which the router would read
   // as pattern syntax, so the address is matched here.
   app.post('/v1/*', async (request, reply) => {
-    const path = decodePath(request.url.split('?', 1)[0])
-    const match = path && /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents:batchGet$/.exec(path)
-    if (!match) return sendRpcError(reply, 404, `Unknown address ${path ?? request.url}`)
-    const [, project, database] = match
+    const path = decodePath(request.url.split('?', 1)[0]);
+    const match = path && /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents:batchGet$/.exec(path);
+    if (!match) return sendRpcError(reply, 404, `Unknown address ${path ?? request.url}`);
+    const [, project, database] = match;
     if (project !== store.projectId || database !== '(default)') {
-      return sendRpcError(reply, 404, `The database projects/${project}/databases/${database} does not exist.`)
+      return sendRpcError(reply, 404, `The database projects/${project}/databases/${database} does not exist.`);
     }
     if (store.config.mode === 'error') {
-      const { status, message } = store.config
-      return sendRpcError(reply, status, message ?? 'Missing or insufficient permissions.')
+      const { status, message } = store.config;
+      return sendRpcError(reply, status, message ?? 'Missing or insufficient permissions.');
     }
 
-    const names = documentNames(request.body)
-    if (names === undefined) return sendRpcError(reply, 400, 'Invalid JSON payload: expected {"documents": [names]}.')
-    const readTime = timestamp(new Date().toISOString())
-    const answers: Json[] = []
+    const names = documentNames(request.body);
+    if (names === undefined) return sendRpcError(reply, 400, 'Invalid JSON payload: expected {"documents": [names]}.');
+    const readTime = timestamp(new Date().toISOString());
+    const answers: Json[] = [];
     for (const name of names) {
-      const parts = DOC_NAME.exec(name)
+      const parts = DOC_NAME.exec(name);
       if (!parts || parts[1] !== project || parts[2] !== database) {
-        return sendRpcError(reply, 400, `Document name "${name}" lies outside projects/${project}/databases/${database}.`)
+        return sendRpcError(reply, 400, `Document name "${name}" lies outside projects/${project}/databases/${database}.`);
       }
-      const fields = documentFields(request, parts[3])
+      const fields = documentFields(request, parts[3]);
       answers.push(
         fields === undefined
           ? { missing: name, readTime }
@@ -76,56 +76,56 @@ const configRoutes: FastifyPluginAsync = async (app) => {
               found: { name, fields, createTime: CREATE_TIME, updateTime: timestamp(store.configChangedAt) },
               readTime,
             },
-      )
+      );
     }
-    return sendJson(reply, 200, answers)
-  })
+    return sendJson(reply, 200, answers);
+  });
 
   /** Fields of a stored document by its path below "documents/", or undefined when missing. */
   function documentFields(request: FastifyRequest, docPath: string): JsonObject | undefined {
-    if (docPath !== `${CONFIG_COLLECTION}/${store.configDocId}`) return undefined
+    if (docPath !== `${CONFIG_COLLECTION}/${store.configDocId}`) return undefined;
     switch (store.config.mode) {
       case 'found':
-        return store.config.fields
+        return store.config.fields;
       case 'missing':
       case 'error':
-        return undefined
+        return undefined;
       case 'default':
-        return { url: { stringValue: selfAddress(request) } }
+        return { url: { stringValue: selfAddress(request) } };
     }
   }
-}
+};
 
-export default configRoutes
+export default configRoutes;
 
 /** This server's own base address, as the caller reached it. */
 function selfAddress(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? `${request.hostname}:${request.port}`}`
+  return `http://${request.headers.host ?? `${request.hostname}:${request.port}`}`;
 }
 
 function documentNames(body: unknown): string[] | undefined {
-  if (typeof body !== 'string') return undefined
-  let value: Json
+  if (typeof body !== 'string') return undefined;
+  let value: Json;
   try {
-    value = parseJson(body)
+    value = parseJson(body);
   } catch {
-    return undefined
+    return undefined;
   }
-  if (!isJsonObject(value)) return undefined
-  const documents = value.documents
-  if (!Array.isArray(documents) || !documents.every((d): d is string => typeof d === 'string')) return undefined
-  return documents
+  if (!isJsonObject(value)) return undefined;
+  const documents = value.documents;
+  if (!Array.isArray(documents) || !documents.every((d): d is string => typeof d === 'string')) return undefined;
+  return documents;
 }
 
 function decodePath(path: string): string | undefined {
   try {
-    return decodeURIComponent(path)
+    return decodeURIComponent(path);
   } catch {
-    return undefined
+    return undefined;
   }
 }
 
 /** A timestamp with microseconds, as the document store writes them. */
 function timestamp(iso: string): string {
-  return iso.replace(/\.(\d{3})Z$/, '.$1000Z')
+  return iso.replace(/\.(\d{3})Z$/, '.$1000Z');
 }

@@ -1,51 +1,120 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { LosslessNumber, isLosslessNumber } from 'lossless-json'
-import { requireToken } from '../auth-guard'
-import { integerArg, integerOf, isJsonObject, parseJson, sendJson, sendProblem, type Json, type JsonObject } from '../json'
-import { hashOf, png, type Rgb } from '../png'
-import { integerQuery, listRoute, searchRoute } from '../read-routes'
-import type { CollectionName } from '../store'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+import { requireToken } from '../auth-guard';
+import { integerArg, integerOf, isJsonObject, parseJson, sendJson, sendProblem, type Json, type JsonObject } from '../json';
+import { hashOf, png, type Rgb } from '../png';
+import { integerQuery, listRoute, searchRoute } from '../read-routes';
+import type { CollectionName } from '../store';
 
-type Kind = 'integer' | 'real' | 'text' | 'boolean'
-type Schema = Record<string, Kind>
+type Kind = 'integer' | 'real' | 'text' | 'boolean';
+type Schema = Record<string, Kind>;
 
 // The values each write takes, and their JSON types.
 const POLE_CREATE: Schema = {
-  zoneId: 'integer', circleId: 'integer', sndId: 'integer', esuId: 'integer', poleId: 'integer',
-  poleTypeId: 'integer', poleConditionId: 'integer', noOfWireHt: 'integer', noOfWireLt: 'integer',
-  msjNo: 'text', sleeveNo: 'text', twistNo: 'text', streetLight: 'boolean', transformerExist: 'boolean',
-  commonPole: 'boolean', tap: 'boolean', poleNumber: 'text', poleHeight: 'real', noOfLine11Kv: 'integer',
-  noOfLine33Kv: 'integer', noOfLineP4Kv: 'integer', latitude: 'real', longitude: 'real', surveyorName: 'text',
-  surveyDate: 'text', startingDate: 'text', endingDate: 'text', remarks: 'text',
-  activationStatusId: 'integer', verificationStateId: 'integer',
-}
+  zoneId: 'integer',
+  circleId: 'integer',
+  sndId: 'integer',
+  esuId: 'integer',
+  poleId: 'integer',
+  poleTypeId: 'integer',
+  poleConditionId: 'integer',
+  noOfWireHt: 'integer',
+  noOfWireLt: 'integer',
+  msjNo: 'text',
+  sleeveNo: 'text',
+  twistNo: 'text',
+  streetLight: 'boolean',
+  transformerExist: 'boolean',
+  commonPole: 'boolean',
+  tap: 'boolean',
+  poleNumber: 'text',
+  poleHeight: 'real',
+  noOfLine11Kv: 'integer',
+  noOfLine33Kv: 'integer',
+  noOfLineP4Kv: 'integer',
+  latitude: 'real',
+  longitude: 'real',
+  surveyorName: 'text',
+  surveyDate: 'text',
+  startingDate: 'text',
+  endingDate: 'text',
+  remarks: 'text',
+  activationStatusId: 'integer',
+  verificationStateId: 'integer',
+};
 const POLE_UPDATE: Schema = {
-  poleId: 'integer', poleConditionId: 'integer', noOfWireHt: 'integer', noOfWireLt: 'integer',
-  streetLight: 'boolean', commonPole: 'boolean', tap: 'boolean', latitude: 'real', longitude: 'real',
-  poleHeight: 'real', noOfLine11Kv: 'integer', noOfLine33Kv: 'integer', noOfLineP4Kv: 'integer',
-}
+  poleId: 'integer',
+  poleConditionId: 'integer',
+  noOfWireHt: 'integer',
+  noOfWireLt: 'integer',
+  streetLight: 'boolean',
+  commonPole: 'boolean',
+  tap: 'boolean',
+  latitude: 'real',
+  longitude: 'real',
+  poleHeight: 'real',
+  noOfLine11Kv: 'integer',
+  noOfLine33Kv: 'integer',
+  noOfLineP4Kv: 'integer',
+};
 const DETAIL_CREATE: Schema = {
-  poleDetailsId: 'integer', poleId: 'integer', poleCode: 'text', feederLineId: 'integer', poleUid: 'text',
-  feederLineUid: 'text', zoneId: 'integer', circleId: 'integer', sndId: 'integer', esuId: 'integer',
-  substationId: 'integer', feederWiseSerialNo: 'integer', poleNo: 'text', previousPoleNo: 'text',
-  lineTypeId: 'integer', backSpan: 'text', typeOfWireId: 'integer', wireLength: 'real', wireConditionId: 'integer',
-  phaseAId: 'text', phaseBId: 'text', phaseCId: 'text', neutral: 'boolean', poleUniqueCode: 'text', isRightPole: 'boolean',
-}
+  poleDetailsId: 'integer',
+  poleId: 'integer',
+  poleCode: 'text',
+  feederLineId: 'integer',
+  poleUid: 'text',
+  feederLineUid: 'text',
+  zoneId: 'integer',
+  circleId: 'integer',
+  sndId: 'integer',
+  esuId: 'integer',
+  substationId: 'integer',
+  feederWiseSerialNo: 'integer',
+  poleNo: 'text',
+  previousPoleNo: 'text',
+  lineTypeId: 'integer',
+  backSpan: 'text',
+  typeOfWireId: 'integer',
+  wireLength: 'real',
+  wireConditionId: 'integer',
+  phaseAId: 'text',
+  phaseBId: 'text',
+  phaseCId: 'text',
+  neutral: 'boolean',
+  poleUniqueCode: 'text',
+  isRightPole: 'boolean',
+};
 const DETAIL_REQUIRED = [
-  'poleId', 'poleCode', 'feederLineId', 'zoneId', 'circleId', 'sndId', 'substationId', 'poleNo',
-  'lineTypeId', 'typeOfWireId', 'wireConditionId',
-]
+  'poleId',
+  'poleCode',
+  'feederLineId',
+  'zoneId',
+  'circleId',
+  'sndId',
+  'substationId',
+  'poleNo',
+  'lineTypeId',
+  'typeOfWireId',
+  'wireConditionId',
+];
 // the edit sends the back span as a number
 const DETAIL_UPDATE: Schema = {
-  poleDetailsId: 'integer', substationId: 'integer', feederLineId: 'integer', poleNo: 'text', previousPoleNo: 'text',
-  lineTypeId: 'integer', backSpan: 'real', typeOfWireId: 'integer', wireLength: 'real',
-}
+  poleDetailsId: 'integer',
+  substationId: 'integer',
+  feederLineId: 'integer',
+  poleNo: 'text',
+  previousPoleNo: 'text',
+  lineTypeId: 'integer',
+  backSpan: 'real',
+  typeOfWireId: 'integer',
+  wireLength: 'real',
+};
 
 // Values that must name an existing record: [key, collection, its id key].
 const POLE_REFERENCES: Array<[string, CollectionName, string]> = [
   ['poleTypeId', 'poleTypes', 'poleTypeId'],
   ['poleConditionId', 'poleConditions', 'poleConditionId'],
-]
+];
 const DETAIL_REFERENCES: Array<[string, CollectionName, string]> = [
   ['poleId', 'poles', 'poleId'],
   ['feederLineId', 'feederLines', 'feederLineId'],
@@ -53,17 +122,17 @@ const DETAIL_REFERENCES: Array<[string, CollectionName, string]> = [
   ['lineTypeId', 'lineTypes', 'lineTypeId'],
   ['typeOfWireId', 'wireTypes', 'id'],
   ['wireConditionId', 'wireConditions', 'id'],
-]
+];
 
 const FIELD_OF_KIND: Record<Kind, (v: Json) => boolean> = {
   integer: (v) => integerOf(v) !== undefined,
   real: (v) => isLosslessNumber(v),
   text: (v) => typeof v === 'string',
   boolean: (v) => typeof v === 'boolean',
-}
+};
 
-const pascal = (key: string) => key[0].toUpperCase() + key.slice(1)
-type Errors = Record<string, string[]>
+const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
+type Errors = Record<string, string[]>;
 
 /**
  * A refused write in the server's validation-problem form: "errors" names the refused
@@ -76,95 +145,92 @@ function sendValidation(reply: FastifyReply, errors: Errors): FastifyReply {
     status: 400,
     errors,
     traceId: `00-${Date.now().toString(16).padStart(32, '0')}-0000000000000000-00`,
-  }
-  return reply.code(400).type('application/problem+json; charset=utf-8').send(JSON.stringify(body))
+  };
+  return reply.code(400).type('application/problem+json; charset=utf-8').send(JSON.stringify(body));
 }
 
 function readBody(raw: unknown): JsonObject | undefined {
-  if (typeof raw !== 'string') return undefined
+  if (typeof raw !== 'string') return undefined;
   try {
-    const value = parseJson(raw)
-    return isJsonObject(value) ? value : undefined
+    const value = parseJson(raw);
+    return isJsonObject(value) ? value : undefined;
   } catch {
-    return undefined
+    return undefined;
   }
 }
 
 /** Type errors keyed like a JSON conversion failure ("$.latitude"). */
 function typeErrors(body: JsonObject, schema: Schema): Errors {
-  const errors: Errors = {}
+  const errors: Errors = {};
   for (const [key, kind] of Object.entries(schema)) {
-    const v = body[key]
+    const v = body[key];
     if (v !== undefined && v !== null && !FIELD_OF_KIND[kind](v)) {
-      errors[`$.${key}`] = [`The JSON value could not be converted to ${kind}. Path: $.${key}`]
+      errors[`$.${key}`] = [`The JSON value could not be converted to ${kind}. Path: $.${key}`];
     }
   }
-  return errors
+  return errors;
 }
 
 /** Only the schema's keys, in the schema's order. */
 function pick(body: JsonObject, schema: Schema): JsonObject {
-  const out: JsonObject = {}
-  for (const key of Object.keys(schema)) if (body[key] !== undefined) out[key] = body[key]
-  return out
+  const out: JsonObject = {};
+  for (const key of Object.keys(schema)) if (body[key] !== undefined) out[key] = body[key];
+  return out;
 }
 
 /** A decimal that may have been stored as typed text; null when it is not a number. */
 function decimalOf(v: Json | undefined): Json {
-  if (isLosslessNumber(v)) return v
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return new LosslessNumber(v.trim())
-  return null
+  if (isLosslessNumber(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return new LosslessNumber(v.trim());
+  return null;
 }
 
-const num = (n: number) => new LosslessNumber(String(n))
+const num = (n: number) => new LosslessNumber(String(n));
 
 /** The pole inventory: look-ups, numbering, pole and pole-detail reads and writes, pictures. */
 const poleRoutes: FastifyPluginAsync = async (app) => {
-  const store = app.store
-  const token = { preHandler: requireToken }
+  const store = app.store;
+  const token = { preHandler: requireToken };
 
   const nameOf = (collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json =>
-    store.find(collection, key, integerOf(id))?.[nameKey] ?? null
+    store.find(collection, key, integerOf(id))?.[nameKey] ?? null;
 
   const referenceErrors = (body: JsonObject, references: Array<[string, CollectionName, string]>): Errors => {
-    const errors: Errors = {}
+    const errors: Errors = {};
     for (const [key, collection, idKey] of references) {
-      const v = body[key]
-      if (v === undefined || v === null) continue
-      if (!store.find(collection, idKey, integerOf(v))) errors[pascal(key)] = [`No record with the id ${integerOf(v)}.`]
+      const v = body[key];
+      if (v === undefined || v === null) continue;
+      if (!store.find(collection, idKey, integerOf(v))) errors[pascal(key)] = [`No record with the id ${integerOf(v)}.`];
     }
-    return errors
-  }
+    return errors;
+  };
 
   /** The next free id of a collection: what the numbering reads answer, and what a create takes when given none. */
   const nextId = (collection: CollectionName, key: string): number =>
-    store.data[collection].reduce((max, r) => Math.max(max, integerOf(r[key]) ?? 0), 0) + 1
+    store.data[collection].reduce((max, r) => Math.max(max, integerOf(r[key]) ?? 0), 0) + 1;
 
-  const sendNumber = (reply: FastifyReply, n: number) =>
-    reply.code(200).type('application/json; charset=utf-8').send(String(n))
+  const sendNumber = (reply: FastifyReply, n: number) => reply.code(200).type('application/json; charset=utf-8').send(String(n));
 
   // --- look-ups (no token) ---------------------------------------------------
-  listRoute(app, '/api/PoleTypes', 'poleTypes')
-  listRoute(app, '/api/PoleConditions', 'poleConditions')
-  listRoute(app, '/api/LineTypes', 'lineTypes')
-  listRoute(app, '/api/TypeOfWires', 'wireTypes')
-  listRoute(app, '/api/WireConditions', 'wireConditions')
-  listRoute(app, '/api/SagConditions', 'sagConditions')
+  listRoute(app, '/api/PoleTypes', 'poleTypes');
+  listRoute(app, '/api/PoleConditions', 'poleConditions');
+  listRoute(app, '/api/LineTypes', 'lineTypes');
+  listRoute(app, '/api/TypeOfWires', 'wireTypes');
+  listRoute(app, '/api/WireConditions', 'wireConditions');
+  listRoute(app, '/api/SagConditions', 'sagConditions');
 
   // --- numbering ---------------------------------------------------------------
   // Under the name "maxId" the server hands out the id for the next record, which the
   // client uses unchanged.
-  app.get('/api/Poles/maxId', token, async (_request, reply) => sendNumber(reply, nextId('poles', 'poleId')))
-  app.get('/api/PoleDetails/maxId', token, async (_request, reply) =>
-    sendNumber(reply, nextId('poleDetails', 'poleDetailsId')),
-  )
+  app.get('/api/Poles/maxId', token, async (_request, reply) => sendNumber(reply, nextId('poles', 'poleId')));
+  app.get('/api/PoleDetails/maxId', token, async (_request, reply) => sendNumber(reply, nextId('poleDetails', 'poleDetailsId')));
   // The highest pole number already used on a feeder line; 0 when it has none.
   app.get('/api/PoleDetails/maxPoleNo', token, async (request, reply) => {
-    const feederLineId = integerQuery(request, reply, 'feederLineId')
-    if (feederLineId === undefined) return reply
-    const numbers = store.where('poleDetails', 'feederLineId', feederLineId).map((d) => integerArg(d.poleNo) ?? 0)
-    return sendNumber(reply, Math.max(0, ...numbers))
-  })
+    const feederLineId = integerQuery(request, reply, 'feederLineId');
+    if (feederLineId === undefined) return reply;
+    const numbers = store.where('poleDetails', 'feederLineId', feederLineId).map((d) => integerArg(d.poleNo) ?? 0);
+    return sendNumber(reply, Math.max(0, ...numbers));
+  });
 
   // --- reads -------------------------------------------------------------------
   const poleListRow = (p: JsonObject): JsonObject => ({
@@ -176,7 +242,7 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     poleTypeName: nameOf('poleTypes', 'poleTypeId', p.poleTypeId, 'poleTypeName'),
     conditionName: nameOf('poleConditions', 'poleConditionId', p.poleConditionId, 'conditionName'),
     poleHeight: p.poleHeight ?? null,
-  })
+  });
 
   const poleView = (p: JsonObject): JsonObject => ({
     poleId: p.poleId,
@@ -202,7 +268,7 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     noOfLine11Kv: p.noOfLine11Kv ?? null,
     noOfLineP4Kv: p.noOfLineP4Kv ?? null,
     noOfLine33Kv: p.noOfLine33Kv ?? null,
-  })
+  });
 
   const detailView = (d: JsonObject): JsonObject => ({
     poleDetailsId: d.poleDetailsId,
@@ -238,7 +304,7 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     neutral: d.neutral ?? null,
     poleUniqueCode: d.poleUniqueCode ?? store.find('poles', 'poleId', integerOf(d.poleId))?.poleUniqueCode ?? null,
     isRightPole: d.isRightPole ?? null,
-  })
+  });
 
   const pictureView = (p: JsonObject): JsonObject => ({
     poleId: p.poleId,
@@ -246,74 +312,74 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     pictureName: p.pictureName ?? null,
     componentTypeName: p.componentTypeName ?? null,
     subComponentTypeName: p.subComponentTypeName ?? null,
-  })
+  });
 
   app.get('/api/Poles/search', token, async (request, reply) => {
-    const sndId = integerQuery(request, reply, 'sndId')
-    if (sndId === undefined) return reply
-    return sendJson(reply, 200, store.where('poles', 'sndId', sndId).map(poleListRow))
-  })
+    const sndId = integerQuery(request, reply, 'sndId');
+    if (sndId === undefined) return reply;
+    return sendJson(reply, 200, store.where('poles', 'sndId', sndId).map(poleListRow));
+  });
 
   // A record by id comes as a list: one element, or none for an unknown id.
   app.get<{ Params: { id: string } }>('/api/Poles/:id', token, async (request, reply) => {
-    const id = integerArg(request.params.id)
-    if (id === undefined) return sendProblem(reply, 404, 'Not Found')
-    const pole = store.find('poles', 'poleId', id)
-    return sendJson(reply, 200, pole ? [poleView(pole)] : [])
-  })
+    const id = integerArg(request.params.id);
+    if (id === undefined) return sendProblem(reply, 404, 'Not Found');
+    const pole = store.find('poles', 'poleId', id);
+    return sendJson(reply, 200, pole ? [poleView(pole)] : []);
+  });
 
   app.get<{ Params: { id: string } }>('/api/PoleDetails/:id', token, async (request, reply) => {
-    const id = integerArg(request.params.id)
-    if (id === undefined) return sendProblem(reply, 404, 'Not Found')
-    const detail = store.find('poleDetails', 'poleDetailsId', id)
-    return sendJson(reply, 200, detail ? [detailView(detail)] : [])
-  })
+    const id = integerArg(request.params.id);
+    if (id === undefined) return sendProblem(reply, 404, 'Not Found');
+    const detail = store.find('poleDetails', 'poleDetailsId', id);
+    return sendJson(reply, 200, detail ? [detailView(detail)] : []);
+  });
 
-  searchRoute(app, '/api/PolePictures/search', 'poleId', 'polePictures', 'poleId', { view: pictureView })
+  searchRoute(app, '/api/PolePictures/search', 'poleId', 'polePictures', 'poleId', { view: pictureView });
 
   // --- writes ------------------------------------------------------------------
   // Creates honour the client's id and refuse one that is taken; without an id the next
   // free one is given. The answer is the stored record.
   app.post('/api/Poles', token, async (request, reply) => {
-    const body = readBody(request.body)
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] })
-    const errors = { ...typeErrors(body, POLE_CREATE) }
-    if (Object.keys(errors).length === 0) Object.assign(errors, referenceErrors(body, POLE_REFERENCES))
-    const given = integerOf(body.poleId)
+    const body = readBody(request.body);
+    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
+    const errors = { ...typeErrors(body, POLE_CREATE) };
+    if (Object.keys(errors).length === 0) Object.assign(errors, referenceErrors(body, POLE_REFERENCES));
+    const given = integerOf(body.poleId);
     if (given !== undefined && store.find('poles', 'poleId', given)) {
-      errors.PoleId = [`A pole with the id ${given} already exists.`]
+      errors.PoleId = [`A pole with the id ${given} already exists.`];
     }
-    if (Object.keys(errors).length > 0) return sendValidation(reply, errors)
-    const poleId = given ?? nextId('poles', 'poleId')
-    const stored: JsonObject = { poleId: num(poleId), ...pick(body, POLE_CREATE) }
-    stored.poleId = num(poleId)
-    store.data.poles.push(stored)
-    reply.header('Location', `/api/Poles/${poleId}`)
-    return sendJson(reply, 201, stored)
-  })
+    if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
+    const poleId = given ?? nextId('poles', 'poleId');
+    const stored: JsonObject = { poleId: num(poleId), ...pick(body, POLE_CREATE) };
+    stored.poleId = num(poleId);
+    store.data.poles.push(stored);
+    reply.header('Location', `/api/Poles/${poleId}`);
+    return sendJson(reply, 201, stored);
+  });
 
   app.post('/api/PoleDetails', token, async (request, reply) => {
-    const body = readBody(request.body)
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] })
-    const errors = { ...typeErrors(body, DETAIL_CREATE) }
+    const body = readBody(request.body);
+    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
+    const errors = { ...typeErrors(body, DETAIL_CREATE) };
     if (Object.keys(errors).length === 0) {
       for (const key of DETAIL_REQUIRED) {
-        if (body[key] === undefined || body[key] === null) errors[pascal(key)] = [`The ${pascal(key)} field is required.`]
+        if (body[key] === undefined || body[key] === null) errors[pascal(key)] = [`The ${pascal(key)} field is required.`];
       }
-      Object.assign(errors, referenceErrors(body, DETAIL_REFERENCES))
+      Object.assign(errors, referenceErrors(body, DETAIL_REFERENCES));
     }
-    const given = integerOf(body.poleDetailsId)
+    const given = integerOf(body.poleDetailsId);
     if (given !== undefined && store.find('poleDetails', 'poleDetailsId', given)) {
-      errors.PoleDetailsId = [`A pole detail with the id ${given} already exists.`]
+      errors.PoleDetailsId = [`A pole detail with the id ${given} already exists.`];
     }
-    if (Object.keys(errors).length > 0) return sendValidation(reply, errors)
-    const poleDetailsId = given ?? nextId('poleDetails', 'poleDetailsId')
-    const stored: JsonObject = { poleDetailsId: num(poleDetailsId), ...pick(body, DETAIL_CREATE) }
-    stored.poleDetailsId = num(poleDetailsId)
-    store.data.poleDetails.push(stored)
-    reply.header('Location', `/api/PoleDetails/${poleDetailsId}`)
-    return sendJson(reply, 201, stored)
-  })
+    if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
+    const poleDetailsId = given ?? nextId('poleDetails', 'poleDetailsId');
+    const stored: JsonObject = { poleDetailsId: num(poleDetailsId), ...pick(body, DETAIL_CREATE) };
+    stored.poleDetailsId = num(poleDetailsId);
+    store.data.poleDetails.push(stored);
+    reply.header('Location', `/api/PoleDetails/${poleDetailsId}`);
+    return sendJson(reply, 201, stored);
+  });
 
   /** PUT of the given keys onto a stored record; 204 on success. */
   const updateRoute = (
@@ -324,57 +390,58 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     references: Array<[string, CollectionName, string]>,
   ) => {
     app.put<{ Params: { id: string } }>(path, token, async (request, reply) => {
-      const id = integerArg(request.params.id)
-      const record = store.find(collection, key, id)
-      if (!record) return sendProblem(reply, 404, 'Not Found')
-      const body = readBody(request.body)
-      if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] })
-      const errors = typeErrors(body, schema)
-      if (Object.keys(errors).length > 0) return sendValidation(reply, errors)
-      if (integerOf(body[key]) !== id) return sendProblem(reply, 400, 'The id in the address does not match the body.')
-      const refused = referenceErrors(body, references)
-      if (Object.keys(refused).length > 0) return sendValidation(reply, refused)
-      Object.assign(record, pick(body, schema))
-      return reply.code(204).send()
-    })
-  }
-  updateRoute('/api/Poles/:id', 'poles', 'poleId', POLE_UPDATE, [['poleConditionId', 'poleConditions', 'poleConditionId']])
+      const id = integerArg(request.params.id);
+      const record = store.find(collection, key, id);
+      if (!record) return sendProblem(reply, 404, 'Not Found');
+      const body = readBody(request.body);
+      if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
+      const errors = typeErrors(body, schema);
+      if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
+      if (integerOf(body[key]) !== id) return sendProblem(reply, 400, 'The id in the address does not match the body.');
+      const refused = referenceErrors(body, references);
+      if (Object.keys(refused).length > 0) return sendValidation(reply, refused);
+      Object.assign(record, pick(body, schema));
+      return reply.code(204).send();
+    });
+  };
+  updateRoute('/api/Poles/:id', 'poles', 'poleId', POLE_UPDATE, [['poleConditionId', 'poleConditions', 'poleConditionId']]);
   updateRoute('/api/PoleDetails/:id', 'poleDetails', 'poleDetailsId', DETAIL_UPDATE, [
     ['feederLineId', 'feederLines', 'feederLineId'],
     ['substationId', 'substations', 'substationId'],
     ['lineTypeId', 'lineTypes', 'lineTypeId'],
     ['typeOfWireId', 'wireTypes', 'id'],
-  ])
+  ]);
 
   // The pole alone is removed; its pole details are left as they are.
   app.delete<{ Params: { id: string } }>('/api/Poles/:id', token, async (request, reply) => {
-    const id = integerArg(request.params.id)
-    const index = id === undefined ? -1 : store.data.poles.findIndex((p) => integerOf(p.poleId) === id)
-    if (index < 0) return sendProblem(reply, 404, 'Not Found')
-    store.data.poles.splice(index, 1)
-    return reply.code(204).send()
-  })
+    const id = integerArg(request.params.id);
+    const index = id === undefined ? -1 : store.data.poles.findIndex((p) => integerOf(p.poleId) === id);
+    if (index < 0) return sendProblem(reply, 404, 'Not Found');
+    store.data.poles.splice(index, 1);
+    return reply.code(204).send();
+  });
 
   // --- pictures on the image server ---------------------------------------------
   app.get<{ Params: { name: string } }>('/tovra/ComponentPicture/Pole/pole_main/:name', async (request, reply) => {
-    const name = request.params.name
-    if (!store.data.polePictures.some((p) => p.pictureName === name)) return sendProblem(reply, 404, 'Not Found')
-    return reply.code(200).type('image/png').send(pictureImage(name))
-  })
-}
+    const name = request.params.name;
+    if (!store.data.polePictures.some((p) => p.pictureName === name)) return sendProblem(reply, 404, 'Not Found');
+    return reply.code(200).type('image/png').send(pictureImage(name));
+  });
+};
 
-export default poleRoutes
+export default poleRoutes;
 
 /** A small picture of a pole against a sky whose colour follows the name. */
 export function pictureImage(name: string): Buffer {
-  const h = hashOf(name)
-  const sky: Rgb = [120 + (h & 63), 170 + ((h >> 6) & 63), 220]
-  const ground: Rgb = [90, 120 + ((h >> 12) & 31), 70]
-  const pole: Rgb = [110, 110, 115]
-  const width = 120, height = 160
+  const h = hashOf(name);
+  const sky: Rgb = [120 + (h & 63), 170 + ((h >> 6) & 63), 220];
+  const ground: Rgb = [90, 120 + ((h >> 12) & 31), 70];
+  const pole: Rgb = [110, 110, 115];
+  const width = 120,
+    height = 160;
   return png(width, height, (x, y) => {
-    if (Math.abs(x - width / 2) < 4 && y > 20) return pole
-    if (y > 24 && y < 30 && Math.abs(x - width / 2) < 30) return pole
-    return y > height - 30 ? ground : sky
-  })
+    if (Math.abs(x - width / 2) < 4 && y > 20) return pole;
+    if (y > 24 && y < 30 && Math.abs(x - width / 2) < 30) return pole;
+    return y > height - 30 ? ground : sky;
+  });
 }

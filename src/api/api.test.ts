@@ -21,7 +21,12 @@ describe('sign-in client', () => {
 
   it.each([
     ['wrong password', 'demo', 'bad', LOGIN_FAILED],
-    ['an answer that fails decoding', 'broken', 'broken1234', 'FormatException: "GroupId": expected an integer, got the text "3"'],
+    [
+      'an answer that fails decoding',
+      'broken',
+      'broken1234',
+      'FormatException: "GroupId": expected an integer, got the text "3"',
+    ],
   ])('%s leaves the state as it was', async (_, name, password, text) => {
     await stand.signInAs('demo', 'demo1234');
     const before = { ...session };
@@ -50,7 +55,12 @@ describe('held levels', () => {
     expect([zones, circles, snds, esus].map((l) => l.length)).toEqual([1, 1, 1, 1]);
     expect(zones[0].zoneId).toBe(1);
     expect(esus[0].esuId).toBe(1);
-    expect(stand.log().map((r) => r.url)).toEqual(['/api/ZoneInfoes/1', '/api/CircleInfoes/1', '/api/SndInfoes/1', '/api/EsuInfoes/1']);
+    expect(stand.log().map((r) => r.url)).toEqual([
+      '/api/ZoneInfoes/1',
+      '/api/CircleInfoes/1',
+      '/api/SndInfoes/1',
+      '/api/EsuInfoes/1',
+    ]);
   });
 
   it('narrows each level on its own: a circle-only user gets every zone but only the own circle', async () => {
@@ -97,12 +107,32 @@ describe('request conventions', () => {
     ['S&D divisions', '/api/SndInfoes/search', () => api().fetchSnDInfo(1), 'Exception: Failed to load SND info'],
     ['ESUs', '/api/EsuInfoes/search', () => new CallConsumerApi().fetchEsuInfo(1), 'Exception: Failed to load ESU info'],
     ['substations', '/api/Substations/search', () => api().fetchSubstationInfo(1), 'Exception: Failed to load substations info'],
-    ['substations of an ESU', '/api/Substations/searchByEsu', () => api().fetchSubstationInfoByEsu(1), 'Exception: Failed to load substations info'],
-    ['feeder lines', '/api/FeederLines/search', () => api().fetchFeederLineInfo(1), 'Exception: Failed to load feeder lines info'],
+    [
+      'substations of an ESU',
+      '/api/Substations/searchByEsu',
+      () => api().fetchSubstationInfoByEsu(1),
+      'Exception: Failed to load substations info',
+    ],
+    [
+      'feeder lines',
+      '/api/FeederLines/search',
+      () => api().fetchFeederLineInfo(1),
+      'Exception: Failed to load feeder lines info',
+    ],
     ['poles', '/api/PoleDetails/search', () => api().fetchPoleInfo(1), 'Exception: Failed to load feeder lines info'],
     ['pole markers', '/api/PoleDetails/searchForMap', () => api().fetchPoleMapInfo(1), 'Exception: Failed to load pole map info'],
-    ['DTs of a pole', '/api/DistributionTransformers/searchByPole', () => api().fetchDistributionTransformers(1), 'Exception: No distribution transformers found for the selected pole'],
-    ['counts', '/api/Consumers/count', () => api().fetchDashboardCounting(), 'Exception: Failed to load counting! Status code: 503'],
+    [
+      'DTs of a pole',
+      '/api/DistributionTransformers/searchByPole',
+      () => api().fetchDistributionTransformers(1),
+      'Exception: No distribution transformers found for the selected pole',
+    ],
+    [
+      'counts',
+      '/api/Consumers/count',
+      () => api().fetchDashboardCounting(),
+      'Exception: Failed to load counting! Status code: 503',
+    ],
   ])('%s: a status other than 200 fails with its message', async (_, path, call, text) => {
     await stand.signInAs('head', 'head1234');
     stand.fault({ path, status: 503, body: '{}' });
@@ -110,15 +140,27 @@ describe('request conventions', () => {
   });
 
   it('one element that fails to decode fails the whole list', async () => {
-    stand.fault({ path: '/api/Substations/search', status: 200, body: '[{"substationId":1,"sndId":1,"substationCode":"A","substationName":"A"},{"substationId":2,"substationCode":"B","substationName":"B"}]' });
+    stand.fault({
+      path: '/api/Substations/search',
+      status: 200,
+      body: '[{"substationId":1,"sndId":1,"substationCode":"A","substationName":"A"},{"substationId":2,"substationCode":"B","substationName":"B"}]',
+    });
     expect(await failureText(api().fetchSubstationInfo(1))).toMatch(/^FormatException: "sndId"/);
   });
 
   it('refuses arguments that would change the address', async () => {
     await stand.signInAs('demo', 'demo1234');
     expect(await failureText(api().fetchConsumerDetail('..'))).toMatch(/Invalid value/);
-    expect(await failureText(api().fetchCircleInfo(1.5 as number).then(() => api().fetchSubstationInfo(Number.NaN)))).toMatch(/Invalid number/);
-    await api().fetchConsumerDetail('MJ 0042').catch(() => undefined);
+    expect(
+      await failureText(
+        api()
+          .fetchCircleInfo(1.5 as number)
+          .then(() => api().fetchSubstationInfo(Number.NaN)),
+      ),
+    ).toMatch(/Invalid number/);
+    await api()
+      .fetchConsumerDetail('MJ 0042')
+      .catch(() => undefined);
     expect(stand.log().map((r) => r.url)).toEqual(['/api/CircleInfoes/1', '/api/Consumers/MJ%200042']);
   });
 
@@ -158,7 +200,15 @@ describe('dashboard counts', () => {
   it('returns the inner JSON text of the string answer', async () => {
     await stand.signInAs('demo', 'demo1234');
     const inner = JSON.parse(await api().fetchDashboardCounting());
-    expect(Object.keys(inner).sort()).toEqual(['consumer', 'detailPole', 'dt', 'feederline', 'servicePoint', 'substation', 'uniquePole']);
+    expect(Object.keys(inner).sort()).toEqual([
+      'consumer',
+      'detailPole',
+      'dt',
+      'feederline',
+      'servicePoint',
+      'substation',
+      'uniquePole',
+    ]);
   });
 
   it.each([

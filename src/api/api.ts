@@ -31,37 +31,73 @@ export async function heldLevel<T>(
 /** The user-scoped region look-ups and the reads several features share. */
 export class CallApi {
   async fetchZoneInfo(): Promise<Zone[]> {
-    return heldLevel(Zone, session.loggedInUser?.zoneId, (id) => apiPath`/api/ZoneInfoes/${id}`, () => apiPath`/api/ZoneInfoes`, 'Failed to load zone info');
+    return heldLevel(
+      Zone,
+      session.loggedInUser?.zoneId,
+      (id) => apiPath`/api/ZoneInfoes/${id}`,
+      () => apiPath`/api/ZoneInfoes`,
+      'Failed to load zone info',
+    );
   }
 
   async fetchCircleInfo(zoneId: number): Promise<Circles[]> {
-    return heldLevel(Circles, session.loggedInUser?.circleId, (id) => apiPath`/api/CircleInfoes/${id}`,
-      () => apiPath`/api/CircleInfoes/search?zoneId=${zoneId}`, 'Failed to load Circle info');
+    return heldLevel(
+      Circles,
+      session.loggedInUser?.circleId,
+      (id) => apiPath`/api/CircleInfoes/${id}`,
+      () => apiPath`/api/CircleInfoes/search?zoneId=${zoneId}`,
+      'Failed to load Circle info',
+    );
   }
 
   async fetchSnDInfo(circleId: number): Promise<SndInfo[]> {
-    return heldLevel(SndInfo, session.loggedInUser?.sndId, (id) => apiPath`/api/SndInfoes/${id}`,
-      () => apiPath`/api/SndInfoes/search?circleId=${circleId}`, 'Failed to load SND info');
+    return heldLevel(
+      SndInfo,
+      session.loggedInUser?.sndId,
+      (id) => apiPath`/api/SndInfoes/${id}`,
+      () => apiPath`/api/SndInfoes/search?circleId=${circleId}`,
+      'Failed to load SND info',
+    );
   }
 
   async fetchSubstationInfo(sndId: number): Promise<Substation[]> {
-    return readList(Substation, { path: apiPath`/api/Substations/search?sndId=${sndId}`, headers: 'none', failure: 'Failed to load substations info' });
+    return readList(Substation, {
+      path: apiPath`/api/Substations/search?sndId=${sndId}`,
+      headers: 'none',
+      failure: 'Failed to load substations info',
+    });
   }
 
   async fetchSubstationInfoByEsu(esuId: number): Promise<Substation[]> {
-    return readList(Substation, { path: apiPath`/api/Substations/searchByEsu?esuId=${esuId}`, headers: 'none', failure: 'Failed to load substations info' });
+    return readList(Substation, {
+      path: apiPath`/api/Substations/searchByEsu?esuId=${esuId}`,
+      headers: 'none',
+      failure: 'Failed to load substations info',
+    });
   }
 
   async fetchFeederLineInfo(substationId: number): Promise<FeederLine[]> {
-    return readList(FeederLine, { path: apiPath`/api/FeederLines/search?substationId=${substationId}`, headers: 'token', failure: 'Failed to load feeder lines info' });
+    return readList(FeederLine, {
+      path: apiPath`/api/FeederLines/search?substationId=${substationId}`,
+      headers: 'token',
+      failure: 'Failed to load feeder lines info',
+    });
   }
 
   async fetchPoleInfo(feederLineId: number): Promise<Pole[]> {
-    return readList(Pole, { path: apiPath`/api/PoleDetails/search?feederLineId=${feederLineId}`, headers: 'token', failure: 'Failed to load feeder lines info' });
+    return readList(Pole, {
+      path: apiPath`/api/PoleDetails/search?feederLineId=${feederLineId}`,
+      headers: 'token',
+      failure: 'Failed to load feeder lines info',
+    });
   }
 
   async fetchPoleMapInfo(feederLineId: number): Promise<PoleForMap[]> {
-    return readList(PoleForMap, { path: apiPath`/api/PoleDetails/searchForMap?feederLineId=${feederLineId}`, headers: 'token', failure: 'Failed to load pole map info' });
+    return readList(PoleForMap, {
+      path: apiPath`/api/PoleDetails/searchForMap?feederLineId=${feederLineId}`,
+      headers: 'token',
+      failure: 'Failed to load pole map info',
+    });
   }
 
   async fetchDistributionTransformers(poleId: number): Promise<DistributionTransformer[]> {

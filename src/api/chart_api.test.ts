@@ -20,7 +20,13 @@ describe('chart records', () => {
     expect(ZoneReport.fromJson(parseJson('{"name":"North","typeCount":[]}'))).toEqual({ name: 'North', typeCount: [] });
     const r = ZoneReport.fromJson(parseJson('{"name":"N","typeCount":[{"type":"B","count":2},{"type":"A","count":1}]}'));
     expect(r.typeCount.map((t) => t.type)).toEqual(['B', 'A']);
-    expect(ZoneReport.toJson(r)).toEqual({ name: 'N', typeCount: [{ type: 'B', count: 2 }, { type: 'A', count: 1 }] });
+    expect(ZoneReport.toJson(r)).toEqual({
+      name: 'N',
+      typeCount: [
+        { type: 'B', count: 2 },
+        { type: 'A', count: 1 },
+      ],
+    });
   });
 
   it.each([
@@ -59,7 +65,7 @@ describe('chart client', () => {
     }
   });
 
-  it('answers with the regions of the signed-in user\'s level', async () => {
+  it("answers with the regions of the signed-in user's level", async () => {
     await stand.signInAs('head', 'head1234');
     expect((await PieData('1')).map((r) => r.name)).toEqual(['Dhaka Central Zone', 'Mymensingh Zone']);
     // GroupId 5 reads circles
@@ -77,7 +83,11 @@ describe('chart client', () => {
     ['a refused read', { status: 500, body: '{"title":"x"}' }, 'Exception: Failed to load Data'],
     ['an expired token', { status: 401 }, 'Exception: Failed to load Data'],
     ['an object instead of a list', { status: 200, body: '{"name":"N","count":1}' }, /FormatException/],
-    ['one real percentage', { status: 200, body: '[{"name":"A","count":1,"percentage":50},{"name":"B","count":1,"percentage":33.3}]' }, /FormatException.*percentage/],
+    [
+      'one real percentage',
+      { status: 200, body: '[{"name":"A","count":1,"percentage":50},{"name":"B","count":1,"percentage":33.3}]' },
+      /FormatException.*percentage/,
+    ],
     ['a body that is not JSON', { status: 200, body: '<html>' }, /FormatException/],
   ])('pie: %s fails the whole read', async (_, fault, text) => {
     await stand.signInAs('demo', 'demo1234');
@@ -100,7 +110,11 @@ describe('chart client', () => {
   describe('feeder-line types', () => {
     it('reads only the names, without headers, and gives every id 0', async () => {
       await stand.signInAs('demo', 'demo1234');
-      stand.fault({ path: '/api/FeederLineTypes', status: 200, body: '[{"feederLineTypeId":4,"feederLineTypeName":"33 kV"},{},{"feederLineTypeName":null}]' });
+      stand.fault({
+        path: '/api/FeederLineTypes',
+        status: 200,
+        body: '[{"feederLineTypeId":4,"feederLineTypeName":"33 kV"},{},{"feederLineTypeName":null}]',
+      });
       expect(await fetchFeederLineTypeInfo()).toEqual([
         { feederLineTypeId: 0, feederLineTypeName: '33 kV' },
         { feederLineTypeId: 0, feederLineTypeName: '' },

@@ -19,12 +19,19 @@ export function PieData(type: string): Promise<ZoneData[]> {
 
 /** Only the names are read; every id comes back as 0. */
 export async function fetchFeederLineTypeInfo(): Promise<FeederLineType[]> {
-  const res = await send({ path: apiPath`/api/FeederLineTypes`, headers: 'none', failure: 'Failed to load Feeder Line Type info' });
+  const res = await send({
+    path: apiPath`/api/FeederLineTypes`,
+    headers: 'none',
+    failure: 'Failed to load Feeder Line Type info',
+  });
   const json = res.json();
   if (!Array.isArray(json)) throw new JsonDecodeError('expected a list of feeder-line types');
   return json.map((e) => {
     if (!isJsonObject(e)) throw new JsonDecodeError('expected a feeder-line type object');
     const name = e.feederLineTypeName;
-    return { feederLineTypeId: 0, feederLineTypeName: name === undefined || name === null ? '' : text.read(name, 'feederLineTypeName') };
+    return {
+      feederLineTypeId: 0,
+      feederLineTypeName: name === undefined || name === null ? '' : text.read(name, 'feederLineTypeName'),
+    };
   });
 }

@@ -122,10 +122,16 @@ describe('pole lists and reads by id', () => {
   it('lists the poles of a feeder line last first, and those of an S&D division in the server order', async () => {
     await signIn();
     const ofLine = await api().fetchPoleInfo(1);
-    const served = store().data.poleDetails.filter((d) => String(d.feederLineId) === '1').map((d) => Number(String(d.poleDetailsId)));
+    const served = store()
+      .data.poleDetails.filter((d) => String(d.feederLineId) === '1')
+      .map((d) => Number(String(d.poleDetailsId)));
     expect(ofLine.map((p) => p.poleDetailsId)).toEqual([...served].reverse());
     const ofSnd = await api().fetchPolesInfo(2);
-    expect(ofSnd.map((p) => p.poleId)).toEqual(store().data.poles.filter((p) => String(p.sndId) === '2').map((p) => Number(String(p.poleId))));
+    expect(ofSnd.map((p) => p.poleId)).toEqual(
+      store()
+        .data.poles.filter((p) => String(p.sndId) === '2')
+        .map((p) => Number(String(p.poleId))),
+    );
     expect(ofSnd[0]).toMatchObject({ sndId: 2, poleTypeName: expect.any(String), conditionName: expect.any(String) });
   });
 
@@ -134,7 +140,14 @@ describe('pole lists and reads by id', () => {
     const [pole] = await api().fetchPolesById(1001);
     expect(pole).toMatchObject({ poleId: 1001, poleTypeName: 'PC Pole', conditionName: 'Good', latitude: 23.7464 });
     const [detail] = await api().fetchPolesByDetailsId(5002);
-    expect(detail).toMatchObject({ poleDetailsId: 5002, poleId: 1002, zoneName: 'Dhaka Central Zone', feederlineName: 'Dhanmondi-1', name: 'ACSR Dog', backSpan: 45 });
+    expect(detail).toMatchObject({
+      poleDetailsId: 5002,
+      poleId: 1002,
+      zoneName: 'Dhaka Central Zone',
+      feederlineName: 'Dhanmondi-1',
+      name: 'ACSR Dog',
+      backSpan: 45,
+    });
     expect(await api().fetchPolesById(1)).toEqual([]);
     expect(await api().fetchPolesByDetailsId(1)).toEqual([]);
   });
@@ -176,7 +189,8 @@ describe('pole lists and reads by id', () => {
 
   it('takes whole numbers for reals and keeps a missing survey date absent', async () => {
     await signIn();
-    const body = '[{"poleId":17,"poleTypeId":1,"poleTypeName":"PC","poleConditionId":1,"conditionName":"Good","latitude":23,"longitude":90,"poleHeight":9}]';
+    const body =
+      '[{"poleId":17,"poleTypeId":1,"poleTypeName":"PC","poleConditionId":1,"conditionName":"Good","latitude":23,"longitude":90,"poleHeight":9}]';
     await faults({ path: '/api/Poles/17', body });
     const [pole] = await api().fetchPolesById(17);
     expect(pole).toMatchObject({ latitude: 23, longitude: 90, poleHeight: 9 });
@@ -188,26 +202,100 @@ describe('pole lists and reads by id', () => {
 // Writes
 
 const form = (over: Partial<PoleFormData> = {}): PoleFormData => ({
-  poleId: NEXT_POLE_ID, zoneId: 1, circleId: 1, sndId: 1, esuId: 1, poleTypeId: 1, poleConditionId: 1,
-  surveyDate: '2024-05-01', surveyorName: 'Rahim', latitude: 23.7501, longitude: 90.3801, noOfWireHt: 3, noOfWireLt: 0,
-  msjNo: '', sleeveNo: '', twistNo: '', streetLight: false, transformerExist: false, commonPole: false, tap: false,
-  poleNumber: '16', poleHeight: 11, noOfLine33Kv: null, noOfLine11Kv: 1, noOfLineP4Kv: null, startingDate: '2024-05-01',
-  remarks: '', ...over,
+  poleId: NEXT_POLE_ID,
+  zoneId: 1,
+  circleId: 1,
+  sndId: 1,
+  esuId: 1,
+  poleTypeId: 1,
+  poleConditionId: 1,
+  surveyDate: '2024-05-01',
+  surveyorName: 'Rahim',
+  latitude: 23.7501,
+  longitude: 90.3801,
+  noOfWireHt: 3,
+  noOfWireLt: 0,
+  msjNo: '',
+  sleeveNo: '',
+  twistNo: '',
+  streetLight: false,
+  transformerExist: false,
+  commonPole: false,
+  tap: false,
+  poleNumber: '16',
+  poleHeight: 11,
+  noOfLine33Kv: null,
+  noOfLine11Kv: 1,
+  noOfLineP4Kv: null,
+  startingDate: '2024-05-01',
+  remarks: '',
+  ...over,
 });
 const row = (over: Partial<FeederWireFormData> = {}): FeederWireFormData => ({
-  poleDetailsId: NEXT_DETAIL_ID, poleId: 0, poleCode: 'DH11F0116', feederLineId: 1, zoneId: 1, circleId: 1, sndId: 1,
-  esuId: 1, substationId: 1, poleNo: '16', previousPoleNo: '15', lineTypeId: 1, typeOfWireId: 1, wireConditionId: 1,
-  wireLength: 45, phaseAId: '1', phaseBId: '1', phaseCId: '2', neutral: true, isRightPole: null, ...over,
+  poleDetailsId: NEXT_DETAIL_ID,
+  poleId: 0,
+  poleCode: 'DH11F0116',
+  feederLineId: 1,
+  zoneId: 1,
+  circleId: 1,
+  sndId: 1,
+  esuId: 1,
+  substationId: 1,
+  poleNo: '16',
+  previousPoleNo: '15',
+  lineTypeId: 1,
+  typeOfWireId: 1,
+  wireConditionId: 1,
+  wireLength: 45,
+  phaseAId: '1',
+  phaseBId: '1',
+  phaseCId: '2',
+  neutral: true,
+  isRightPole: null,
+  ...over,
 });
-const pole = (over: Partial<Poles> = {}): Poles => ({ ...emptyPoles(), poleId: NEXT_POLE_ID, poleTypeId: 1, poleConditionId: 1, latitude: 23.75, longitude: 90.38, ...over });
+const pole = (over: Partial<Poles> = {}): Poles => ({
+  ...emptyPoles(),
+  poleId: NEXT_POLE_ID,
+  poleTypeId: 1,
+  poleConditionId: 1,
+  latitude: 23.75,
+  longitude: 90.38,
+  ...over,
+});
 const detail = (over: Partial<PoleDetailInfo> = {}): PoleDetailInfo => ({
-  poleDetailsId: NEXT_DETAIL_ID, poleId: 1001, poleCode: 'DH11F0216', feederLineId: 2, poleUid: undefined, feederLineUid: undefined,
-  zoneId: 1, circleId: 1, sndId: 1, esuId: 1, substationId: 1, feederWiseSerialNo: undefined, poleNo: '16', previousPoleNo: '15',
-  lineTypeId: 1, backSpan: '40.5', typeOfWireId: 1, wireLength: 40.5, wireConditionId: 1, phaseAId: '1', phaseBId: '1', phaseCId: '1',
-  neutral: true, poleUniqueCode: undefined, isRightPole: false, ...over,
+  poleDetailsId: NEXT_DETAIL_ID,
+  poleId: 1001,
+  poleCode: 'DH11F0216',
+  feederLineId: 2,
+  poleUid: undefined,
+  feederLineUid: undefined,
+  zoneId: 1,
+  circleId: 1,
+  sndId: 1,
+  esuId: 1,
+  substationId: 1,
+  feederWiseSerialNo: undefined,
+  poleNo: '16',
+  previousPoleNo: '15',
+  lineTypeId: 1,
+  backSpan: '40.5',
+  typeOfWireId: 1,
+  wireLength: 40.5,
+  wireConditionId: 1,
+  phaseAId: '1',
+  phaseBId: '1',
+  phaseCId: '1',
+  neutral: true,
+  poleUniqueCode: undefined,
+  isRightPole: false,
+  ...over,
 });
 const bodies = (method: string, path: string) =>
-  stand.log().filter((r) => r.method === method && r.url === path).map((r) => JSON.parse(r.body ?? 'null'));
+  stand
+    .log()
+    .filter((r) => r.method === method && r.url === path)
+    .map((r) => JSON.parse(r.body ?? 'null'));
 
 describe('pole create', () => {
   it('posts the create body with the token headers and Accept, and answers the stored pole', async () => {
@@ -217,16 +305,35 @@ describe('pole create', () => {
     expect(created).toMatchObject({ poleId: NEXT_POLE_ID, esuId: undefined, latitude: 23.75 });
     const [req] = stand.log();
     expect(`${req.method} ${req.url}`).toBe('POST /api/Poles');
-    expect(req.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${session.authToken}` });
+    expect(req.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${session.authToken}`,
+    });
     expect(req.body).toBe(stringifyJson(poleCreateBody(sent)));
     expect((await api().fetchPolesById(NEXT_POLE_ID))[0]).toMatchObject({ poleId: NEXT_POLE_ID, poleTypeName: 'PC Pole' });
   });
 
   it.each([
     ['a taken id', () => pole({ poleId: 1001 }), undefined, 'Failed to create pole. Please Check PoleId'],
-    ['an answer naming several fields', () => pole(), { status: 400, body: '{"errors":{"PoleNumber":["taken"],"PoleId":["x"]}}' }, 'Failed to create pole. Please Check PoleNumber'],
-    ['an answer that is not JSON', () => pole(), { status: 500, body: 'Server error', contentType: 'text/plain' }, /^Failed to create pole\. Please Check FormatException: /],
-    ['an answer without "errors"', () => pole(), { status: 500, body: '{"title":"boom"}' }, 'Failed to create pole. Please Check the answer (status 500) names no refused field'],
+    [
+      'an answer naming several fields',
+      () => pole(),
+      { status: 400, body: '{"errors":{"PoleNumber":["taken"],"PoleId":["x"]}}' },
+      'Failed to create pole. Please Check PoleNumber',
+    ],
+    [
+      'an answer that is not JSON',
+      () => pole(),
+      { status: 500, body: 'Server error', contentType: 'text/plain' },
+      /^Failed to create pole\. Please Check FormatException: /,
+    ],
+    [
+      'an answer without "errors"',
+      () => pole(),
+      { status: 500, body: '{"title":"boom"}' },
+      'Failed to create pole. Please Check the answer (status 500) names no refused field',
+    ],
   ])('%s is refused with the first refused field as a bare text', async (_, make, fault, text) => {
     await signIn();
     if (fault) await faults({ method: 'POST', path: '/api/Poles', ...fault });
@@ -258,34 +365,64 @@ describe('pole-detail create', () => {
     await api().createPoleDetailInfo(sent);
     const [req] = stand.log();
     expect(req.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
-    expect(JSON.parse(req.body!)).toMatchObject({ poleDetailsId: NEXT_DETAIL_ID, esuId: null, wireLength: null, backSpan: '40.5' });
+    expect(JSON.parse(req.body!)).toMatchObject({
+      poleDetailsId: NEXT_DETAIL_ID,
+      esuId: null,
+      wireLength: null,
+      backSpan: '40.5',
+    });
     expect(consoleLines).toEqual([]);
     const [read] = await api().fetchPolesByDetailsId(NEXT_DETAIL_ID);
-    expect(read).toMatchObject({ poleId: 1001, feederLineId: 2, backSpan: 40.5, wireLength: undefined, esuId: undefined, esuName: undefined });
+    expect(read).toMatchObject({
+      poleId: 1001,
+      feederLineId: 2,
+      backSpan: 40.5,
+      wireLength: undefined,
+      esuId: undefined,
+      esuName: undefined,
+    });
   });
 
   it.each([
     ['a taken id', detail({ poleDetailsId: 5001 }), 'PoleDetailsId'],
     ['an unknown pole', detail({ poleId: 99 }), 'PoleId'],
     ['an unknown feeder line', detail({ feederLineId: 99 }), 'FeederLineId'],
-  ])('%s is refused with the field\'s name', async (_, sent, field) => {
+  ])("%s is refused with the field's name", async (_, sent, field) => {
     await signIn();
     expect(await failureText(api().createPoleDetailInfo(sent))).toBe(`Failed to create pole details. Please Check ${field}`);
   });
 });
 
 describe('the add-pole submit', () => {
-  it('stores the pole, then one detail per row numbered from the first row\'s id, each linked to the created pole', async () => {
+  it("stores the pole, then one detail per row numbered from the first row's id, each linked to the created pole", async () => {
     await signIn();
     const poleId = await api().fetchMaxPoleId();
     const first = await api().fetchMaxPoleDetailId();
-    const rows = [row({ poleDetailsId: first }), row({ poleDetailsId: 1, feederLineId: 2, poleCode: 'DH11F0213', poleNo: '13', previousPoleNo: '12' }), row({ poleDetailsId: undefined, feederLineId: 4, poleCode: 'DH33T011', poleNo: '1', previousPoleNo: '0' })];
+    const rows = [
+      row({ poleDetailsId: first }),
+      row({ poleDetailsId: 1, feederLineId: 2, poleCode: 'DH11F0213', poleNo: '13', previousPoleNo: '12' }),
+      row({ poleDetailsId: undefined, feederLineId: 4, poleCode: 'DH33T011', poleNo: '1', previousPoleNo: '0' }),
+    ];
     stand.server().app.store.log = [];
     expect(await api().submitForm(form({ poleId }), rows)).toBe(true);
     expect(requests()).toEqual(['POST /api/Poles', 'POST /api/PoleDetails', 'POST /api/PoleDetails', 'POST /api/PoleDetails']);
     const details = bodies('POST', '/api/PoleDetails');
-    expect(details.map((d) => [d.poleDetailsId, d.poleId, d.feederLineId])).toEqual([[first, poleId, 1], [first + 1, poleId, 2], [first + 2, poleId, 4]]);
-    expect(details[0]).toMatchObject({ poleUid: null, feederLineUid: null, feederWiseSerialNo: null, backSpan: null, poleUniqueCode: null, neutral: true, isRightPole: false, phaseCId: '2', wireLength: 45.0 });
+    expect(details.map((d) => [d.poleDetailsId, d.poleId, d.feederLineId])).toEqual([
+      [first, poleId, 1],
+      [first + 1, poleId, 2],
+      [first + 2, poleId, 4],
+    ]);
+    expect(details[0]).toMatchObject({
+      poleUid: null,
+      feederLineUid: null,
+      feederWiseSerialNo: null,
+      backSpan: null,
+      poleUniqueCode: null,
+      neutral: true,
+      isRightPole: false,
+      phaseCId: '2',
+      wireLength: 45.0,
+    });
     const [stored] = await api().fetchPolesByDetailsId(first + 2);
     expect(stored).toMatchObject({ poleId, poleCode: 'DH33T011' });
     expect(consoleLines).toContain('Pole & Feeder details saved successfully');
@@ -295,7 +432,15 @@ describe('the add-pole submit', () => {
     await signIn();
     await api().submitForm(form({ noOfWireLt: null, remarks: undefined, surveyDate: null }), [row()]);
     const [body] = bodies('POST', '/api/Poles');
-    expect(body).toMatchObject({ poleId: NEXT_POLE_ID, noOfWireLt: null, remarks: null, surveyDate: null, msjNo: '', activationStatusId: 2, verificationStateId: 2 });
+    expect(body).toMatchObject({
+      poleId: NEXT_POLE_ID,
+      noOfWireLt: null,
+      remarks: null,
+      surveyDate: null,
+      msjNo: '',
+      activationStatusId: 2,
+      verificationStateId: 2,
+    });
     expect(Object.keys(body)).toHaveLength(29);
   });
 
@@ -324,12 +469,23 @@ describe('the add-pole submit', () => {
     await signIn();
     const rows = [row(), row({ feederLineId: 999 }), row()];
     expect(await api().submitForm(form(), rows)).toBe(false);
-    expect(requests()).toEqual(['POST /api/Poles', 'POST /api/PoleDetails', 'POST /api/PoleDetails', `DELETE /api/Poles/${NEXT_POLE_ID}`]);
-    expect(stand.log().at(-1)!.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${session.authToken}` });
+    expect(requests()).toEqual([
+      'POST /api/Poles',
+      'POST /api/PoleDetails',
+      'POST /api/PoleDetails',
+      `DELETE /api/Poles/${NEXT_POLE_ID}`,
+    ]);
+    expect(stand.log().at(-1)!.headers).toMatchObject({
+      accept: 'application/json',
+      authorization: `Bearer ${session.authToken}`,
+    });
     expect(await api().fetchPolesById(NEXT_POLE_ID)).toEqual([]);
     expect((await api().fetchPolesByDetailsId(NEXT_DETAIL_ID)).map((d) => d.poleId)).toEqual([NEXT_POLE_ID]);
     expect(await api().fetchPolesByDetailsId(NEXT_DETAIL_ID + 1)).toEqual([]);
-    expect(consoleLines).toEqual(['Submission failed: Failed to create pole details. Please Check FeederLineId', 'Pole rollback successful']);
+    expect(consoleLines).toEqual([
+      'Submission failed: Failed to create pole details. Please Check FeederLineId',
+      'Pole rollback successful',
+    ]);
   });
 
   it('a refused removal is never taken as done: the failure says that the pole may remain', async () => {
@@ -344,7 +500,7 @@ describe('the add-pole submit', () => {
     expect(consoleLines).toContain('Failed to rollback pole: locked');
   });
 
-  it('links the details to the id in the pole create\'s answer, and to the sent id where the answer has none', async () => {
+  it("links the details to the id in the pole create's answer, and to the sent id where the answer has none", async () => {
     await signIn();
     // an answer that the strict reader refuses (a text latitude) still counts as stored
     await faults({ method: 'POST', path: '/api/Poles', status: 201, body: '{"poleId":1001,"latitude":"north"}', times: 1 });
@@ -388,7 +544,12 @@ describe('pole delete', () => {
   it.each([
     ['removes a pole', 1001, undefined, undefined],
     ['fails on an unknown pole', 1, undefined, /^Exception: Failed to delete pole\. Status: 404, Response: /],
-    ['fails on a refusal', 1002, { status: 409, body: 'in use' }, 'Exception: Failed to delete pole. Status: 409, Response: in use'],
+    [
+      'fails on a refusal',
+      1002,
+      { status: 409, body: 'in use' },
+      'Exception: Failed to delete pole. Status: 409, Response: in use',
+    ],
   ])('%s', async (_, id, fault, text) => {
     await signIn();
     if (fault) await faults({ method: 'DELETE', path: `/api/Poles/${id}`, ...fault });
@@ -409,10 +570,31 @@ describe('pole delete', () => {
 });
 
 describe('pole edit', () => {
-  const details = { poleDetailsId: 5002, substationId: 1, feederLineId: 1, lineTypeId: 2, typeOfWireId: 2, poleNo: '2', previousPoleNo: '1', wireLength: 50, backSpan: undefined };
+  const details = {
+    poleDetailsId: 5002,
+    substationId: 1,
+    feederLineId: 1,
+    lineTypeId: 2,
+    typeOfWireId: 2,
+    poleNo: '2',
+    previousPoleNo: '1',
+    wireLength: 50,
+    backSpan: undefined,
+  };
   const poleValues = {
-    poleId: 1002, poleConditionId: 2, latitude: 23.75, longitude: 90, noOfWireHt: 4, noOfWireLt: undefined, streetLight: true,
-    commonPole: false, tap: true, poleHeight: 12.5, noOfLine11Kv: 1, noOfLineP4Kv: undefined, noOfLine33Kv: 0,
+    poleId: 1002,
+    poleConditionId: 2,
+    latitude: 23.75,
+    longitude: 90,
+    noOfWireHt: 4,
+    noOfWireLt: undefined,
+    streetLight: true,
+    commonPole: false,
+    tap: true,
+    poleHeight: 12.5,
+    noOfLine11Kv: 1,
+    noOfLineP4Kv: undefined,
+    noOfLine33Kv: 0,
   };
 
   it('puts the pole detail, then the pole, with the token headers and Accept', async () => {
@@ -420,12 +602,22 @@ describe('pole edit', () => {
     await api().updatePole(details, poleValues);
     expect(requests()).toEqual(['PUT /api/PoleDetails/5002', 'PUT /api/Poles/1002']);
     expect(stand.log()[0].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
-    expect(stand.log()[0].body).toBe('{"poleDetailsId":5002,"substationId":1,"feederLineId":1,"poleNo":"2","previousPoleNo":"1","lineTypeId":2,"backSpan":null,"typeOfWireId":2,"wireLength":50.0}');
-    expect(stand.log()[1].body).toBe('{"poleId":1002,"poleConditionId":2,"noOfWireHt":4,"noOfWireLt":null,"streetLight":true,"commonPole":false,"tap":true,"latitude":23.75,"longitude":90.0,"poleHeight":12.5,"noOfLine11Kv":1,"noOfLine33Kv":0,"noOfLineP4Kv":null}');
+    expect(stand.log()[0].body).toBe(
+      '{"poleDetailsId":5002,"substationId":1,"feederLineId":1,"poleNo":"2","previousPoleNo":"1","lineTypeId":2,"backSpan":null,"typeOfWireId":2,"wireLength":50.0}',
+    );
+    expect(stand.log()[1].body).toBe(
+      '{"poleId":1002,"poleConditionId":2,"noOfWireHt":4,"noOfWireLt":null,"streetLight":true,"commonPole":false,"tap":true,"latitude":23.75,"longitude":90.0,"poleHeight":12.5,"noOfLine11Kv":1,"noOfLine33Kv":0,"noOfLineP4Kv":null}',
+    );
     const [readDetail] = await api().fetchPolesByDetailsId(5002);
     const [readPole] = await api().fetchPolesById(1002);
     expect(readDetail).toMatchObject({ lineTypeId: 2, lineTypeName: 'LT', wireLength: 50, backSpan: undefined });
-    expect(readPole).toMatchObject({ poleConditionId: 2, conditionName: 'Damaged', tap: true, noOfWireLt: undefined, longitude: 90 });
+    expect(readPole).toMatchObject({
+      poleConditionId: 2,
+      conditionName: 'Damaged',
+      tap: true,
+      noOfWireLt: undefined,
+      longitude: 90,
+    });
     expect(consoleLines).toContain('✅ Pole and PoleDetails updated successfully.');
   });
 
@@ -440,7 +632,9 @@ describe('pole edit', () => {
   it('a refused pole fails after the pole detail was updated; nothing is undone', async () => {
     await signIn();
     await faults({ method: 'PUT', path: '/api/Poles/1002', status: 500, body: 'boom' });
-    expect(await failureText(api().updatePole(details, poleValues))).toBe('Exception: Failed to update Pole. Status: 500, Response: boom');
+    expect(await failureText(api().updatePole(details, poleValues))).toBe(
+      'Exception: Failed to update Pole. Status: 500, Response: boom',
+    );
     expect((await api().fetchPolesByDetailsId(5002))[0].lineTypeId).toBe(2);
   });
 

@@ -12,7 +12,12 @@ import { SagCondition } from '../models/pole_lookup/sag_condition';
 import { Poles, emptyPoles, poleCreateBody } from '../models/pole_lookup/poles';
 import { PoleList } from '../models/pole_lookup/pole_list';
 import { poleDetailCreateBody, type PoleDetailInfo } from '../models/pole_lookup/pole_detail_info';
-import { poleDetailsUpdateBody, poleUpdateBody, type PoleDetailsUpdate, type PoleUpdate } from '../models/pole_lookup/pole_update';
+import {
+  poleDetailsUpdateBody,
+  poleUpdateBody,
+  type PoleDetailsUpdate,
+  type PoleUpdate,
+} from '../models/pole_lookup/pole_update';
 import type { FeederWireFormData, PoleFormData } from '../models/pole_lookup/pole_form_data';
 import { PoleDetails } from '../models/region_delails_lookup/poleDetailsId';
 import { PoleDetailByID } from '../models/region_delails_lookup/poleId';
@@ -51,7 +56,11 @@ export class CallPoleApi {
 
   fetchPoleCondition(): Promise<PoleCondition[]> {
     // the server's own wording for this read
-    return readList(PoleCondition, { path: apiPath`/api/PoleConditions`, headers: 'none', failure: 'Failed to load Consumer Type' });
+    return readList(PoleCondition, {
+      path: apiPath`/api/PoleConditions`,
+      headers: 'none',
+      failure: 'Failed to load Consumer Type',
+    });
   }
 
   fetchLineType(): Promise<LineType[]> {
@@ -63,11 +72,19 @@ export class CallPoleApi {
   }
 
   fetchWireCondition(): Promise<WireCondition[]> {
-    return readList(WireCondition, { path: apiPath`/api/WireConditions`, headers: 'none', failure: 'Failed to load Wire Condition' });
+    return readList(WireCondition, {
+      path: apiPath`/api/WireConditions`,
+      headers: 'none',
+      failure: 'Failed to load Wire Condition',
+    });
   }
 
   fetchSagCondition(): Promise<SagCondition[]> {
-    return readList(SagCondition, { path: apiPath`/api/SagConditions`, headers: 'none', failure: 'Failed to load Sag Condition' });
+    return readList(SagCondition, {
+      path: apiPath`/api/SagConditions`,
+      headers: 'none',
+      failure: 'Failed to load Sag Condition',
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -92,7 +109,11 @@ export class CallPoleApi {
   // Lists and reads by id.
 
   fetchPolesInfo(sndId: number): Promise<PoleList[]> {
-    return readList(PoleList, { path: apiPath`/api/Poles/search?sndId=${sndId}`, headers: 'token', failure: 'Failed to load Poles info' });
+    return readList(PoleList, {
+      path: apiPath`/api/Poles/search?sndId=${sndId}`,
+      headers: 'token',
+      failure: 'Failed to load Poles info',
+    });
   }
 
   /** The poles of a feeder line, last first. */
@@ -108,7 +129,12 @@ export class CallPoleApi {
 
   /** A pole by its id: a one-element list (empty when the server has none). */
   fetchPolesById(poleId: number): Promise<PoleDetailByID[]> {
-    return readList(PoleDetailByID, { path: apiPath`/api/Poles/${poleId}`, headers: 'token', tokenCheck: true, failure: 'Failed to load Pole info' });
+    return readList(PoleDetailByID, {
+      path: apiPath`/api/Poles/${poleId}`,
+      headers: 'token',
+      tokenCheck: true,
+      failure: 'Failed to load Pole info',
+    });
   }
 
   /** A pole detail by its id: a one-element list (empty when the server has none). */
@@ -122,7 +148,11 @@ export class CallPoleApi {
   }
 
   fetchPoleImage(poleId: number): Promise<PoleImage[]> {
-    return readList(PoleImage, { path: apiPath`/api/PolePictures/search?poleId=${poleId}`, headers: 'none', failure: 'Failed to load Pole info' });
+    return readList(PoleImage, {
+      path: apiPath`/api/PolePictures/search?poleId=${poleId}`,
+      headers: 'none',
+      failure: 'Failed to load Pole info',
+    });
   }
 
   // ---------------------------------------------------------------------------
@@ -343,14 +373,23 @@ function lenientId(body: string, key: string): number | undefined {
   }
 }
 
-const present = <T,>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
 // What the pole and each row must carry before anything is sent, so that a row
 // the server cannot store is found before the pole is stored.
 const POLE_NEEDS = ['zoneId', 'circleId', 'sndId', 'poleTypeId', 'poleConditionId', 'latitude', 'longitude'] as const;
 const ROW_NEEDS = [
-  'poleCode', 'feederLineId', 'zoneId', 'circleId', 'sndId', 'substationId',
-  'poleNo', 'previousPoleNo', 'lineTypeId', 'typeOfWireId', 'wireConditionId',
+  'poleCode',
+  'feederLineId',
+  'zoneId',
+  'circleId',
+  'sndId',
+  'substationId',
+  'poleNo',
+  'previousPoleNo',
+  'lineTypeId',
+  'typeOfWireId',
+  'wireConditionId',
 ] as const;
 
 /** The first value that the pole or a row lacks, described; undefined when all are there. */
@@ -364,7 +403,7 @@ function missingValue(data: PoleFormData, rows: readonly FeederWireFormData[]): 
   return undefined;
 }
 
-const opt = <T,>(v: T | null | undefined): T | undefined => v ?? undefined;
+const opt = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
 
 function polesFromForm(d: PoleFormData): Poles {
   return {

@@ -15,11 +15,19 @@ export const settings = {
   imageServerBase: env.VITE_IMAGE_SERVER_BASE ?? '',
   tileServiceBase: env.VITE_TILE_SERVICE_BASE ?? 'https://server.arcgisonline.com',
   /** The imagery provider's attribution, shown on every satellite map. */
-  tileAttribution: env.VITE_TILE_ATTRIBUTION ?? 'Tiles &copy; Esri &mdash; Source: Esri, Maxar, Earthstar Geographics, and the GIS User Community',
+  tileAttribution:
+    env.VITE_TILE_ATTRIBUTION ??
+    'Tiles &copy; Esri &mdash; Source: Esri, Maxar, Earthstar Geographics, and the GIS User Community',
   help: {
     address: env.VITE_HELP_ADDRESS ?? '',
-    phones: (env.VITE_HELP_PHONES ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
-    emails: (env.VITE_HELP_EMAILS ?? '').split(',').map((s: string) => s.trim()).filter(Boolean),
+    phones: (env.VITE_HELP_PHONES ?? '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
+    emails: (env.VITE_HELP_EMAILS ?? '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
     web: env.VITE_HELP_WEB ?? '',
   },
 } as const;

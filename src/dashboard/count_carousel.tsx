@@ -31,7 +31,14 @@ export const CountCarousel = memo(function CountCarousel({ counts }: { counts: r
             <Card
               data-testid="count"
               aria-label={`${c.caption}: ${c.value}`}
-              sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
             >
               <Typography sx={{ fontWeight: 'bold', fontSize: 14, textAlign: 'center' }}>{c.caption}</Typography>
               <Box sx={{ height: 0.02 * h }} />

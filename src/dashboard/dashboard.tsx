@@ -81,7 +81,14 @@ function useDashboardState() {
   };
 }
 
-function ChartCard({ title, label, height, value, onChange, children }: {
+function ChartCard({
+  title,
+  label,
+  height,
+  value,
+  onChange,
+  children,
+}: {
   title: string;
   label: string;
   height: number;
@@ -93,7 +100,16 @@ function ChartCard({ title, label, height, value, onChange, children }: {
     <Box
       component="section"
       aria-label={title}
-      sx={{ height, mt: '10px', border: '1px solid #DCF0F3', borderRadius: '7px', display: 'flex', flexDirection: 'column', overflowY: 'auto', boxSizing: 'border-box' }}
+      sx={{
+        height,
+        mt: '10px',
+        border: '1px solid #DCF0F3',
+        borderRadius: '7px',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
     >
       <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: BLUE, pt: 1 }}>
         {title}
@@ -153,11 +169,23 @@ export function Dashboard() {
         {/* 5, and the 10 by which the "View More" button reaches below the card */}
         <Box sx={{ height: 5 + 10 }} />
         <CountCarousel counts={s.counts} />
-        <ChartCard title={`${level} ${s.pieTitleSuffix}`} label="Pie chart type" height={sizes.pieCard} value={s.pieChartType} onChange={s.onDropdownChanged}>
+        <ChartCard
+          title={`${level} ${s.pieTitleSuffix}`}
+          label="Pie chart type"
+          height={sizes.pieCard}
+          value={s.pieChartType}
+          onChange={s.onDropdownChanged}
+        >
           <PieChartView chartType={s.pieChartType} />
         </ChartCard>
         <Box sx={{ height: 8 }} />
-        <ChartCard title={`${level} ${s.barTitleSuffix}`} label="Bar chart type" height={sizes.barCard} value={s.barChartType} onChange={s.onBarDropdownChanged}>
+        <ChartCard
+          title={`${level} ${s.barTitleSuffix}`}
+          label="Bar chart type"
+          height={sizes.barCard}
+          value={s.barChartType}
+          onChange={s.onBarDropdownChanged}
+        >
           <BarChartView chartType={s.barChartType} />
         </ChartCard>
         {/* room for the bottom bar, so that it never covers the bar card */}
@@ -166,10 +194,26 @@ export function Dashboard() {
       <Box
         component="nav"
         aria-label="Bottom bar"
-        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, bgcolor: 'rgba(255,255,255,0.8)', boxShadow: '0 -2px 8px rgba(0,0,0,0.15)', py: '10px', display: 'flex', justifyContent: 'space-evenly' }}
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          bgcolor: 'rgba(255,255,255,0.8)',
+          boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
+          py: '10px',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+        }}
       >
         {[0, 1, 2].map((i) => (
-          <BottomMenuBar key={i} icon={getButtonIcon(i)} label={getButtonLabel(i)} active={s.buttonStates[i]} onTap={() => s.updateButtonStates(i)} />
+          <BottomMenuBar
+            key={i}
+            icon={getButtonIcon(i)}
+            label={getButtonLabel(i)}
+            active={s.buttonStates[i]}
+            onTap={() => s.updateButtonStates(i)}
+          />
         ))}
       </Box>
       <NavDrawer

@@ -28,14 +28,26 @@ describe('the count read', () => {
   it('shows the stand-in network counts', async () => {
     await stand.signInAs('demo', 'demo1234');
     const counts = await getDashboardCounting();
-    expect(counts.map((c) => c.caption)).toEqual(['Feeders', 'D/T', 'Shared Poles', 'Poles', 'Consumers', 'Service Points', 'Substations']);
+    expect(counts.map((c) => c.caption)).toEqual([
+      'Feeders',
+      'D/T',
+      'Shared Poles',
+      'Poles',
+      'Consumers',
+      'Service Points',
+      'Substations',
+    ]);
     expect(counts.every((c) => /^\d+$/.test(c.value))).toBe(true);
   });
 
   it.each([
     { name: 'not signed in', signIn: false, fault: undefined },
     { name: 'a refused read', signIn: true, fault: { path: '/api/Consumers/count', status: 500, body: '{"title":"boom"}' } },
-    { name: 'an object sent directly instead of a text holding one', signIn: true, fault: { path: '/api/Consumers/count', status: 200, body: '{"feederline":12}' } },
+    {
+      name: 'an object sent directly instead of a text holding one',
+      signIn: true,
+      fault: { path: '/api/Consumers/count', status: 200, body: '{"feederline":12}' },
+    },
     { name: 'a text that holds no object', signIn: true, fault: { path: '/api/Consumers/count', status: 200, body: '"[1,2]"' } },
   ])('gives placeholders, never zeros, when $name', async ({ signIn, fault }) => {
     if (signIn) await stand.signInAs('demo', 'demo1234');

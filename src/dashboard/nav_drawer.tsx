@@ -20,7 +20,8 @@ import { bandSizes, type BandSizes } from './height_bands';
 
 const TEAL = '#035964';
 
-export type DrawerTile = 'Regions' | 'Feeder Line' | 'Pole' | 'DT' | 'Consumer' | 'Proposed Pole' | 'Field Monitoring' | 'Profile';
+export type DrawerTile =
+  'Regions' | 'Feeder Line' | 'Pole' | 'DT' | 'Consumer' | 'Proposed Pole' | 'Field Monitoring' | 'Profile';
 
 interface SubEntry {
   label: string;
@@ -168,9 +169,24 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
       disablePortal
       slotProps={{ paper: { sx: { width: 0.78 * w, bgcolor: '#fff' } } }}
     >
-      <List aria-label="Menu" disablePadding sx={{ overflowY: "auto" }}>
-        <Box data-testid="drawer-header" sx={{ height: sizes.drawerHeader, bgcolor: TEAL, display: 'flex', alignItems: 'center', px: 2, boxSizing: 'border-box' }}>
-          <Box component="img" src="assets/images/tovra_logo.svg" alt="" sx={{ width: 70, height: 70, borderRadius: '50%', flex: 'none' }} />
+      <List aria-label="Menu" disablePadding sx={{ overflowY: 'auto' }}>
+        <Box
+          data-testid="drawer-header"
+          sx={{
+            height: sizes.drawerHeader,
+            bgcolor: TEAL,
+            display: 'flex',
+            alignItems: 'center',
+            px: 2,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box
+            component="img"
+            src="assets/images/tovra_logo.svg"
+            alt=""
+            sx={{ width: 70, height: 70, borderRadius: '50%', flex: 'none' }}
+          />
           <Box sx={{ width: 15, flex: 'none' }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
             <Typography sx={{ color: '#fff', fontWeight: 'bold', fontSize: 13.5, whiteSpace: 'pre-line' }}>

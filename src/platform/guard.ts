@@ -26,7 +26,7 @@ export function useLoadGuard() {
 /** A save that runs once at a time: a second press while one is pending does nothing. */
 export function useBusyGuard() {
   const busy = useRef(false);
-  return useCallback(async <T,>(work: () => Promise<T>): Promise<T | undefined> => {
+  return useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     if (busy.current) return undefined;
     busy.current = true;
     try {

@@ -35,23 +35,56 @@ describe('parseJson', () => {
 describe.each<{ type: ValueType<unknown>; accepts: Array<[string, unknown]>; refuses: string[] }>([
   {
     type: integer,
-    accepts: [['7', 7], ['-3', -3], ['0', 0], ['9007199254740991', 2 ** 53 - 1], ['-9007199254740991', -(2 ** 53 - 1)]],
+    accepts: [
+      ['7', 7],
+      ['-3', -3],
+      ['0', 0],
+      ['9007199254740991', 2 ** 53 - 1],
+      ['-9007199254740991', -(2 ** 53 - 1)],
+    ],
     // 3.0 and 1e3 are reals on the wire; the large ones would be rounded
-    refuses: ['3.0', '1e3', '1E3', '-2.5', '9007199254740993', '-9007199254740993', '12345678901234567890', '"7"', 'true', '[7]', '{}', 'null'],
+    refuses: [
+      '3.0',
+      '1e3',
+      '1E3',
+      '-2.5',
+      '9007199254740993',
+      '-9007199254740993',
+      '12345678901234567890',
+      '"7"',
+      'true',
+      '[7]',
+      '{}',
+      'null',
+    ],
   },
   {
     type: real,
-    accepts: [['23', 23], ['23.5', 23.5], ['-0.25', -0.25], ['1e3', 1000], ['2.5E-1', 0.25], ['9007199254740993', 2 ** 53]],
+    accepts: [
+      ['23', 23],
+      ['23.5', 23.5],
+      ['-0.25', -0.25],
+      ['1e3', 1000],
+      ['2.5E-1', 0.25],
+      ['9007199254740993', 2 ** 53],
+    ],
     refuses: ['"23.5"', 'false', '[1.5]', '{}', 'null'],
   },
   {
     type: text,
-    accepts: [['"North"', 'North'], ['""', ''], ['"7"', '7']],
+    accepts: [
+      ['"North"', 'North'],
+      ['""', ''],
+      ['"7"', '7'],
+    ],
     refuses: ['7', 'true', '["a"]', '{}', 'null'],
   },
   {
     type: boolean,
-    accepts: [['true', true], ['false', false]],
+    accepts: [
+      ['true', true],
+      ['false', false],
+    ],
     refuses: ['"true"', '1', '0', 'null'],
   },
   {
@@ -198,7 +231,11 @@ describe('records', () => {
   it.each<[string, string, object]>([
     ['only the required keys give absent values and defaults', '{"id":1,"ownerId":2}', base],
     ['nulls give absent values and defaults', '{"id":1,"Name":null,"level":null,"tag":null,"ownerId":2}', base],
-    ['present values are kept, checked values are not', '{"id":1,"Name":"N","level":2,"tag":"t","ownerId":2}', { id: 1, name: 'N', level: 2 }],
+    [
+      'present values are kept, checked values are not',
+      '{"id":1,"Name":"N","level":2,"tag":"t","ownerId":2}',
+      { id: 1, name: 'N', level: 2 },
+    ],
     ['keys the record does not name are ignored', '{"id":1,"ownerId":2,"other":[1,{}]}', base],
     ['a value under the field name in place of its key is ignored', '{"id":1,"ownerId":2,"name":"N"}', base],
   ])('%s', (_what, t, expected) => {
@@ -240,10 +277,13 @@ describe('records', () => {
     expect(Sample.listFromJson(parseJson('[]'))).toStrictEqual([]);
   });
 
-  it.each(['{"id":1,"ownerId":2}', 'null', '"[]"', '[{"id":1,"ownerId":2},{"id":2.0,"ownerId":2}]', '[{"id":1,"ownerId":2},null]'])(
-    'fails the whole list %s',
-    (t) => {
-      expect(() => Sample.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
-    },
-  );
+  it.each([
+    '{"id":1,"ownerId":2}',
+    'null',
+    '"[]"',
+    '[{"id":1,"ownerId":2},{"id":2.0,"ownerId":2}]',
+    '[{"id":1,"ownerId":2},null]',
+  ])('fails the whole list %s', (t) => {
+    expect(() => Sample.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+  });
 });

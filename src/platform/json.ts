@@ -146,7 +146,11 @@ export const anyValue: ValueType<Json> = { name: 'any value', read: (v) => v, wr
 
 /** A nested object read through its own record. */
 export function object<T>(rec: RecordType<T>): ValueType<T> {
-  return { name: 'an object', read: (v, key) => (isJsonObject(v) ? rec.fromJson(v) : fail(key, 'an object', v)), write: (v) => rec.toJson(v) };
+  return {
+    name: 'an object',
+    read: (v, key) => (isJsonObject(v) ? rec.fromJson(v) : fail(key, 'an object', v)),
+    write: (v) => rec.toJson(v),
+  };
 }
 
 const ISO_DATE =
@@ -161,8 +165,12 @@ export function parseIsoDate(s: string): Date | null {
   const m = ISO_DATE.exec(s);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', se = '0', frac = '', zone] = m;
-  const year = Number(y), month = Number(mo), day = Number(d);
-  const hour = Number(h), minute = Number(mi), second = Number(se);
+  const year = Number(y),
+    month = Number(mo),
+    day = Number(d);
+  const hour = Number(h),
+    minute = Number(mi),
+    second = Number(se);
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   if (hour === 24 && (minute || second || ms)) return null;
@@ -172,7 +180,8 @@ export function parseIsoDate(s: string): Date | null {
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      const offsetH = Number(digits.slice(0, 2)), offsetM = Number(digits.slice(2) || '0');
+      const offsetH = Number(digits.slice(0, 2)),
+        offsetM = Number(digits.slice(2) || '0');
       if (offsetH > 23 || offsetM > 59) return null;
       offsetMin = sign * (offsetH * 60 + offsetM);
     }
@@ -269,7 +278,10 @@ export interface RecordType<T> {
  * kept field under its key, absent values as null. `alsoChecked` names keys
  * whose values are type-checked when present and then dropped.
  */
-export function record<F extends FieldTable>(fields: F, alsoChecked: Record<string, ValueType<unknown>> = {}): RecordType<RecordOf<F>> {
+export function record<F extends FieldTable>(
+  fields: F,
+  alsoChecked: Record<string, ValueType<unknown>> = {},
+): RecordType<RecordOf<F>> {
   const entries: Array<[string, Field<unknown>]> = [
     ...Object.entries(fields),
     ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
@@ -281,7 +293,8 @@ export function record<F extends FieldTable>(fields: F, alsoChecked: Record<stri
       const key = f.key ?? name;
       const raw = f.from ? f.from(json, name) : json[key];
       if (raw === undefined || raw === null) {
-        if (f.presence === 'required' || f.presence === 'requiredChecked') throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
+        if (f.presence === 'required' || f.presence === 'requiredChecked')
+          throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
         if (f.presence === 'default') out[name] = f.fallback;
         else if (f.presence === 'optional') out[name] = undefined;
         continue;

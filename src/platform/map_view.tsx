@@ -52,7 +52,10 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const map = L.map(el, { zoomControl: true, attributionControl: true }).setView([initialCenter.latitude, initialCenter.longitude], initialZoom);
+    const map = L.map(el, { zoomControl: true, attributionControl: true }).setView(
+      [initialCenter.latitude, initialCenter.longitude],
+      initialZoom,
+    );
     L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: settings.tileAttribution }).addTo(map);
     map.on('moveend', () => {
       const c = map.getCenter();
@@ -87,7 +90,10 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
         if (!map || points.length === 0) return;
         programmatic.current++;
         try {
-          map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])), { animate: false, padding: [20, 20] });
+          map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])), {
+            animate: false,
+            padding: [20, 20],
+          });
         } finally {
           programmatic.current--;
         }

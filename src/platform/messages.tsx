@@ -75,9 +75,35 @@ export function MessageHosts() {
           {current?.text}
         </Alert>
       </Snackbar>
-      <div aria-live="polite" style={{ position: 'fixed', left: 0, right: 0, bottom: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, pointerEvents: 'none', zIndex: 2000 }}>
+      <div
+        aria-live="polite"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 72,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 6,
+          pointerEvents: 'none',
+          zIndex: 2000,
+        }}
+      >
         {shown.map((t) => (
-          <div key={t.id} data-testid="toast" style={{ background: 'red', color: 'yellow', fontSize: 20, padding: '6px 14px', borderRadius: 20, maxWidth: '90vw', textAlign: 'center' }}>
+          <div
+            key={t.id}
+            data-testid="toast"
+            style={{
+              background: 'red',
+              color: 'yellow',
+              fontSize: 20,
+              padding: '6px 14px',
+              borderRadius: 20,
+              maxWidth: '90vw',
+              textAlign: 'center',
+            }}
+          >
             {t.text}
           </div>
         ))}

@@ -127,7 +127,11 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
       {list.map((e, i) => (
         <EntryProvider key={e.id} id={e.id} isTop={i === list.length - 1} visible={i >= topPage}>
           {e.kind === 'page' ? (
-            <div className="page" data-page-top={i === topPage ? 'true' : 'false'} style={{ display: i === topPage ? 'block' : 'none' }}>
+            <div
+              className="page"
+              data-page-top={i === topPage ? 'true' : 'false'}
+              style={{ display: i === topPage ? 'block' : 'none' }}
+            >
               <Suspense fallback={<CircularProgress sx={{ display: 'block', m: '30vh auto' }} />}>{e.element}</Suspense>
             </div>
           ) : (

@@ -5,11 +5,13 @@ export interface ScreenSize {
   height: number;
 }
 
-let size: ScreenSize = typeof window === 'undefined' ? { width: 400, height: 800 } : { width: window.innerWidth, height: window.innerHeight };
+let size: ScreenSize =
+  typeof window === 'undefined' ? { width: 400, height: 800 } : { width: window.innerWidth, height: window.innerHeight };
 
 function subscribe(l: () => void) {
   const on = () => {
-    if (size.width !== window.innerWidth || size.height !== window.innerHeight) size = { width: window.innerWidth, height: window.innerHeight };
+    if (size.width !== window.innerWidth || size.height !== window.innerHeight)
+      size = { width: window.innerWidth, height: window.innerHeight };
     l();
   };
   window.addEventListener('resize', on);
@@ -18,5 +20,9 @@ function subscribe(l: () => void) {
 
 /** The logical screen size; redraws the caller when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, () => size, () => size);
+  return useSyncExternalStore(
+    subscribe,
+    () => size,
+    () => size,
+  );
 }

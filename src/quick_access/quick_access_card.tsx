@@ -75,7 +75,11 @@ export interface MenuState {
   menuHeight: number;
 }
 
-export const initialMenu = (h: MenuHeights): MenuState => ({ regionRowVisible: false, moreRowsVisible: false, menuHeight: h.collapsed });
+export const initialMenu = (h: MenuHeights): MenuState => ({
+  regionRowVisible: false,
+  moreRowsVisible: false,
+  menuHeight: h.collapsed,
+});
 
 /** "View More" / "View Less": the more block opens or closes; the region block closes. */
 export function viewMoreToggled(s: MenuState, h: MenuHeights): MenuState {
@@ -98,7 +102,12 @@ function QuickItemView({ item, sizes, onTap }: { item: QuickItem; sizes: ItemSiz
         {Icon ? (
           <Icon sx={{ fontSize: sizes.icon, color: TEAL }} />
         ) : (
-          <Box component="img" src={item.picture as string} alt="" sx={{ width: sizes.image, height: sizes.image, objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={item.picture as string}
+            alt=""
+            sx={{ width: sizes.image, height: sizes.image, objectFit: 'contain' }}
+          />
         )}
       </Box>
       <Box sx={{ height: 5 }} />
@@ -170,9 +179,7 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
         }}
       >
         {layout.always.map(row)}
-        {menu.regionRowVisible ? (
-          <Divider sx={layout.flatDivider ? { mb: '-1px' } : { my: '8px' }} />
-        ) : null}
+        {menu.regionRowVisible ? <Divider sx={layout.flatDivider ? { mb: '-1px' } : { my: '8px' }} /> : null}
         <CrossFade shown={menu.regionRowVisible}>
           <Box data-testid="region-block">{row(layout.region, 0)}</Box>
         </CrossFade>
@@ -187,7 +194,9 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
         onClick={() => setMenu((s) => viewMoreToggled(s, layout.heights))}
         sx={{ position: 'absolute', left: 115, right: 115, bottom: -10, flexDirection: 'column', color: TEAL, borderRadius: 0 }}
       >
-        <Typography sx={{ fontWeight: 'bold', color: TEAL, fontSize: 14 }}>{menu.moreRowsVisible ? 'View Less' : 'View More'}</Typography>
+        <Typography sx={{ fontWeight: 'bold', color: TEAL, fontSize: 14 }}>
+          {menu.moreRowsVisible ? 'View Less' : 'View More'}
+        </Typography>
         {menu.moreRowsVisible ? <ArrowDropUpIcon sx={{ fontSize: 25 }} /> : <ArrowDropDownIcon sx={{ fontSize: 25 }} />}
       </ButtonBase>
     </Box>

@@ -23,7 +23,9 @@ export function useTimeZone(tz: string): void {
 
 /** JSON object text from keys and their values written as JSON text (so that 3.0 stays 3.0). */
 export function objectText(fields: Record<string, string>): string {
-  return `{${Object.entries(fields).map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`;
+  return `{${Object.entries(fields)
+    .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
+    .join(',')}}`;
 }
 
 /** The fields without one key. */

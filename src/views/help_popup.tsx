@@ -14,7 +14,20 @@ const TEAL = '#035964';
 function detailContainer(icon: ReactNode, text: ReactNode) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 45, p: '5px', boxSizing: 'border-box' }}>
-      <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: TEAL, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', '& svg': { fontSize: 15 } }}>
+      <Box
+        sx={{
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          bgcolor: TEAL,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          '& svg': { fontSize: 15 },
+        }}
+      >
         {icon}
       </Box>
       <Box sx={{ width: 8, flex: 'none' }} />
@@ -45,10 +58,14 @@ export function HelpPopup() {
       open={visible}
       onClose={() => navigation.pop()}
       fullWidth
-      slotProps={{ paper: { sx: { bgcolor: TEAL, borderRadius: "3px", mx: "30px", my: 0, maxWidth: "none", maxHeight: "100%" } } }}
+      slotProps={{
+        paper: { sx: { bgcolor: TEAL, borderRadius: '3px', mx: '30px', my: 0, maxWidth: 'none', maxHeight: '100%' } },
+      }}
     >
       <Box sx={{ pt: 2 }}>
-        <Typography sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', textAlign: 'center' }}>Help and Supprt Contacts</Typography>
+        <Typography sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', textAlign: 'center' }}>
+          Help and Supprt Contacts
+        </Typography>
         <Box sx={{ height: 15 }} />
       </Box>
       <Box sx={{ overflowY: 'auto' }}>

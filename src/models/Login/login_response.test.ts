@@ -5,14 +5,35 @@ import { LoginResponse, User } from './login_response';
 import { Login } from './login';
 
 const noUser = {
-  zoneId: undefined, circleId: undefined, sndId: undefined, esuId: undefined, zoneName: undefined, circleName: undefined,
-  snDName: undefined, esuName: undefined, userName: undefined, email: undefined, groupName: undefined, GroupId: undefined,
+  zoneId: undefined,
+  circleId: undefined,
+  sndId: undefined,
+  esuId: undefined,
+  zoneName: undefined,
+  circleName: undefined,
+  snDName: undefined,
+  esuName: undefined,
+  userName: undefined,
+  email: undefined,
+  groupName: undefined,
+  GroupId: undefined,
   phoneNumber: undefined,
 };
 
 const userKeys = {
-  ZoneId: '7', CircleId: '21', SndId: '31', EsuId: '3', ZoneName: '"North"', CircleName: '"Mymensingh"', SnDName: '"Gulshan"',
-  EsuName: '"Banani"', UserName: '"rkarim"', Email: '"rk@example.org"', GroupName: '"ESU"', GroupId: '4', PhoneNumber: '"01700000000"',
+  ZoneId: '7',
+  CircleId: '21',
+  SndId: '31',
+  EsuId: '3',
+  ZoneName: '"North"',
+  CircleName: '"Mymensingh"',
+  SnDName: '"Gulshan"',
+  EsuName: '"Banani"',
+  UserName: '"rkarim"',
+  Email: '"rk@example.org"',
+  GroupName: '"ESU"',
+  GroupId: '4',
+  PhoneNumber: '"01700000000"',
   TovraEmpDesignation: '"Engineer"',
 };
 
@@ -23,8 +44,19 @@ describe('LoginResponse', () => {
     expect(LoginResponse.fromJson(answer(objectText(userKeys)))).toStrictEqual({
       token: 'abc.def',
       user: {
-        zoneId: 7, circleId: 21, sndId: 31, esuId: 3, zoneName: 'North', circleName: 'Mymensingh', snDName: 'Gulshan',
-        esuName: 'Banani', userName: 'rkarim', email: 'rk@example.org', groupName: 'ESU', GroupId: 4, phoneNumber: '01700000000',
+        zoneId: 7,
+        circleId: 21,
+        sndId: 31,
+        esuId: 3,
+        zoneName: 'North',
+        circleName: 'Mymensingh',
+        snDName: 'Gulshan',
+        esuName: 'Banani',
+        userName: 'rkarim',
+        email: 'rk@example.org',
+        groupName: 'ESU',
+        GroupId: 4,
+        phoneNumber: '01700000000',
       },
     });
   });
@@ -70,7 +102,11 @@ describe('LoginResponse', () => {
   });
 
   it('reads a user on its own the same way', () => {
-    expect(User.fromJson(parseJson('{"GroupId":2,"SnDName":"Gulshan"}'))).toStrictEqual({ ...noUser, GroupId: 2, snDName: 'Gulshan' });
+    expect(User.fromJson(parseJson('{"GroupId":2,"SnDName":"Gulshan"}'))).toStrictEqual({
+      ...noUser,
+      GroupId: 2,
+      snDName: 'Gulshan',
+    });
   });
 });
 

@@ -1,14 +1,42 @@
 import { anyValue, date, field, integer, real, record, text, type RecordOf, type ValueType } from '../../platform/json';
 
 const checkedIntegers = [
-  'consumerId', 'dtId', 'substationId', 'feederLineId', 'poleDetailsId', 'tariffSubCategoryId', 'phasingCodeTypeId',
-  'consumerTypeId', 'operatingVoltageId', 'connectionStatusId', 'connectionTypeId', 'meterTypeId', 'locationId',
-  'serviceCableTypeId', 'numberOfFloor', 'activationStatusId', 'verificationStateId',
+  'consumerId',
+  'dtId',
+  'substationId',
+  'feederLineId',
+  'poleDetailsId',
+  'tariffSubCategoryId',
+  'phasingCodeTypeId',
+  'consumerTypeId',
+  'operatingVoltageId',
+  'connectionStatusId',
+  'connectionTypeId',
+  'meterTypeId',
+  'locationId',
+  'serviceCableTypeId',
+  'numberOfFloor',
+  'activationStatusId',
+  'verificationStateId',
 ] as const;
 const checkedTexts = [
-  'zoneName', 'circleName', 'esuName', 'customerNameBng', 'email', 'operatingVoltageName', 'othersBusiness',
-  'accountNumber', 'specialCode', 'specialType', 'billGroup', 'bookNumber', 'unionGeoCode', 'plotNo', 'buildingAptNo',
-  'structureMapNo', 'remarks',
+  'zoneName',
+  'circleName',
+  'esuName',
+  'customerNameBng',
+  'email',
+  'operatingVoltageName',
+  'othersBusiness',
+  'accountNumber',
+  'specialCode',
+  'specialType',
+  'billGroup',
+  'bookNumber',
+  'unionGeoCode',
+  'plotNo',
+  'buildingAptNo',
+  'structureMapNo',
+  'remarks',
 ] as const;
 const checkedReals = ['omfKwh', 'meterReading'] as const;
 const checkedDates = ['installDate', 'surveyDate', 'startingDate', 'endingDate'] as const;

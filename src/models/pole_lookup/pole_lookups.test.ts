@@ -55,6 +55,8 @@ it.each([PoleType, PoleCondition])('writes an unset id and name as null', (rec) 
 });
 
 it('keeps a sag id as text and a wire id as a number when writing', () => {
-  expect(stringifyJson(SagCondition.toJson(SagCondition.fromJson(parseJson('{"id":"2","name":"Low"}'))))).toBe('{"id":"2","name":"Low"}');
+  expect(stringifyJson(SagCondition.toJson(SagCondition.fromJson(parseJson('{"id":"2","name":"Low"}'))))).toBe(
+    '{"id":"2","name":"Low"}',
+  );
   expect(stringifyJson(WireType.toJson(WireType.fromJson(parseJson('{"id":4,"name":"ACSR"}'))))).toBe('{"id":4,"name":"ACSR"}');
 });

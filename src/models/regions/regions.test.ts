@@ -13,26 +13,34 @@ const decode = <T>(rec: RecordType<T>, t: string): T => rec.fromJson(parseJson(t
 const written = <T>(rec: RecordType<T>, value: T): string => stringifyJson(rec.toJson(value));
 
 const noCounters = {
-  feeder33KvLength: 0, feeder33KvCount: 0, feeder11KvLength: 0, feeder11KvCount: 0, feeder04KvLength: 0, feeder04KvCount: 0,
+  feeder33KvLength: 0,
+  feeder33KvCount: 0,
+  feeder11KvLength: 0,
+  feeder11KvCount: 0,
+  feeder04KvLength: 0,
+  feeder04KvCount: 0,
 };
-const noCountersText = '"feeder33KvLength":0.0,"feeder33KvCount":0,"feeder11KvLength":0.0,"feeder11KvCount":0,"feeder04KvLength":0.0,"feeder04KvCount":0';
+const noCountersText =
+  '"feeder33KvLength":0.0,"feeder33KvCount":0,"feeder11KvLength":0.0,"feeder11KvCount":0,"feeder04KvLength":0.0,"feeder04KvCount":0';
 
 describe.each<{ name: string; rec: RecordType<Record<string, unknown>> }>([
   { name: 'zone', rec: Zone },
   { name: 'circle', rec: Circles },
   { name: 'S&D division', rec: SndInfo },
 ])('the feeder counters of a $name', ({ rec }) => {
-  it.each(['{}', '{"feeder33KvLength":null,"feeder33KvCount":null,"feeder11KvLength":null,"feeder11KvCount":null,"feeder04KvLength":null,"feeder04KvCount":null}'])(
-    'are 0 when missing or null: %s',
-    (t) => {
-      expect(decode(rec, t)).toMatchObject(noCounters);
-    },
-  );
+  it.each([
+    '{}',
+    '{"feeder33KvLength":null,"feeder33KvCount":null,"feeder11KvLength":null,"feeder11KvCount":null,"feeder04KvLength":null,"feeder04KvCount":null}',
+  ])('are 0 when missing or null: %s', (t) => {
+    expect(decode(rec, t)).toMatchObject(noCounters);
+  });
 
   it('take a whole number as a length and write it back as a real', () => {
     const value = decode(rec, '{"feeder33KvLength":23,"feeder11KvLength":80.5,"feeder04KvLength":0.25,"feeder04KvCount":40}');
     expect(value).toMatchObject({ feeder33KvLength: 23, feeder11KvLength: 80.5, feeder04KvLength: 0.25, feeder04KvCount: 40 });
-    expect(written(rec, value)).toContain('"feeder33KvLength":23.0,"feeder33KvCount":0,"feeder11KvLength":80.5,"feeder11KvCount":0,"feeder04KvLength":0.25,"feeder04KvCount":40}');
+    expect(written(rec, value)).toContain(
+      '"feeder33KvLength":23.0,"feeder33KvCount":0,"feeder11KvLength":80.5,"feeder11KvCount":0,"feeder04KvLength":0.25,"feeder04KvCount":40}',
+    );
   });
 
   it.each([
@@ -48,35 +56,76 @@ describe.each<{ name: string; rec: RecordType<Record<string, unknown>> }>([
 
 describe('Zone', () => {
   const zoneText = objectText({
-    zoneId: '7', zoneCode: '"Z07"', zoneName: '"North"', centerLatitude: '23', centerLongitude: '90.4125', defaultZoomLevel: '9',
-    totalCircle: '4', totalPole: '1200', totalDT: '300', totalConsumers: '50000', threePhase: '700', singlePhase: '49300',
-    feeder33KvLength: '120.5', feeder33KvCount: '3', feeder11KvLength: '80', feeder11KvCount: '12', feeder04KvLength: '0.25', feeder04KvCount: '40',
+    zoneId: '7',
+    zoneCode: '"Z07"',
+    zoneName: '"North"',
+    centerLatitude: '23',
+    centerLongitude: '90.4125',
+    defaultZoomLevel: '9',
+    totalCircle: '4',
+    totalPole: '1200',
+    totalDT: '300',
+    totalConsumers: '50000',
+    threePhase: '700',
+    singlePhase: '49300',
+    feeder33KvLength: '120.5',
+    feeder33KvCount: '3',
+    feeder11KvLength: '80',
+    feeder11KvCount: '12',
+    feeder04KvLength: '0.25',
+    feeder04KvCount: '40',
   });
 
   it('reads a whole zone and writes it back in the same key order, the centre as reals', () => {
     const zone = decode(Zone, zoneText);
     expect(zone).toStrictEqual({
-      zoneId: 7, zoneCode: 'Z07', zoneName: 'North', centerLatitude: 23, centerLongitude: 90.4125, defaultZoomLevel: 9,
-      totalCircle: 4, totalPole: 1200, totalDT: 300, totalConsumers: 50000, threePhase: 700, singlePhase: 49300,
-      feeder33KvLength: 120.5, feeder33KvCount: 3, feeder11KvLength: 80, feeder11KvCount: 12, feeder04KvLength: 0.25, feeder04KvCount: 40,
+      zoneId: 7,
+      zoneCode: 'Z07',
+      zoneName: 'North',
+      centerLatitude: 23,
+      centerLongitude: 90.4125,
+      defaultZoomLevel: 9,
+      totalCircle: 4,
+      totalPole: 1200,
+      totalDT: 300,
+      totalConsumers: 50000,
+      threePhase: 700,
+      singlePhase: 49300,
+      feeder33KvLength: 120.5,
+      feeder33KvCount: 3,
+      feeder11KvLength: 80,
+      feeder11KvCount: 12,
+      feeder04KvLength: 0.25,
+      feeder04KvCount: 40,
     });
     expect(written(Zone, zone)).toBe(zoneText.replace(':23,', ':23.0,').replace(':80,', ':80.0,'));
   });
 
-  it.each(['{}', '{"zoneId":null,"zoneCode":null,"zoneName":null,"centerLatitude":null,"defaultZoomLevel":null,"totalCircle":null}'])(
-    'an empty zone %s has id 0, empty texts, centre 0.0/0.0 and every total 0',
-    (t) => {
-      const zone = decode(Zone, t);
-      expect(zone).toStrictEqual({
-        zoneId: 0, zoneCode: '', zoneName: '', centerLatitude: 0, centerLongitude: 0, defaultZoomLevel: 0,
-        totalCircle: 0, totalPole: 0, totalDT: 0, totalConsumers: 0, threePhase: 0, singlePhase: 0, ...noCounters,
-      });
-      expect(written(Zone, zone)).toBe(
-        '{"zoneId":0,"zoneCode":"","zoneName":"","centerLatitude":0.0,"centerLongitude":0.0,"defaultZoomLevel":0,' +
-          `"totalCircle":0,"totalPole":0,"totalDT":0,"totalConsumers":0,"threePhase":0,"singlePhase":0,${noCountersText}}`,
-      );
-    },
-  );
+  it.each([
+    '{}',
+    '{"zoneId":null,"zoneCode":null,"zoneName":null,"centerLatitude":null,"defaultZoomLevel":null,"totalCircle":null}',
+  ])('an empty zone %s has id 0, empty texts, centre 0.0/0.0 and every total 0', (t) => {
+    const zone = decode(Zone, t);
+    expect(zone).toStrictEqual({
+      zoneId: 0,
+      zoneCode: '',
+      zoneName: '',
+      centerLatitude: 0,
+      centerLongitude: 0,
+      defaultZoomLevel: 0,
+      totalCircle: 0,
+      totalPole: 0,
+      totalDT: 0,
+      totalConsumers: 0,
+      threePhase: 0,
+      singlePhase: 0,
+      ...noCounters,
+    });
+    expect(written(Zone, zone)).toBe(
+      '{"zoneId":0,"zoneCode":"","zoneName":"","centerLatitude":0.0,"centerLongitude":0.0,"defaultZoomLevel":0,' +
+        `"totalCircle":0,"totalPole":0,"totalDT":0,"totalConsumers":0,"threePhase":0,"singlePhase":0,${noCountersText}}`,
+    );
+  });
 
   it.each([
     ['zoneId', '7.0'],
@@ -97,22 +146,60 @@ describe('Circles', () => {
   useTimeZone('Asia/Dhaka');
 
   const circleText = objectText({
-    circleId: '21', circleCode: '"C21"', zoneId: '7', zoneInfo: '{"zoneId":7,"zoneName":"North"}', circleName: '"Mymensingh"',
-    centerLatitude: '24', centerLongitude: '90.4', defaultZoomLevel: '10', startingDate: '"2024-01-31"', endingDate: '"2024-12-31T18:30:00Z"',
-    activationStatusId: '1', dataActivationStatus: '"Active"', verificationStateId: '2', dataVerificationState: '"Verified"',
-    officeInfo: '"Circle office"', totalSnd: '5', totalEsu: '9', totalPole: '800', totalDT: '120', totalConsumers: '30000',
-    threePhase: '400', singlePhase: '29600', feeder33KvLength: '12', feeder33KvCount: '2',
+    circleId: '21',
+    circleCode: '"C21"',
+    zoneId: '7',
+    zoneInfo: '{"zoneId":7,"zoneName":"North"}',
+    circleName: '"Mymensingh"',
+    centerLatitude: '24',
+    centerLongitude: '90.4',
+    defaultZoomLevel: '10',
+    startingDate: '"2024-01-31"',
+    endingDate: '"2024-12-31T18:30:00Z"',
+    activationStatusId: '1',
+    dataActivationStatus: '"Active"',
+    verificationStateId: '2',
+    dataVerificationState: '"Verified"',
+    officeInfo: '"Circle office"',
+    totalSnd: '5',
+    totalEsu: '9',
+    totalPole: '800',
+    totalDT: '120',
+    totalConsumers: '30000',
+    threePhase: '400',
+    singlePhase: '29600',
+    feeder33KvLength: '12',
+    feeder33KvCount: '2',
   });
 
   it('reads a whole circle and writes it back flat, dates as local time with milliseconds', () => {
     const circle = decode(Circles, circleText);
     expect(circle).toStrictEqual({
-      circleId: 21, circleCode: 'C21', zoneId: 7, zoneName: 'North', circleName: 'Mymensingh',
-      centerLatitude: 24, centerLongitude: 90.4, defaultZoomLevel: 10,
-      startingDate: localDate(2024, 1, 31), endingDate: utcDate(2024, 12, 31, 18, 30),
-      activationStatusId: 1, dataActivationStatus: 'Active', verificationStateId: 2, dataVerificationState: 'Verified',
-      officeInfo: 'Circle office', totalSnd: 5, totalEsu: 9, totalPole: 800, totalDT: 120, totalConsumers: 30000,
-      threePhase: 400, singlePhase: 29600, ...noCounters, feeder33KvLength: 12, feeder33KvCount: 2,
+      circleId: 21,
+      circleCode: 'C21',
+      zoneId: 7,
+      zoneName: 'North',
+      circleName: 'Mymensingh',
+      centerLatitude: 24,
+      centerLongitude: 90.4,
+      defaultZoomLevel: 10,
+      startingDate: localDate(2024, 1, 31),
+      endingDate: utcDate(2024, 12, 31, 18, 30),
+      activationStatusId: 1,
+      dataActivationStatus: 'Active',
+      verificationStateId: 2,
+      dataVerificationState: 'Verified',
+      officeInfo: 'Circle office',
+      totalSnd: 5,
+      totalEsu: 9,
+      totalPole: 800,
+      totalDT: 120,
+      totalConsumers: 30000,
+      threePhase: 400,
+      singlePhase: 29600,
+      ...noCounters,
+      feeder33KvLength: 12,
+      feeder33KvCount: 2,
     });
     expect(written(Circles, circle)).toBe(
       '{"circleId":21,"circleCode":"C21","zoneId":7,"zoneName":"North","circleName":"Mymensingh",' +
@@ -178,15 +265,38 @@ describe('Circles', () => {
 describe('SndInfo', () => {
   it('reads a whole S&D division and writes it back in the same key order', () => {
     const sndText = objectText({
-      sndId: '31', sndCode: '"S31"', snDName: '"Gulshan"', districtGeoCode: '"26"', centerLatitude: '23.79', centerLongitude: '90',
-      defaultZoomLevel: '12', totalEsu: '3', totalSubstation: '4', totalPole: '500', totalDT: '60', totalConsumers: '9000',
-      threePhase: '100', singlePhase: '8900',
+      sndId: '31',
+      sndCode: '"S31"',
+      snDName: '"Gulshan"',
+      districtGeoCode: '"26"',
+      centerLatitude: '23.79',
+      centerLongitude: '90',
+      defaultZoomLevel: '12',
+      totalEsu: '3',
+      totalSubstation: '4',
+      totalPole: '500',
+      totalDT: '60',
+      totalConsumers: '9000',
+      threePhase: '100',
+      singlePhase: '8900',
     });
     const snd = decode(SndInfo, sndText);
     expect(snd).toStrictEqual({
-      sndId: 31, sndCode: 'S31', snDName: 'Gulshan', districtGeoCode: '26', centerLatitude: 23.79, centerLongitude: 90,
-      defaultZoomLevel: 12, totalEsu: 3, totalSubstation: 4, totalPole: 500, totalDT: 60, totalConsumers: 9000,
-      threePhase: 100, singlePhase: 8900, ...noCounters,
+      sndId: 31,
+      sndCode: 'S31',
+      snDName: 'Gulshan',
+      districtGeoCode: '26',
+      centerLatitude: 23.79,
+      centerLongitude: 90,
+      defaultZoomLevel: 12,
+      totalEsu: 3,
+      totalSubstation: 4,
+      totalPole: 500,
+      totalDT: 60,
+      totalConsumers: 9000,
+      threePhase: 100,
+      singlePhase: 8900,
+      ...noCounters,
     });
     expect(written(SndInfo, snd)).toBe(`${sndText.slice(0, -1).replace(':90,', ':90.0,')},${noCountersText}}`);
   });
@@ -243,7 +353,11 @@ describe('Substation', () => {
   const substation = { substationId: '41', sndId: '31', substationCode: '"SS41"', substationName: '"Banani 33/11"' };
 
   it('keeps the id, code and name, and drops the S&D division', () => {
-    expect(decode(Substation, objectText(substation))).toStrictEqual({ substationId: 41, substationCode: 'SS41', substationName: 'Banani 33/11' });
+    expect(decode(Substation, objectText(substation))).toStrictEqual({
+      substationId: 41,
+      substationCode: 'SS41',
+      substationName: 'Banani 33/11',
+    });
   });
 
   it.each(Object.keys(substation))('a substation without "%s", or with it null, fails', (key) => {
@@ -269,19 +383,34 @@ describe('Substation', () => {
 
 describe('FeederLine', () => {
   const none = {
-    feederLineId: undefined, sourceSubstationId: undefined, destinationSubstationId: undefined, feederLineCode: undefined,
-    feederlineName: undefined, operatingSndId: undefined, operatingSndName: undefined,
+    feederLineId: undefined,
+    sourceSubstationId: undefined,
+    destinationSubstationId: undefined,
+    feederLineCode: undefined,
+    feederlineName: undefined,
+    operatingSndId: undefined,
+    operatingSndName: undefined,
   };
 
   it('reads a whole feeder line and writes it back in the same key order', () => {
     const lineText = objectText({
-      feederLineId: '51', sourceSubstationId: '41', destinationSubstationId: '42', feederLineCode: '"F51"',
-      feederlineName: '"Banani-1"', operatingSndId: '31', operatingSndName: '"Gulshan"',
+      feederLineId: '51',
+      sourceSubstationId: '41',
+      destinationSubstationId: '42',
+      feederLineCode: '"F51"',
+      feederlineName: '"Banani-1"',
+      operatingSndId: '31',
+      operatingSndName: '"Gulshan"',
     });
     const line = decode(FeederLine, lineText);
     expect(line).toStrictEqual({
-      feederLineId: 51, sourceSubstationId: 41, destinationSubstationId: 42, feederLineCode: 'F51',
-      feederlineName: 'Banani-1', operatingSndId: 31, operatingSndName: 'Gulshan',
+      feederLineId: 51,
+      sourceSubstationId: 41,
+      destinationSubstationId: 42,
+      feederLineCode: 'F51',
+      feederlineName: 'Banani-1',
+      operatingSndId: 31,
+      operatingSndName: 'Gulshan',
     });
     expect(written(FeederLine, line)).toBe(lineText);
   });
@@ -325,10 +454,12 @@ describe('FeederLineType', () => {
     expect(written(FeederLineType, type)).toBe('{"feederLineTypeId":2,"feederLineTypeName":"11 kV"}');
   });
 
-  it.each(['{"feederLineTypeName":"11 kV"}', '{"feederLineTypeId":2}', '{"feederLineTypeId":2.0,"feederLineTypeName":"11 kV"}', '{"feederLineTypeId":2,"feederLineTypeName":11}'])(
-    'the type %s fails',
-    (t) => {
-      expect(() => decode(FeederLineType, t)).toThrow(JsonDecodeError);
-    },
-  );
+  it.each([
+    '{"feederLineTypeName":"11 kV"}',
+    '{"feederLineTypeId":2}',
+    '{"feederLineTypeId":2.0,"feederLineTypeName":"11 kV"}',
+    '{"feederLineTypeId":2,"feederLineTypeName":11}',
+  ])('the type %s fails', (t) => {
+    expect(() => decode(FeederLineType, t)).toThrow(JsonDecodeError);
+  });
 });

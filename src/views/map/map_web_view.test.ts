@@ -10,7 +10,10 @@ describe('general map address', () => {
 
   it.each([
     ['http://gis.example.org', 'http://gis.example.org/NewMapViewer/GenericMapView?mapViewActionFlag=MapView'],
-    ['https://gis.example.org:8443/app', 'https://gis.example.org:8443/app/NewMapViewer/GenericMapView?mapViewActionFlag=MapView'],
+    [
+      'https://gis.example.org:8443/app',
+      'https://gis.example.org:8443/app/NewMapViewer/GenericMapView?mapViewActionFlag=MapView',
+    ],
   ])('appends the page and its one query key to %s, without the token', (base, address) => {
     session.myAPILink = base;
     session.authToken = 'secret-token';
@@ -18,8 +21,11 @@ describe('general map address', () => {
     expect([...new URL(address).searchParams.keys()]).toEqual(['mapViewActionFlag']);
   });
 
-  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', 'gis.example.org', 'data:text/html,x'])('leaves the frame blank for the base %s', (base) => {
-    session.myAPILink = base;
-    expect(generalMapAddress()).toBeUndefined();
-  });
+  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', 'gis.example.org', 'data:text/html,x'])(
+    'leaves the frame blank for the base %s',
+    (base) => {
+      session.myAPILink = base;
+      expect(generalMapAddress()).toBeUndefined();
+    },
+  );
 });

@@ -10,14 +10,23 @@ describe('pole map address', () => {
     session.authToken = undefined;
   });
 
-  it('carries the region, feeder line and pole-detail ids in the page\'s order, then the search flags, never the token', () => {
+  it("carries the region, feeder line and pole-detail ids in the page's order, then the search flags, never the token", () => {
     session.myAPILink = 'https://gis.example.org:8443/app';
     session.authToken = 'secret-token';
     const address = poleMapAddress(ids)!;
     expect(address).toBe(
       'https://gis.example.org:8443/app/NewMapViewer/GenericMapView?zoneId=1&circleId=2&sndId=3&substationId=4&feederLineId=5&htPoleId=77&mapViewActionFlag=SearchMap&cai=map_01',
     );
-    expect([...new URL(address).searchParams.keys()]).toEqual(['zoneId', 'circleId', 'sndId', 'substationId', 'feederLineId', 'htPoleId', 'mapViewActionFlag', 'cai']);
+    expect([...new URL(address).searchParams.keys()]).toEqual([
+      'zoneId',
+      'circleId',
+      'sndId',
+      'substationId',
+      'feederLineId',
+      'htPoleId',
+      'mapViewActionFlag',
+      'cai',
+    ]);
     expect(address).not.toContain('secret');
   });
 
@@ -33,8 +42,11 @@ describe('pole map address', () => {
     expect(poleMapAddress({ ...ids, ...change })).toBeUndefined();
   });
 
-  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', 'gis.example.org'])('builds no address on the base %s', (base) => {
-    session.myAPILink = base;
-    expect(poleMapAddress(ids)).toBeUndefined();
-  });
+  it.each([undefined, '', 'javascript:alert(1)', 'file:///etc/passwd', 'gis.example.org'])(
+    'builds no address on the base %s',
+    (base) => {
+      session.myAPILink = base;
+      expect(poleMapAddress(ids)).toBeUndefined();
+    },
+  );
 });

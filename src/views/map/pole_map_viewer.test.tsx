@@ -12,12 +12,14 @@ afterEach(() => {
 });
 
 describe('pole map viewer', () => {
-  it('shows its fixed title and loads the pole detail\'s map once', () => {
+  it("shows its fixed title and loads the pole detail's map once", () => {
     session.myAPILink = 'http://gis.example.org';
     const { rerender } = render(<PoleMapViewer title="Something else" {...ids} />);
     expect(screen.getByRole('heading', { name: 'Pole Map View' })).toBeTruthy();
     const frame = screen.getByTitle('Pole Map View') as HTMLIFrameElement;
-    expect(frame.getAttribute('src')).toMatch(/\/NewMapViewer\/GenericMapView\?zoneId=1&.*&htPoleId=77&mapViewActionFlag=SearchMap&cai=map_01$/);
+    expect(frame.getAttribute('src')).toMatch(
+      /\/NewMapViewer\/GenericMapView\?zoneId=1&.*&htPoleId=77&mapViewActionFlag=SearchMap&cai=map_01$/,
+    );
     expect(frame.hasAttribute('sandbox')).toBe(false);
     session.myAPILink = 'http://other.example.org';
     rerender(<PoleMapViewer title="Pole Map View" {...ids} poleDetailsId={78} />);

@@ -38,12 +38,25 @@ export interface AddFeederWisePoleProps {
 
 type NumberKey = 'poleNo' | 'previousPoleNo' | 'poleCode';
 
-export function AddFeederWisePole({ index, zoneId, circleId, sndId, esuId, poleId, data, onRemove, idRound }: AddFeederWisePoleProps) {
+export function AddFeederWisePole({
+  index,
+  zoneId,
+  circleId,
+  sndId,
+  esuId,
+  poleId,
+  data,
+  onRemove,
+  idRound,
+}: AddFeederWisePoleProps) {
   // the pole's values go into the row's record when the row is made
   useState(() => Object.assign(data, { zoneId, circleId, sndId, esuId, poleId }));
 
   const levels = useMemo(() => [sndSubstationLevel(sndId, { required: true }), feederLineLevel({ required: true })], [sndId]);
-  const cascade = useRegionCascade(levels, { substation: data.substationId ?? undefined, feederLine: data.feederLineId ?? undefined });
+  const cascade = useRegionCascade(levels, {
+    substation: data.substationId ?? undefined,
+    feederLine: data.feederLineId ?? undefined,
+  });
   const lineTypes = useLookupList(() => new CallPoleApi().fetchLineType());
   const wireTypes = useLookupList(() => new CallPoleApi().fetchWireType());
   const wireConditions = useLookupList(() => new CallPoleApi().fetchWireCondition());
@@ -59,7 +72,11 @@ export function AddFeederWisePole({ index, zoneId, circleId, sndId, esuId, poleI
   const [lineTypeId, setLineTypeId] = useState(data.lineTypeId ?? undefined);
   const [typeOfWireId, setTypeOfWireId] = useState(data.typeOfWireId ?? undefined);
   const [wireConditionId, setWireConditionId] = useState(data.wireConditionId ?? undefined);
-  const [phases, setPhases] = useState({ phaseAId: data.phaseAId ?? undefined, phaseBId: data.phaseBId ?? undefined, phaseCId: data.phaseCId ?? undefined });
+  const [phases, setPhases] = useState({
+    phaseAId: data.phaseAId ?? undefined,
+    phaseBId: data.phaseBId ?? undefined,
+    phaseCId: data.phaseCId ?? undefined,
+  });
   const [neutral, setNeutral] = useState(data.neutral ?? false);
   const [isRightPole, setIsRightPole] = useState(data.isRightPole ?? false);
   const [feederLineCode, setFeederLineCode] = useState('');
@@ -129,12 +146,17 @@ export function AddFeederWisePole({ index, zoneId, circleId, sndId, esuId, poleI
 
   const phase = (key: keyof typeof phases, hint: string) => (
     <LookupField<SagCondition, string>
-      list={sagConditions} hint={hint} required rounded value={phases[key]}
+      list={sagConditions}
+      hint={hint}
+      required
+      rounded
+      value={phases[key]}
       onChange={(id) => {
         data[key] = id;
         setPhases((p) => ({ ...p, [key]: id }));
       }}
-      itemId={(s) => s.id} itemLabel={(s) => s.name}
+      itemId={(s) => s.id}
+      itemLabel={(s) => s.name}
     />
   );
 
@@ -149,7 +171,15 @@ export function AddFeederWisePole({ index, zoneId, circleId, sndId, esuId, poleI
         )}
       </Box>
       {idError !== undefined && (
-        <Alert severity="error" sx={{ my: 1 }} action={<Button color="inherit" size="small" onClick={loadPoleDetailsId}>Retry</Button>}>
+        <Alert
+          severity="error"
+          sx={{ my: 1 }}
+          action={
+            <Button color="inherit" size="small" onClick={loadPoleDetailsId}>
+              Retry
+            </Button>
+          }
+        >
           {`The pole detail's id could not be read: ${idError}`}
         </Alert>
       )}
@@ -168,26 +198,82 @@ export function AddFeederWisePole({ index, zoneId, circleId, sndId, esuId, poleI
       <FormSection title="Pole Information" shade="light">
         <FormTextField label="Pole No (Ex - 111, 112, etc...)" required value={numbers.poleNo} onChange={typePoleNo} />
         <FormTextField label="Previous Pole No" required value={numbers.previousPoleNo} onChange={typePreviousPoleNo} />
-        <FormTextField label="Pole Code" required value={numbers.poleCode} onChange={() => undefined}
+        <FormTextField
+          label="Pole Code"
+          required
+          value={numbers.poleCode}
+          onChange={() => undefined}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Code' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } }} />
-        <LookupField list={lineTypes} hint="Select a Line Type" required rounded value={lineTypeId}
-          onChange={(id) => { data.lineTypeId = id; setLineTypeId(id); }}
-          itemId={(t) => t.lineTypeId} itemLabel={(t) => t.lineTypeName} />
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } }}
+        />
+        <LookupField
+          list={lineTypes}
+          hint="Select a Line Type"
+          required
+          rounded
+          value={lineTypeId}
+          onChange={(id) => {
+            data.lineTypeId = id;
+            setLineTypeId(id);
+          }}
+          itemId={(t) => t.lineTypeId}
+          itemLabel={(t) => t.lineTypeName}
+        />
       </FormSection>
       <FormSection title="Wire Information" shade="dark">
-        <FormTextField label="Wire Length (m)" value={wireLength} onChange={(v) => { data.wireLength = decimalOrNone(v); setWireLength(v); }} />
-        <LookupField list={wireTypes} hint="Select a Wire Type" required rounded value={typeOfWireId}
-          onChange={(id) => { data.typeOfWireId = id; setTypeOfWireId(id); }}
-          itemId={(t) => t.id} itemLabel={(t) => t.name} />
-        <LookupField list={wireConditions} hint="Select a Wire Condition" required rounded value={wireConditionId}
-          onChange={(id) => { data.wireConditionId = id; setWireConditionId(id); }}
-          itemId={(c) => c.id} itemLabel={(c) => c.name} />
+        <FormTextField
+          label="Wire Length (m)"
+          value={wireLength}
+          onChange={(v) => {
+            data.wireLength = decimalOrNone(v);
+            setWireLength(v);
+          }}
+        />
+        <LookupField
+          list={wireTypes}
+          hint="Select a Wire Type"
+          required
+          rounded
+          value={typeOfWireId}
+          onChange={(id) => {
+            data.typeOfWireId = id;
+            setTypeOfWireId(id);
+          }}
+          itemId={(t) => t.id}
+          itemLabel={(t) => t.name}
+        />
+        <LookupField
+          list={wireConditions}
+          hint="Select a Wire Condition"
+          required
+          rounded
+          value={wireConditionId}
+          onChange={(id) => {
+            data.wireConditionId = id;
+            setWireConditionId(id);
+          }}
+          itemId={(c) => c.id}
+          itemLabel={(c) => c.name}
+        />
         {phase('phaseAId', 'Select a Phase A')}
         {phase('phaseBId', 'Select a Phase B')}
         {phase('phaseCId', 'Select a Phase C')}
-        <SwitchBox label="Is Neutral" checked={neutral} onChange={(v) => { data.neutral = v; setNeutral(v); }} />
-        <SwitchBox label="Is Right Pole" checked={isRightPole} onChange={(v) => { data.isRightPole = v; setIsRightPole(v); }} />
+        <SwitchBox
+          label="Is Neutral"
+          checked={neutral}
+          onChange={(v) => {
+            data.neutral = v;
+            setNeutral(v);
+          }}
+        />
+        <SwitchBox
+          label="Is Right Pole"
+          checked={isRightPole}
+          onChange={(v) => {
+            data.isRightPole = v;
+            setIsRightPole(v);
+          }}
+        />
       </FormSection>
     </Box>
   );

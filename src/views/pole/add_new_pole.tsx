@@ -27,7 +27,9 @@ interface Row {
 /** Whether the pole step's values let the wizard move on. */
 export function poleInfoComplete(p: PoleFormData | undefined): boolean {
   if (!p) return false;
-  return [p.zoneId, p.circleId, p.sndId, p.poleTypeId, p.poleConditionId, p.latitude, p.longitude].every((v) => v !== null && v !== undefined);
+  return [p.zoneId, p.circleId, p.sndId, p.poleTypeId, p.poleConditionId, p.latitude, p.longitude].every(
+    (v) => v !== null && v !== undefined,
+  );
 }
 
 function StepIndicator({ current }: { current: number }) {
@@ -37,8 +39,24 @@ function StepIndicator({ current }: { current: number }) {
         const on = i === current;
         const size = on ? 36 : 30;
         return (
-          <Box key={title} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} aria-current={on ? 'step' : undefined}>
-            <Box sx={{ width: size, height: size, borderRadius: '50%', bgcolor: on ? '#05A1B6' : '#BDBDBD', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: on ? 700 : 400 }}>
+          <Box
+            key={title}
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            aria-current={on ? 'step' : undefined}
+          >
+            <Box
+              sx={{
+                width: size,
+                height: size,
+                borderRadius: '50%',
+                bgcolor: on ? '#05A1B6' : '#BDBDBD',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: on ? 700 : 400,
+              }}
+            >
               {i + 1}
             </Box>
             <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: on ? 600 : 400 }}>{title}</Typography>
@@ -83,7 +101,10 @@ export function AddNewPole() {
     void once(async () => {
       setSubmitting(true);
       try {
-        const stored = await new CallPoleApi().submitForm(pole.current ?? null, rows.map((r) => r.data));
+        const stored = await new CallPoleApi().submitForm(
+          pole.current ?? null,
+          rows.map((r) => r.data),
+        );
         if (!isAlive()) return;
         if (stored === true) navigation.replace(<FilterPoleDetails />);
         else if (stored === false) {

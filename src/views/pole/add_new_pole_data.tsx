@@ -27,7 +27,18 @@ const LEVELS = [
   esuLevel({ label: 'Esu', hint: 'Select a Esu', failedHint: 'No Esus available!' }),
 ];
 
-type TextKey = 'poleNumber' | 'noOfWireHt' | 'noOfWireLt' | 'poleHeight' | 'noOfLine11Kv' | 'noOfLine33Kv' | 'noOfLineP4Kv' | 'surveyorName' | 'surveyDate' | 'startingDate' | 'remarks';
+type TextKey =
+  | 'poleNumber'
+  | 'noOfWireHt'
+  | 'noOfWireLt'
+  | 'poleHeight'
+  | 'noOfLine11Kv'
+  | 'noOfLine33Kv'
+  | 'noOfLineP4Kv'
+  | 'surveyorName'
+  | 'surveyDate'
+  | 'startingDate'
+  | 'remarks';
 type SwitchKey = 'streetLight' | 'transformerExist' | 'commonPole' | 'tap';
 
 const SWITCHES: ReadonlyArray<[SwitchKey, string]> = [
@@ -48,12 +59,26 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
   const [texts, setTexts] = useState<Record<TextKey, string>>(() => {
     const today = formatFormDate(new Date());
     return {
-      poleNumber: '', noOfWireHt: '', noOfWireLt: '', poleHeight: '', noOfLine11Kv: '', noOfLine33Kv: '', noOfLineP4Kv: '',
-      surveyorName: session.loggedInUser?.userName ?? '', surveyDate: today, startingDate: today, remarks: '',
+      poleNumber: '',
+      noOfWireHt: '',
+      noOfWireLt: '',
+      poleHeight: '',
+      noOfLine11Kv: '',
+      noOfLine33Kv: '',
+      noOfLineP4Kv: '',
+      surveyorName: session.loggedInUser?.userName ?? '',
+      surveyDate: today,
+      startingDate: today,
+      remarks: '',
     };
   });
   const setText = (key: TextKey) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
-  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({ streetLight: false, transformerExist: false, commonPole: false, tap: false });
+  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({
+    streetLight: false,
+    transformerExist: false,
+    commonPole: false,
+    tap: false,
+  });
   const [poleTypeId, setPoleTypeId] = useState<number>();
   const [poleConditionId, setPoleConditionId] = useState<number>();
 
@@ -108,12 +133,22 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
   notify.current = onChange;
   useEffect(() => notify.current(data), [data]);
 
-  const text = (key: TextKey, label: string, required = false) => <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />;
+  const text = (key: TextKey, label: string, required = false) => (
+    <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />
+  );
 
   return (
     <Box>
       {poleIdError !== undefined && (
-        <Alert severity="error" sx={{ mb: 1 }} action={<Button color="inherit" size="small" onClick={loadPoleId}>Retry</Button>}>
+        <Alert
+          severity="error"
+          sx={{ mb: 1 }}
+          action={
+            <Button color="inherit" size="small" onClick={loadPoleId}>
+              Retry
+            </Button>
+          }
+        >
           {`The new pole's id could not be read: ${poleIdError}`}
         </Alert>
       )}
@@ -126,10 +161,26 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
       </FormSection>
       <FormSection title="Pole Information" shade="light">
         {text('poleNumber', 'Pole Number')}
-        <LookupField list={poleTypes} hint="Select a Pole Type" required rounded value={poleTypeId} onChange={setPoleTypeId}
-          itemId={(t) => t.poleTypeId} itemLabel={(t) => t.poleTypeName ?? ''} />
-        <LookupField list={poleConditions} hint="Select a Pole Condition" required rounded value={poleConditionId} onChange={setPoleConditionId}
-          itemId={(c) => c.poleConditionId} itemLabel={(c) => c.conditionName ?? ''} />
+        <LookupField
+          list={poleTypes}
+          hint="Select a Pole Type"
+          required
+          rounded
+          value={poleTypeId}
+          onChange={setPoleTypeId}
+          itemId={(t) => t.poleTypeId}
+          itemLabel={(t) => t.poleTypeName ?? ''}
+        />
+        <LookupField
+          list={poleConditions}
+          hint="Select a Pole Condition"
+          required
+          rounded
+          value={poleConditionId}
+          onChange={setPoleConditionId}
+          itemId={(c) => c.poleConditionId}
+          itemLabel={(c) => c.conditionName ?? ''}
+        />
         {text('noOfWireHt', 'Number of Wire HT')}
         {text('noOfWireLt', 'Number of Wire LT')}
         {SWITCHES.map(([key, label]) => (
@@ -145,8 +196,21 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
       </FormSection>
       <FormSection title="Survey Information" shade="light">
         {text('surveyorName', 'Surveyor Name')}
-        <DateField label="Survey Date" required value={texts.surveyDate} onChange={setText('surveyDate')} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
-        <DateField label="Starting Date" value={texts.startingDate} onChange={setText('startingDate')} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
+        <DateField
+          label="Survey Date"
+          required
+          value={texts.surveyDate}
+          onChange={setText('surveyDate')}
+          firstDate={FIRST_FORM_DATE}
+          lastDate={LAST_FORM_DATE}
+        />
+        <DateField
+          label="Starting Date"
+          value={texts.startingDate}
+          onChange={setText('startingDate')}
+          firstDate={FIRST_FORM_DATE}
+          lastDate={LAST_FORM_DATE}
+        />
       </FormSection>
       <FormSection title="Remarks" shade="dark">
         {text('remarks', 'Remarks')}

@@ -32,7 +32,17 @@ export interface AddPoleDetailsProps {
   poleId: number;
 }
 
-type TextKey = 'feederLineUid' | 'feederWiseSerialNo' | 'poleId' | 'poleCode' | 'poleUid' | 'poleUniqueCode' | 'poleNo' | 'previousPoleNo' | 'backSpan' | 'wireLength';
+type TextKey =
+  | 'feederLineUid'
+  | 'feederWiseSerialNo'
+  | 'poleId'
+  | 'poleCode'
+  | 'poleUid'
+  | 'poleUniqueCode'
+  | 'poleNo'
+  | 'previousPoleNo'
+  | 'backSpan'
+  | 'wireLength';
 type PickKey = 'lineTypeId' | 'typeOfWireId' | 'wireConditionId';
 type PhaseKey = 'phaseAId' | 'phaseBId' | 'phaseCId';
 
@@ -46,7 +56,11 @@ export interface PoleDetailValues {
 }
 
 /** The record that the form stores, checked in the form's order; the first failure is thrown. */
-export function detailFromForm(v: PoleDetailValues, region: Omit<AddPoleDetailsProps, 'poleId'>, poleDetailsId: number): PoleDetailInfo {
+export function detailFromForm(
+  v: PoleDetailValues,
+  region: Omit<AddPoleDetailsProps, 'poleId'>,
+  poleDetailsId: number,
+): PoleDetailInfo {
   const t = v.texts;
   const substationId = checkNotSelect(v.picks.substation, 'Substaion');
   const feederLineId = checkNotSelect(v.picks.feederLine, 'Feeder Line');
@@ -92,8 +106,14 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   // the substations are those of the pole's S&D division, also when the pole has an ESU
   const levels = useMemo(
     () => [
-      { ...sndSubstationLevel(sndId, { required: true }), itemLabel: (s: Substation) => `${s.substationCode}: ${s.substationName}` },
-      { ...feederLineLevel({ required: true }), itemLabel: (f: FeederLine) => `${f.feederLineCode ?? ''}: ${f.feederlineName ?? ''}` },
+      {
+        ...sndSubstationLevel(sndId, { required: true }),
+        itemLabel: (s: Substation) => `${s.substationCode}: ${s.substationName}`,
+      },
+      {
+        ...feederLineLevel({ required: true }),
+        itemLabel: (f: FeederLine) => `${f.feederLineCode ?? ''}: ${f.feederlineName ?? ''}`,
+      },
     ],
     [sndId],
   );
@@ -106,8 +126,16 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const { isAlive } = useLoadGuard();
 
   const [texts, setTexts] = useState<Record<TextKey, string>>({
-    feederLineUid: '', feederWiseSerialNo: '', poleId: String(poleId), poleCode: '', poleUid: '', poleUniqueCode: '',
-    poleNo: '', previousPoleNo: '', backSpan: '', wireLength: '',
+    feederLineUid: '',
+    feederWiseSerialNo: '',
+    poleId: String(poleId),
+    poleCode: '',
+    poleUid: '',
+    poleUniqueCode: '',
+    poleNo: '',
+    previousPoleNo: '',
+    backSpan: '',
+    wireLength: '',
   });
   const setText = (key: TextKey) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
   const [lookups, setLookups] = useState<Partial<Record<PickKey, number>>>({});
@@ -119,7 +147,11 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
     void once(async () => {
       try {
         const poleDetailsId = await new CallPoleApi().fetchMaxPoleDetailId();
-        const detail = detailFromForm({ picks: cascade.picks, lookups, phases, texts, neutral, isRightPole }, { zoneId, circleId, sndId, esuId }, poleDetailsId);
+        const detail = detailFromForm(
+          { picks: cascade.picks, lookups, phases, texts, neutral, isRightPole },
+          { zoneId, circleId, sndId, esuId },
+          poleDetailsId,
+        );
         await new CallPoleApi().createPoleDetailInfo(detail);
         if (!isAlive()) return;
         navigation.push(<FilterPoleDetails />);
@@ -129,12 +161,23 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
       }
     });
 
-  const text = (key: TextKey, label: string, required = false) => <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />;
-  const lookup = (key: PickKey) => ({ value: lookups[key], onChange: (id: number | undefined) => setLookups((l) => ({ ...l, [key]: id })) });
+  const text = (key: TextKey, label: string, required = false) => (
+    <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />
+  );
+  const lookup = (key: PickKey) => ({
+    value: lookups[key],
+    onChange: (id: number | undefined) => setLookups((l) => ({ ...l, [key]: id })),
+  });
   const phase = (key: PhaseKey, hint: string) => (
-    <LookupField<SagCondition, string> list={sagConditions} hint={hint} required value={phases[key]}
+    <LookupField<SagCondition, string>
+      list={sagConditions}
+      hint={hint}
+      required
+      value={phases[key]}
       onChange={(id) => setPhases((p) => ({ ...p, [key]: id }))}
-      itemId={(s) => s.id} itemLabel={(s) => `${s.id}: ${s.name}`} />
+      itemId={(s) => s.id}
+      itemLabel={(s) => `${s.id}: ${s.name}`}
+    />
   );
 
   return (
@@ -151,23 +194,47 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
           {text('feederWiseSerialNo', 'Feeder Wise Serial No')}
         </FormSection>
         <FormSection title="Pole Information" shade="light">
-          <FormTextField label="Pole Id" required value={texts.poleId} onChange={() => undefined} sx={SHADED}
-            slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Id' } }} />
+          <FormTextField
+            label="Pole Id"
+            required
+            value={texts.poleId}
+            onChange={() => undefined}
+            sx={SHADED}
+            slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Id' } }}
+          />
           {text('poleCode', 'Pole Code', true)}
           {text('poleUid', 'Pole UId')}
           {text('poleUniqueCode', 'Pole Unique Code')}
           {text('poleNo', 'Pole No')}
           {text('previousPoleNo', 'Previous Pole No')}
-          <LookupField list={lineTypes} hint="Select a Line Type" required {...lookup('lineTypeId')}
-            itemId={(t) => t.lineTypeId} itemLabel={(t) => `${t.lineTypeId}: ${t.lineTypeName}`} />
+          <LookupField
+            list={lineTypes}
+            hint="Select a Line Type"
+            required
+            {...lookup('lineTypeId')}
+            itemId={(t) => t.lineTypeId}
+            itemLabel={(t) => `${t.lineTypeId}: ${t.lineTypeName}`}
+          />
           {text('backSpan', 'Back Span')}
         </FormSection>
         <FormSection title="Wire Information" shade="dark">
           {text('wireLength', 'Wire Length')}
-          <LookupField list={wireTypes} hint="Select a Wire Type" required {...lookup('typeOfWireId')}
-            itemId={(t) => t.id} itemLabel={(t) => `${t.id}: ${t.name}`} />
-          <LookupField list={wireConditions} hint="Select a Wire Condition" required {...lookup('wireConditionId')}
-            itemId={(c) => c.id} itemLabel={(c) => `${c.id}: ${c.name}`} />
+          <LookupField
+            list={wireTypes}
+            hint="Select a Wire Type"
+            required
+            {...lookup('typeOfWireId')}
+            itemId={(t) => t.id}
+            itemLabel={(t) => `${t.id}: ${t.name}`}
+          />
+          <LookupField
+            list={wireConditions}
+            hint="Select a Wire Condition"
+            required
+            {...lookup('wireConditionId')}
+            itemId={(c) => c.id}
+            itemLabel={(c) => `${c.id}: ${c.name}`}
+          />
           {phase('phaseAId', 'Select a Phase A')}
           {phase('phaseBId', 'Select a Phase B')}
           {phase('phaseCId', 'Select a Phase C')}

@@ -30,8 +30,22 @@ const LEVELS = [
 ];
 
 type TextKey =
-  | 'latitude' | 'longitude' | 'noOfWireHt' | 'noOfWireLt' | 'msjNo' | 'sleeveNo' | 'twistNo' | 'poleNumber' | 'poleHeight'
-  | 'noOfLine11Kv' | 'noOfLine33Kv' | 'noOfLineP4Kv' | 'surveyorName' | 'surveyDate' | 'startingDate' | 'remarks';
+  | 'latitude'
+  | 'longitude'
+  | 'noOfWireHt'
+  | 'noOfWireLt'
+  | 'msjNo'
+  | 'sleeveNo'
+  | 'twistNo'
+  | 'poleNumber'
+  | 'poleHeight'
+  | 'noOfLine11Kv'
+  | 'noOfLine33Kv'
+  | 'noOfLineP4Kv'
+  | 'surveyorName'
+  | 'surveyDate'
+  | 'startingDate'
+  | 'remarks';
 type SwitchKey = 'streetLight' | 'transformerExist' | 'commonPole' | 'tap';
 type Texts = Record<Exclude<TextKey, 'latitude' | 'longitude'>, string>;
 
@@ -107,12 +121,29 @@ export function AddPoleInfo() {
   const [texts, setTexts] = useState<Texts>(() => {
     const today = formatFormDate(new Date());
     return {
-      noOfWireHt: '', noOfWireLt: '', msjNo: '', sleeveNo: '', twistNo: '', poleNumber: '', poleHeight: '',
-      noOfLine11Kv: '', noOfLine33Kv: '', noOfLineP4Kv: '', surveyorName: '', surveyDate: today, startingDate: today, remarks: '',
+      noOfWireHt: '',
+      noOfWireLt: '',
+      msjNo: '',
+      sleeveNo: '',
+      twistNo: '',
+      poleNumber: '',
+      poleHeight: '',
+      noOfLine11Kv: '',
+      noOfLine33Kv: '',
+      noOfLineP4Kv: '',
+      surveyorName: '',
+      surveyDate: today,
+      startingDate: today,
+      remarks: '',
     };
   });
   const setText = (key: keyof Texts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
-  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({ streetLight: false, transformerExist: false, commonPole: false, tap: false });
+  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({
+    streetLight: false,
+    transformerExist: false,
+    commonPole: false,
+    tap: false,
+  });
   const [poleTypeId, setPoleTypeId] = useState<number>();
   const [poleConditionId, setPoleConditionId] = useState<number>();
 
@@ -121,7 +152,15 @@ export function AddPoleInfo() {
       try {
         const poleId = await new CallPoleApi().fetchMaxPoleId();
         const pole = poleFromForm(
-          { picks: cascade.picks, poleTypeId, poleConditionId, texts, latitude: capture.latitude, longitude: capture.longitude, switches },
+          {
+            picks: cascade.picks,
+            poleTypeId,
+            poleConditionId,
+            texts,
+            latitude: capture.latitude,
+            longitude: capture.longitude,
+            switches,
+          },
           poleId,
         );
         await new CallPoleApi().createPole(pole);
@@ -146,17 +185,36 @@ export function AddPoleInfo() {
           ))}
         </FormSection>
         <FormSection title="Pole Information" shade="light">
-          <LookupField list={poleTypes} hint="Select a Pole Type" required value={poleTypeId} onChange={setPoleTypeId}
-            itemId={(t) => t.poleTypeId} itemLabel={(t) => `${t.poleTypeId ?? ''}: ${t.poleTypeName ?? ''}`} />
-          <LookupField list={poleConditions} hint="Select a Pole Condition" required value={poleConditionId} onChange={setPoleConditionId}
-            itemId={(c) => c.poleConditionId} itemLabel={(c) => `${c.poleConditionId ?? ''}: ${c.conditionName ?? ''}`} />
+          <LookupField
+            list={poleTypes}
+            hint="Select a Pole Type"
+            required
+            value={poleTypeId}
+            onChange={setPoleTypeId}
+            itemId={(t) => t.poleTypeId}
+            itemLabel={(t) => `${t.poleTypeId ?? ''}: ${t.poleTypeName ?? ''}`}
+          />
+          <LookupField
+            list={poleConditions}
+            hint="Select a Pole Condition"
+            required
+            value={poleConditionId}
+            onChange={setPoleConditionId}
+            itemId={(c) => c.poleConditionId}
+            itemLabel={(c) => `${c.poleConditionId ?? ''}: ${c.conditionName ?? ''}`}
+          />
           {text('noOfWireHt', 'Number of Wire HT')}
           {text('noOfWireLt', 'Number of Wire LT')}
           {text('msjNo', 'MSJ No.')}
           {text('sleeveNo', 'Sleeve No.')}
           {text('twistNo', 'Twist No.')}
           {SWITCHES.map(([key, label]) => (
-            <SwitchBox key={key} label={label} checked={switches[key]} onChange={(v) => setSwitches((s) => ({ ...s, [key]: v }))} />
+            <SwitchBox
+              key={key}
+              label={label}
+              checked={switches[key]}
+              onChange={(v) => setSwitches((s) => ({ ...s, [key]: v }))}
+            />
           ))}
           {text('poleNumber', 'Pole Number')}
           {text('poleHeight', 'Pole Height')}
@@ -169,8 +227,21 @@ export function AddPoleInfo() {
         </FormSection>
         <FormSection title="Survey Information" shade="light">
           {text('surveyorName', 'Surveyor Name')}
-          <DateField label="Survey Date" required value={texts.surveyDate} onChange={setText('surveyDate')} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
-          <DateField label="Starting Date" value={texts.startingDate} onChange={setText('startingDate')} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
+          <DateField
+            label="Survey Date"
+            required
+            value={texts.surveyDate}
+            onChange={setText('surveyDate')}
+            firstDate={FIRST_FORM_DATE}
+            lastDate={LAST_FORM_DATE}
+          />
+          <DateField
+            label="Starting Date"
+            value={texts.startingDate}
+            onChange={setText('startingDate')}
+            firstDate={FIRST_FORM_DATE}
+            lastDate={LAST_FORM_DATE}
+          />
         </FormSection>
         <FormSection title="Remarks" shade="dark">
           {text('remarks', 'Remarks')}

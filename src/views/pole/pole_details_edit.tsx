@@ -46,13 +46,32 @@ export interface EditValues {
 }
 
 const EMPTY_VALUES: EditValues = {
-  poleNo: '', previousPoleNo: '', wireLendth: '', htWireNo: '', ltWireNo: '', poleHeight: '',
-  lineElevKv: '', lineThirtyKv: '', lineFourKv: '', latitude: '', longitude: '',
-  streetLight: false, commonPole: false, tap: false,
+  poleNo: '',
+  previousPoleNo: '',
+  wireLendth: '',
+  htWireNo: '',
+  ltWireNo: '',
+  poleHeight: '',
+  lineElevKv: '',
+  lineThirtyKv: '',
+  lineFourKv: '',
+  latitude: '',
+  longitude: '',
+  streetLight: false,
+  commonPole: false,
+  tap: false,
 };
 
 export function presetFromDetails(v: EditValues, d: PoleDetails): EditValues {
-  return { ...v, lineTypeId: d.lineTypeId, wireTypeId: d.typeOfWireId, poleNo: d.poleNo, previousPoleNo: d.previousPoleNo, wireLendth: realText(d.wireLength), backSpan: d.backSpan };
+  return {
+    ...v,
+    lineTypeId: d.lineTypeId,
+    wireTypeId: d.typeOfWireId,
+    poleNo: d.poleNo,
+    previousPoleNo: d.previousPoleNo,
+    wireLendth: realText(d.wireLength),
+    backSpan: d.backSpan,
+  };
 }
 
 export function presetFromPole(v: EditValues, p: PoleDetailByID): EditValues {
@@ -171,13 +190,27 @@ function useLookup<T>() {
   return [list, read] as const;
 }
 
-function LookupPlace<T>({ list, label, hint, value, onChange, item }: {
-  list: Pending<T[]>; label: string; hint: string; value: number | undefined;
-  onChange: (id: number | undefined) => void; item: (t: T) => DropdownItem;
+function LookupPlace<T>({
+  list,
+  label,
+  hint,
+  value,
+  onChange,
+  item,
+}: {
+  list: Pending<T[]>;
+  label: string;
+  hint: string;
+  value: number | undefined;
+  onChange: (id: number | undefined) => void;
+  item: (t: T) => DropdownItem;
 }) {
   if (list.status === 'loading') return null;
-  if (list.status === 'failed') return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
-  return <LookupDropdown label={label} hint={hint} items={list.value.map(item)} value={value} onChange={onChange} required rounded />;
+  if (list.status === 'failed')
+    return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
+  return (
+    <LookupDropdown label={label} hint={hint} items={list.value.map(item)} value={value} onChange={onChange} required rounded />
+  );
 }
 
 /**
@@ -198,7 +231,10 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
   const levels = useMemo(
     () => [
       sndSubstationLevel(sndId, { label: 'Substation', hint: 'Select a Substation', failedHint: 'No substations available!' }),
-      { ...feederLineLevel({ label: 'Feeder Line', hint: 'Select a Feeder Line', failedHint: 'No feeder line available!' }), itemLabel: (f: { feederlineName?: string }) => f.feederlineName ?? '' },
+      {
+        ...feederLineLevel({ label: 'Feeder Line', hint: 'Select a Feeder Line', failedHint: 'No feeder line available!' }),
+        itemLabel: (f: { feederlineName?: string }) => f.feederlineName ?? '',
+      },
     ],
     [sndId],
   );
@@ -243,9 +279,17 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
     // the two reads run once, when the dialog opens (the look-up readers are stable)
   }, [track, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
 
-  const set = <K extends keyof EditValues>(key: K) => (value: EditValues[K]) => setValues((v) => ({ ...v, [key]: value }));
+  const set =
+    <K extends keyof EditValues>(key: K) =>
+    (value: EditValues[K]) =>
+      setValues((v) => ({ ...v, [key]: value }));
   const text = (key: keyof EditValues & string, label: string) => (
-    <FormTextField label={label} value={values[key] as string} onChange={set(key) as (t: string) => void} sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }} />
+    <FormTextField
+      label={label}
+      value={values[key] as string}
+      onChange={set(key) as (t: string) => void}
+      sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
+    />
   );
 
   const save = () =>
@@ -282,9 +326,23 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       <FormSection title="Feeder Wise Pole Information" shade="light">
         {text('poleNo', 'Pole No')}
         {text('previousPoleNo', 'Previous Pole No')}
-        <LookupPlace list={fetchLineType} label="Line Type" hint="Select a Line Type" value={values.lineTypeId} onChange={set('lineTypeId')} item={(t) => ({ id: t.lineTypeId, label: t.lineTypeName })} />
+        <LookupPlace
+          list={fetchLineType}
+          label="Line Type"
+          hint="Select a Line Type"
+          value={values.lineTypeId}
+          onChange={set('lineTypeId')}
+          item={(t) => ({ id: t.lineTypeId, label: t.lineTypeName })}
+        />
         <Box sx={{ height: 12 }} />
-        <LookupPlace list={fetchWireType} label="Wire Type" hint="Select a Wire Type" value={values.wireTypeId} onChange={set('wireTypeId')} item={(t) => ({ id: t.id, label: t.name })} />
+        <LookupPlace
+          list={fetchWireType}
+          label="Wire Type"
+          hint="Select a Wire Type"
+          value={values.wireTypeId}
+          onChange={set('wireTypeId')}
+          item={(t) => ({ id: t.id, label: t.name })}
+        />
         <Box sx={{ height: 12 }} />
         {text('wireLendth', 'Wire Length (m)')}
       </FormSection>
@@ -304,13 +362,27 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         {text('lineElevKv', 'No of Line 11 KV')}
         {text('lineThirtyKv', 'No of Line 33 KV')}
         {text('lineFourKv', 'No of Line 0.4 KV')}
-        <SwitchBox label="Street Light" checked={values.streetLight} onChange={() => setValues((v) => ({ ...v, streetLight: !v.streetLight }))} />
-        <SwitchBox label="Common Pole" checked={values.commonPole} onChange={() => setValues((v) => ({ ...v, commonPole: !v.commonPole }))} />
+        <SwitchBox
+          label="Street Light"
+          checked={values.streetLight}
+          onChange={() => setValues((v) => ({ ...v, streetLight: !v.streetLight }))}
+        />
+        <SwitchBox
+          label="Common Pole"
+          checked={values.commonPole}
+          onChange={() => setValues((v) => ({ ...v, commonPole: !v.commonPole }))}
+        />
         <SwitchBox label="Tap" checked={values.tap} onChange={() => setValues((v) => ({ ...v, tap: !v.tap }))} />
         <Box sx={{ height: 16 }} />
         {text('latitude', 'Latitude')}
         {text('longitude', 'Longitude')}
-        <Button fullWidth variant="contained" onClick={save} disabled={saving} sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={save}
+          disabled={saving}
+          sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}
+        >
           Save Update
         </Button>
         <DialogButtons>

@@ -22,8 +22,18 @@ export function PoleListView({ feederLineId }: { feederLineId: number }) {
         lines={[`Pole Code: ${p.poleCode}`, `Pole Unique Code: ${p.poleUniqueCode}`]}
         buttonGap={5}
         buttons={[
-          { tooltip: 'Edit Details', icon: CARD_ICONS.edit, color: BUTTON_BLUE, onClick: () => void navigation.showDialog(<EditPolePopup poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
-          { tooltip: 'View Details', icon: CARD_ICONS.info, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<ShowDetailDialog poleId={p.poleId} poleDetailsId={p.poleDetailsId} />) },
+          {
+            tooltip: 'Edit Details',
+            icon: CARD_ICONS.edit,
+            color: BUTTON_BLUE,
+            onClick: () => void navigation.showDialog(<EditPolePopup poleId={p.poleId} poleDetailsId={p.poleDetailsId} />),
+          },
+          {
+            tooltip: 'View Details',
+            icon: CARD_ICONS.info,
+            color: BUTTON_GREEN,
+            onClick: () => void navigation.showDialog(<ShowDetailDialog poleId={p.poleId} poleDetailsId={p.poleDetailsId} />),
+          },
         ]}
       />
     ),
@@ -31,7 +41,14 @@ export function PoleListView({ feederLineId }: { feederLineId: number }) {
   );
   return (
     <TitledPage title="Pole Information" fill>
-      <RecordList pending={futurePoles} emptyText="No Pole available!" totalLabel="Total Poles: " rowHeight={ROW_HEIGHT} renderRecord={renderPole} label="Poles" />
+      <RecordList
+        pending={futurePoles}
+        emptyText="No Pole available!"
+        totalLabel="Total Poles: "
+        rowHeight={ROW_HEIGHT}
+        renderRecord={renderPole}
+        label="Poles"
+      />
     </TitledPage>
   );
 }

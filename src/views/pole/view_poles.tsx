@@ -27,9 +27,17 @@ export function ViewPoles({ sndId }: { sndId: number }) {
             tooltip: 'Add Pole Details',
             icon: CARD_ICONS.addBox,
             color: BUTTON_BLUE,
-            onClick: () => navigation.push(<AddPoleDetails zoneId={p.zoneId} circleId={p.circleId} sndId={p.sndId} esuId={p.esuId ?? 0} poleId={p.poleId} />),
+            onClick: () =>
+              navigation.push(
+                <AddPoleDetails zoneId={p.zoneId} circleId={p.circleId} sndId={p.sndId} esuId={p.esuId ?? 0} poleId={p.poleId} />,
+              ),
           },
-          { tooltip: 'View Details', icon: CARD_ICONS.info, color: BUTTON_GREEN, onClick: () => void navigation.showDialog(<PoleDetailsByPoleIdDialog poleId={p.poleId} />) },
+          {
+            tooltip: 'View Details',
+            icon: CARD_ICONS.info,
+            color: BUTTON_GREEN,
+            onClick: () => void navigation.showDialog(<PoleDetailsByPoleIdDialog poleId={p.poleId} />),
+          },
         ]}
       />
     ),
@@ -37,7 +45,14 @@ export function ViewPoles({ sndId }: { sndId: number }) {
   );
   return (
     <TitledPage title="Pole Information" fill>
-      <RecordList pending={futurePoles} emptyText="No Pole available!" totalLabel="Total Poles: " rowHeight={ROW_HEIGHT} renderRecord={renderPole} label="Poles" />
+      <RecordList
+        pending={futurePoles}
+        emptyText="No Pole available!"
+        totalLabel="Total Poles: "
+        rowHeight={ROW_HEIGHT}
+        renderRecord={renderPole}
+        label="Poles"
+      />
     </TitledPage>
   );
 }

@@ -13,9 +13,25 @@ afterEach(() => {
 
 describe('profile page', () => {
   it('shows the user record', () => {
-    session.loggedInUser = User.fromJson(parseJson('{"UserName":"Rahim","GroupName":"S&D Office","Email":"r@example.org","PhoneNumber":"0170","ZoneName":"North","CircleName":"C1","SnDName":"S1","EsuName":"E1"}'));
+    session.loggedInUser = User.fromJson(
+      parseJson(
+        '{"UserName":"Rahim","GroupName":"S&D Office","Email":"r@example.org","PhoneNumber":"0170","ZoneName":"North","CircleName":"C1","SnDName":"S1","EsuName":"E1"}',
+      ),
+    );
     render(<ProfilePage />);
-    for (const t of ['User Name: Rahim', 'S&D Office', 'Email: r@example.org', 'Personal Contact: 0170', 'Zone: North', 'Circle: C1', 'Snd: S1', 'Esu: E1', 'Address:', 'Office Phone:', 'Id:']) {
+    for (const t of [
+      'User Name: Rahim',
+      'S&D Office',
+      'Email: r@example.org',
+      'Personal Contact: 0170',
+      'Zone: North',
+      'Circle: C1',
+      'Snd: S1',
+      'Esu: E1',
+      'Address:',
+      'Office Phone:',
+      'Id:',
+    ]) {
       expect(screen.getByText(t)).toBeTruthy();
     }
   });

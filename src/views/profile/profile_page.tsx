@@ -50,9 +50,16 @@ export function ProfilePage() {
       </AppBar>
       <Box sx={{ p: '15px' }}>
         <Box sx={{ bgcolor: '#CAF0F5', display: 'flex', alignItems: 'center' }}>
-          <Box component="img" src="assets/images/profile_avater.svg" alt="" sx={{ width: 90, height: 90, objectFit: 'cover', borderRadius: '50%', m: '15px', mr: '30px' }} />
+          <Box
+            component="img"
+            src="assets/images/profile_avater.svg"
+            alt=""
+            sx={{ width: 90, height: 90, objectFit: 'cover', borderRadius: '50%', m: '15px', mr: '30px' }}
+          />
           <Box>
-            <Typography sx={{ color: CYAN, fontSize: 15, fontWeight: 'bold', mb: '2px' }}>{`User Name: ${v(u?.userName)}`}</Typography>
+            <Typography
+              sx={{ color: CYAN, fontSize: 15, fontWeight: 'bold', mb: '2px' }}
+            >{`User Name: ${v(u?.userName)}`}</Typography>
             <Typography sx={{ color: CYAN }}>{v(u?.groupName)}</Typography>
           </Box>
         </Box>

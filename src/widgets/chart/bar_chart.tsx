@@ -53,7 +53,11 @@ export const BarChartView = memo(function BarChartView({ chartType }: { chartTyp
   for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
 
   return (
-    <Box data-testid="bar-chart" data-state={progress.state} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="bar-chart"
+      data-state={progress.state}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <ChartProgressView progress={progress}>
         {() => (
           <Box sx={{ p: '18px' }}>

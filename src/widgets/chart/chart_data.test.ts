@@ -17,7 +17,10 @@ import {
   valueTicks,
 } from './chart_data';
 
-const region = (name: string, ...counts: Array<[string, number]>): ZoneReport => ({ name, typeCount: counts.map(([type, count]) => ({ type, count })) });
+const region = (name: string, ...counts: Array<[string, number]>): ZoneReport => ({
+  name,
+  typeCount: counts.map(([type, count]) => ({ type, count })),
+});
 const pie = (name: string, count: number, percentage?: number): ZoneData => ({ name, count, percentage });
 
 describe('the "#,##,000" count format', () => {
@@ -72,8 +75,15 @@ describe('bar card', () => {
 
   it('groups one bar per category, coloured by position, with zero counts kept and missing ones skipped', () => {
     const data = getBarGroups([region('A', ['x', 5], ['y', 0], ['z', 2]), region('B', ['x', 1])]);
-    expect(data.labels).toEqual([['A', ''], ['B', '']]);
-    expect(data.datasets.map((d) => d.data)).toEqual([[5, 1], [0, null], [2, null]]);
+    expect(data.labels).toEqual([
+      ['A', ''],
+      ['B', ''],
+    ]);
+    expect(data.datasets.map((d) => d.data)).toEqual([
+      [5, 1],
+      [0, null],
+      [2, null],
+    ]);
     expect(data.datasets.map((d) => d.backgroundColor)).toEqual(PALETTE.slice(0, 3));
     expect(data.datasets.every((d) => d.barThickness === 16 && d.borderRadius === 2)).toBe(true);
   });
@@ -85,7 +95,11 @@ describe('bar card', () => {
   });
 
   it.each([
-    ['four regions: the fourth', [region('1', ['a', 1]), region('2', ['b', 1]), region('3', ['c', 1]), region('4', ['d', 1], ['e', 1])], ['d', 'e']],
+    [
+      'four regions: the fourth',
+      [region('1', ['a', 1]), region('2', ['b', 1]), region('3', ['c', 1]), region('4', ['d', 1], ['e', 1])],
+      ['d', 'e'],
+    ],
     ['three regions: the first', [region('1', ['a', 1]), region('2', ['b', 1]), region('3', ['c', 1])], ['a']],
     ['a first region without bars: nothing', [region('1'), region('2', ['b', 1])], []],
     ['no regions: nothing', [], []],

@@ -117,7 +117,7 @@ export function barChartOptions(reports: readonly ZoneReport[]): ChartOptions<'b
       legend: { display: false },
       tooltip: {
         callbacks: {
-          title: (items) => (items[0] ? reports[items[0].dataIndex]?.name ?? '' : ''),
+          title: (items) => (items[0] ? (reports[items[0].dataIndex]?.name ?? '') : ''),
           label: (item) => {
             const t = reports[item.dataIndex]?.typeCount[item.datasetIndex];
             return t ? `${t.type}: ${t.count}` : '';
@@ -175,7 +175,11 @@ export function pieScale(boxWidth: number, boxHeight: number, h: number): number
   return Math.max(0, Math.min(1, fit / touchedRadius(h)));
 }
 
-export function pieChartData(regions: readonly ZoneData[], slices: readonly PieSlice[], scale: number): ChartData<'pie', number[], string> {
+export function pieChartData(
+  regions: readonly ZoneData[],
+  slices: readonly PieSlice[],
+  scale: number,
+): ChartData<'pie', number[], string> {
   return {
     labels: regions.map((r) => r.name),
     datasets: [
@@ -190,7 +194,11 @@ export function pieChartData(regions: readonly ZoneData[], slices: readonly PieS
   };
 }
 
-export function pieChartOptions(slices: readonly PieSlice[], scale: number, onTouch: (index: number) => void): ChartOptions<'pie'> {
+export function pieChartOptions(
+  slices: readonly PieSlice[],
+  scale: number,
+  onTouch: (index: number) => void,
+): ChartOptions<'pie'> {
   return {
     responsive: true,
     maintainAspectRatio: false,

@@ -61,20 +61,32 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   const description = regions.map((r, i) => `${r.name} ${slices[i]?.label ?? ''}`.trim()).join(', ');
 
   return (
-    <Box data-testid="pie-chart" data-state={progress.state} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="pie-chart"
+      data-state={progress.state}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <ChartProgressView progress={progress}>
         {() => (
           <Box sx={{ pl: '3px', pt: '24px', pr: '8px', pb: '16px', display: 'flex', alignItems: 'flex-start' }}>
             <Box sx={{ width: 0.1 * w, flex: 'none' }} />
-            <Box data-touched-index={touchedIndex} sx={{ width: pieWidth, height: pieHeight, flex: 'none', position: 'relative' }}>
+            <Box
+              data-touched-index={touchedIndex}
+              sx={{ width: pieWidth, height: pieHeight, flex: 'none', position: 'relative' }}
+            >
               <Pie data={data} options={options} plugins={PIE_PLUGINS} role="img" aria-label={description} />
             </Box>
             <Box sx={{ width: 0.09 * w, flex: 'none' }} />
             <Box data-testid="pie-legend" sx={{ width: 0.38 * w, height: pieHeight, overflowY: 'auto', flex: 'none' }}>
               {getLegends(regions).map((e, i) => (
-                <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+                <Box
+                  key={i}
+                  sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px', overflowX: 'auto', whiteSpace: 'nowrap' }}
+                >
                   <LegendSwatch color={e.color} />
-                  <Box component="span" sx={{ fontSize: 14 }}>{e.name}</Box>
+                  <Box component="span" sx={{ fontSize: 14 }}>
+                    {e.name}
+                  </Box>
                 </Box>
               ))}
             </Box>

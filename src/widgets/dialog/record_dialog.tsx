@@ -48,10 +48,24 @@ export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) 
       keepMounted
       onClose={close}
       slotProps={{
-        paper: { 'aria-label': title, sx: { m: '10px', width: 'calc(100% - 20px)', maxWidth: 'none', borderRadius: '3px', maxHeight: 'calc(100% - 20px)' } },
+        paper: {
+          'aria-label': title,
+          sx: { m: '10px', width: 'calc(100% - 20px)', maxWidth: 'none', borderRadius: '3px', maxHeight: 'calc(100% - 20px)' },
+        },
       }}
     >
-      <Box component="h2" sx={{ m: 0, flex: 'none', height: 50, bgcolor: DIALOG_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          flex: 'none',
+          height: 50,
+          bgcolor: DIALOG_COLOUR,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography component="span" sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
           {title}
         </Typography>
@@ -66,7 +80,14 @@ export function DialogButton({ children, sx, ...rest }: ButtonProps) {
   return (
     <Button
       variant="contained"
-      sx={{ bgcolor: DIALOG_COLOUR, color: '#fff', fontWeight: 'bold', textTransform: 'none', '&:hover': { bgcolor: DIALOG_COLOUR, opacity: 0.9 }, ...sx }}
+      sx={{
+        bgcolor: DIALOG_COLOUR,
+        color: '#fff',
+        fontWeight: 'bold',
+        textTransform: 'none',
+        '&:hover': { bgcolor: DIALOG_COLOUR, opacity: 0.9 },
+        ...sx,
+      }}
       {...rest}
     >
       {children}

@@ -13,8 +13,19 @@ export function CascadeLevel({ cascade, level, rounded }: { cascade: Cascade; le
   const { spec, list } = v;
   if (v.hidden || list.status === 'loading') return null;
   if (list.status === 'failed') {
-    if (spec.failure === 'inPlace') return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
-    return <LookupDropdown label={spec.label} hint={spec.failedHint ?? spec.hint} items={[]} value={undefined} disabled rounded={rounded} required={spec.required} />;
+    if (spec.failure === 'inPlace')
+      return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
+    return (
+      <LookupDropdown
+        label={spec.label}
+        hint={spec.failedHint ?? spec.hint}
+        items={[]}
+        value={undefined}
+        disabled
+        rounded={rounded}
+        required={spec.required}
+      />
+    );
   }
   return (
     <LookupDropdown

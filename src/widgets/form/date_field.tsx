@@ -54,7 +54,13 @@ export function DateField({ label, value, onChange, firstDate, lastDate, initial
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label={`Pick ${label}`} onClick={(e) => { e.stopPropagation(); show(); }}>
+                <IconButton
+                  aria-label={`Pick ${label}`}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    show();
+                  }}
+                >
                   <CalendarTodayIcon />
                 </IconButton>
               </InputAdornment>

@@ -9,11 +9,28 @@ import { FORM_COLOUR } from './lookup_dropdown';
  * tinted bar, its inputs framed by a FieldsetLegend of the same title. The
  * content stays mounted while collapsed, so nothing typed is lost.
  */
-export function FormSection({ title, shade, children, defaultExpanded = false }: { title: string; shade: 'dark' | 'light'; children: ReactNode; defaultExpanded?: boolean }) {
+export function FormSection({
+  title,
+  shade,
+  children,
+  defaultExpanded = false,
+}: {
+  title: string;
+  shade: 'dark' | 'light';
+  children: ReactNode;
+  defaultExpanded?: boolean;
+}) {
   return (
-    <Accordion defaultExpanded={defaultExpanded} disableGutters slotProps={{ transition: { unmountOnExit: false } }} sx={{ bgcolor: shade === 'dark' ? '#DFF0F3' : '#F1F5F5' }}>
+    <Accordion
+      defaultExpanded={defaultExpanded}
+      disableGutters
+      slotProps={{ transition: { unmountOnExit: false } }}
+      sx={{ bgcolor: shade === 'dark' ? '#DFF0F3' : '#F1F5F5' }}
+    >
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ '&.Mui-expanded .section-title': { color: FORM_COLOUR } }}>
-        <Typography className="section-title" sx={{ fontWeight: 'bold' }}>{title}</Typography>
+        <Typography className="section-title" sx={{ fontWeight: 'bold' }}>
+          {title}
+        </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ bgcolor: '#fff', p: 0 }}>
         <FieldsetLegend title={title}>{children}</FieldsetLegend>

@@ -25,12 +25,26 @@ export interface LookupDropdownProps<K extends ItemId = number> {
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
-export function LookupDropdown<K extends ItemId = number>({ label, hint, items, value, onChange, locked, disabled, required, rounded }: LookupDropdownProps<K>) {
+export function LookupDropdown<K extends ItemId = number>({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  locked,
+  disabled,
+  required,
+  rounded,
+}: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
   return (
-    <FormControl fullWidth disabled={disabled || empty} sx={rounded ? { '& .MuiOutlinedInput-root': { borderRadius: '16px' } } : undefined}>
+    <FormControl
+      fullWidth
+      disabled={disabled || empty}
+      sx={rounded ? { '& .MuiOutlinedInput-root': { borderRadius: '16px' } } : undefined}
+    >
       <InputLabel shrink sx={{ color: FORM_COLOUR, fontWeight: 'bold', bgcolor: '#fff', px: 0.5 }}>
         {labelText}
         {required && <span style={{ color: 'red' }}> *</span>}
@@ -43,7 +57,15 @@ export function LookupDropdown<K extends ItemId = number>({ label, hint, items, 
         inputProps={{ 'aria-label': labelText }}
         value={known ? String(value) : ''}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}
-        renderValue={(v) => (v === '' ? <Typography component="span" sx={{ color: 'text.secondary' }}>{hint}</Typography> : items.find((i) => String(i.id) === v)?.label ?? '')}
+        renderValue={(v) =>
+          v === '' ? (
+            <Typography component="span" sx={{ color: 'text.secondary' }}>
+              {hint}
+            </Typography>
+          ) : (
+            (items.find((i) => String(i.id) === v)?.label ?? '')
+          )
+        }
       >
         {items.map((i, n) => (
           <MenuItem key={`${i.id}-${n}`} value={String(i.id)}>

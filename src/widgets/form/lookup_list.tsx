@@ -42,9 +42,20 @@ export interface LookupFieldProps<T, K extends ItemId> {
 }
 
 /** The drop-down of a coded list: an empty box while it loads, "Error: ..." when it failed. */
-export function LookupField<T, K extends ItemId>({ list, label, hint, itemId, itemLabel, value, onChange, required, rounded }: LookupFieldProps<T, K>) {
+export function LookupField<T, K extends ItemId>({
+  list,
+  label,
+  hint,
+  itemId,
+  itemLabel,
+  value,
+  onChange,
+  required,
+  rounded,
+}: LookupFieldProps<T, K>) {
   if (list.status === 'loading') return <Box sx={{ minHeight: 8 }} />;
-  if (list.status === 'failed') return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
+  if (list.status === 'failed')
+    return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
   return (
     <Box sx={{ my: 1 }}>
       <LookupDropdown<K>

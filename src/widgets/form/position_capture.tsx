@@ -116,14 +116,33 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
         if (byUser) updateLocation(center);
       }}
     >
-      <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: 1000, pointerEvents: 'none', color: 'red', display: 'flex' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          zIndex: 1000,
+          pointerEvents: 'none',
+          color: 'red',
+          display: 'flex',
+        }}
+      >
         <AddLocationIcon sx={{ fontSize: 32 }} />
       </Box>
       {refreshButton && (
         <IconButton
           aria-label="Refresh location"
           onClick={() => void capture.getCurrentLocation()}
-          sx={{ position: 'absolute', top: 10, right: 10, zIndex: 1000, bgcolor: '#fff', boxShadow: 2, '&:hover': { bgcolor: '#fff' } }}
+          sx={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            zIndex: 1000,
+            bgcolor: '#fff',
+            boxShadow: 2,
+            '&:hover': { bgcolor: '#fff' },
+          }}
         >
           <RefreshIcon sx={{ fontSize: 25, color: '#2D86FB' }} />
         </IconButton>

@@ -22,7 +22,12 @@ function controlled() {
   return { load, calls, pending };
 }
 
-function level(id: string, parent: string | undefined, load: (id: number) => Promise<Item[]>, extra: Partial<LevelSpec<Item>> = {}): LevelSpec<Item> {
+function level(
+  id: string,
+  parent: string | undefined,
+  load: (id: number) => Promise<Item[]>,
+  extra: Partial<LevelSpec<Item>> = {},
+): LevelSpec<Item> {
   return {
     id,
     label: id,
@@ -47,9 +52,16 @@ afterEach(() => {
 describe('region cascade', () => {
   it('loads each level from its parent pick and clears the picks below a change', async () => {
     const c = controlled();
-    const levels = [level('zone', undefined, c.load('zone')), level('circle', 'zone', c.load('circle')), level('snd', 'circle', c.load('snd'))];
+    const levels = [
+      level('zone', undefined, c.load('zone')),
+      level('circle', 'zone', c.load('circle')),
+      level('snd', 'circle', c.load('snd')),
+    ];
     const { result } = renderHook(() => useRegionCascade(levels));
-    await answer(c, 'zone:0', [{ id: 1, name: 'North' }, { id: 2, name: 'South' }]);
+    await answer(c, 'zone:0', [
+      { id: 1, name: 'North' },
+      { id: 2, name: 'South' },
+    ]);
     act(() => result.current.pick('zone', 1));
     await answer(c, 'circle:1', [{ id: 10, name: 'C10' }]);
     act(() => result.current.pick('circle', 10));
@@ -68,7 +80,10 @@ describe('region cascade', () => {
     const c = controlled();
     const levels = [level('zone', undefined, c.load('zone')), level('circle', 'zone', c.load('circle'))];
     const { result } = renderHook(() => useRegionCascade(levels));
-    await answer(c, 'zone:0', [{ id: 1, name: 'N' }, { id: 2, name: 'S' }]);
+    await answer(c, 'zone:0', [
+      { id: 1, name: 'N' },
+      { id: 2, name: 'S' },
+    ]);
     act(() => result.current.pick('zone', 1));
     act(() => result.current.pick('zone', 2));
     await answer(c, 'circle:2', [{ id: 20, name: 'for 2' }]);

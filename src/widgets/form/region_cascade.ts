@@ -134,7 +134,8 @@ export function useRegionCascade(levels: readonly LevelSpec[], initialPicks?: Pi
       dispatch({ type: 'list', level: spec.id, list: { key, status: 'loading', items: [] } });
       src.load().then(
         (items) => {
-          if (alive.current && current.current.get(spec.id) === key) dispatch({ type: 'list', level: spec.id, list: { key, status: 'done', items } });
+          if (alive.current && current.current.get(spec.id) === key)
+            dispatch({ type: 'list', level: spec.id, list: { key, status: 'done', items } });
         },
         (error: unknown) => {
           if (!alive.current || current.current.get(spec.id) !== key) return;

@@ -42,7 +42,14 @@ export interface RoundButton {
 /** A small round button (27 across) with a white icon; its tooltip comes from the enclosing `TooltipScope`. */
 export function RoundIconButton({ tooltip, icon, color, onClick }: RoundButton) {
   return (
-    <button type="button" className={css.round} style={{ background: color }} aria-label={tooltip} data-tooltip={tooltip} onClick={onClick}>
+    <button
+      type="button"
+      className={css.round}
+      style={{ background: color }}
+      aria-label={tooltip}
+      data-tooltip={tooltip}
+      onClick={onClick}
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={icon} />
       </svg>
@@ -67,7 +74,11 @@ export interface RecordCardProps {
 export const RecordCard = memo(function RecordCard({ title, lines, buttons, buttonGap = 5, height }: RecordCardProps) {
   const fixed = height !== undefined;
   return (
-    <div data-testid="record-card" className={fixed ? `${css.card} ${css.fixed}` : css.card} style={fixed ? { height: height - CARD_MARGIN_HEIGHT } : undefined}>
+    <div
+      data-testid="record-card"
+      className={fixed ? `${css.card} ${css.fixed}` : css.card}
+      style={fixed ? { height: height - CARD_MARGIN_HEIGHT } : undefined}
+    >
       <div className={css.text}>
         <div className={css.title}>{title}</div>
         <div className={css.lines}>
@@ -115,7 +126,10 @@ export function TooltipScope({ children }: { children: ReactNode }) {
 
   const targetOf = (e: { target: EventTarget }): HTMLElement | null =>
     e.target instanceof Element ? (e.target.closest('[data-tooltip]') as HTMLElement | null) : null;
-  const show = useCallback((anchor: HTMLElement) => setTip((t) => (t?.anchor === anchor ? t : { anchor, text: anchor.dataset.tooltip ?? '' })), []);
+  const show = useCallback(
+    (anchor: HTMLElement) => setTip((t) => (t?.anchor === anchor ? t : { anchor, text: anchor.dataset.tooltip ?? '' })),
+    [],
+  );
   const hide = useCallback(() => {
     clearTimer();
     setTip(null);

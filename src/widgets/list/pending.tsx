@@ -28,7 +28,15 @@ export function usePending<T>(load: () => Promise<T>, key = 'pending'): Pending<
 
 export function PendingSpinner({ centred = false }: { centred?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2, ...(centred ? { flex: 1, minHeight: '40vh' } : {}) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        p: 2,
+        ...(centred ? { flex: 1, minHeight: '40vh' } : {}),
+      }}
+    >
       <CircularProgress role="progressbar" aria-label="Loading" />
     </Box>
   );
@@ -42,7 +50,15 @@ export function ErrorText({ error, centred = false }: { error: unknown; centred?
 }
 
 /** Draws a pending result: a spinner while loading, the error text when it failed, else `done(value)`. */
-export function PendingView<T>({ pending, done, centred = false }: { pending: Pending<T>; done: (value: T) => ReactNode; centred?: boolean }) {
+export function PendingView<T>({
+  pending,
+  done,
+  centred = false,
+}: {
+  pending: Pending<T>;
+  done: (value: T) => ReactNode;
+  centred?: boolean;
+}) {
   if (pending.status === 'loading') return <PendingSpinner centred={centred} />;
   if (pending.status === 'failed') return <ErrorText error={pending.error} centred={centred} />;
   return <>{done(pending.value)}</>;

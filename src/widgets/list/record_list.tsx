@@ -25,12 +25,25 @@ export function RecordList<T>({ pending, ...rest }: RecordListProps<T>) {
   return <PendingView pending={pending} centred done={(records) => <Records records={records} {...rest} />} />;
 }
 
-function Records<T>({ records, emptyText, totalLabel, rowHeight, renderRecord, label }: Omit<RecordListProps<T>, 'pending'> & { records: readonly T[] }) {
+function Records<T>({
+  records,
+  emptyText,
+  totalLabel,
+  rowHeight,
+  renderRecord,
+  label,
+}: Omit<RecordListProps<T>, 'pending'> & { records: readonly T[] }) {
   const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
   if (records.length === 0) return <Typography sx={{ m: 'auto', textAlign: 'center' }}>{emptyText}</Typography>;
   return (
     <TooltipScope>
-      <WindowedList count={records.length} rowHeight={rowHeight} renderRow={renderRow} header={<TotalCard text={`${totalLabel}${records.length}`} />} label={label} />
+      <WindowedList
+        count={records.length}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+        header={<TotalCard text={`${totalLabel}${records.length}`} />}
+        label={label}
+      />
     </TooltipScope>
   );
 }

@@ -17,9 +17,9 @@ describe('rows in view', () => {
     expect(r).toEqual({ first, end, slots: 10 });
     // every row in view is drawn
     const from = Math.max(0, scrollTop - 60);
-    for (let i = Math.floor(from / 100); i < Math.min(count, Math.ceil((from + 500) / 100)); i++) expect(i >= r.first && i < r.end).toBe(true);
+    for (let i = Math.floor(from / 100); i < Math.min(count, Math.ceil((from + 500) / 100)); i++)
+      expect(i >= r.first && i < r.end).toBe(true);
   });
-
 
   describe('keeping the window drawn now', () => {
     // at the top the window holds rows 0-9; the view shows rows 0-4
@@ -28,9 +28,31 @@ describe('rows in view', () => {
       { name: 'kept while a row beyond the view remains drawn', scrollTop: 60 + 350, current: top, kept: true },
       { name: 'moved once the view nears its end', scrollTop: 60 + 450, current: top, kept: false, first: 2, end: 12 },
       { name: 'moved when the view jumped far', scrollTop: 60 + 100 * 3000, current: top, kept: false, first: 2998, end: 3008 },
-      { name: 'moved back up near its start', scrollTop: 60 + 100 * 2998 - 50, current: { first: 2998, end: 3008, slots: 10 }, kept: false, first: 2995, end: 3005 },
-      { name: 'redrawn for another view height', scrollTop: 0, current: { first: 0, end: 14, slots: 14 }, kept: false, first: 0, end: 10 },
-      { name: 'redrawn for a list that shrank', scrollTop: 0, current: { first: 0, end: 10, slots: 10 }, count: 4, kept: false, first: 0, end: 4 },
+      {
+        name: 'moved back up near its start',
+        scrollTop: 60 + 100 * 2998 - 50,
+        current: { first: 2998, end: 3008, slots: 10 },
+        kept: false,
+        first: 2995,
+        end: 3005,
+      },
+      {
+        name: 'redrawn for another view height',
+        scrollTop: 0,
+        current: { first: 0, end: 14, slots: 14 },
+        kept: false,
+        first: 0,
+        end: 10,
+      },
+      {
+        name: 'redrawn for a list that shrank',
+        scrollTop: 0,
+        current: { first: 0, end: 10, slots: 10 },
+        count: 4,
+        kept: false,
+        first: 0,
+        end: 4,
+      },
     ])('$name', ({ scrollTop, current, kept, first, end, count = 5000 }) => {
       const r = rowsInView(scrollTop, 500, 60, 100, count, 2, current);
       if (kept) expect(r).toBe(current);

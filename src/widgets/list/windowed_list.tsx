@@ -27,7 +27,17 @@ export interface Range {
   readonly slots: number;
 }
 
-const Row = memo(function Row({ index, count, height, render }: { index: number; count: number; height: number; render: (i: number) => ReactNode }) {
+const Row = memo(function Row({
+  index,
+  count,
+  height,
+  render,
+}: {
+  index: number;
+  count: number;
+  height: number;
+  render: (i: number) => ReactNode;
+}) {
   return (
     <div
       role="listitem"
@@ -35,7 +45,15 @@ const Row = memo(function Row({ index, count, height, render }: { index: number;
       aria-setsize={count}
       data-index={index}
       // size and paint contained: a row that changes never lays out or paints another
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, height, transform: `translateY(${index * height}px)`, contain: 'strict' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        transform: `translateY(${index * height}px)`,
+        contain: 'strict',
+      }}
     >
       {render(index)}
     </div>
@@ -48,12 +66,27 @@ const Row = memo(function Row({ index, count, height, render }: { index: number;
  * at least one row beyond the view on each side remains in it, so that a
  * scroll shifts it by several rows at a time rather than at every row.
  */
-export function rowsInView(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number, overscan: number, current?: Range): Range {
+export function rowsInView(
+  scrollTop: number,
+  viewHeight: number,
+  rowsTop: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+  current?: Range,
+): Range {
   const slots = Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
   const from = Math.max(0, scrollTop - rowsTop);
   const viewFirst = Math.min(count, Math.floor(from / rowHeight));
   const viewEnd = Math.min(count, Math.ceil((from + viewHeight) / rowHeight));
-  if (current && current.slots === slots && current.end <= count && current.first <= Math.max(0, viewFirst - 1) && current.end >= Math.min(count, viewEnd + 1)) return current;
+  if (
+    current &&
+    current.slots === slots &&
+    current.end <= count &&
+    current.first <= Math.max(0, viewFirst - 1) &&
+    current.end >= Math.min(count, viewEnd + 1)
+  )
+    return current;
   const first = Math.min(Math.max(0, viewFirst - overscan), Math.max(0, count - slots));
   return { first, end: Math.min(count, first + slots), slots };
 }
@@ -65,7 +98,9 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   const lastTop = useRef(0);
   const { visible } = usePageEntry();
   // first drawn for the window's height as a guess; the real view (a bar less) mostly needs as many slots
-  const [range, setRange] = useState<Range>(() => rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, overscan));
+  const [range, setRange] = useState<Range>(() =>
+    rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, overscan),
+  );
   // the window drawn now: a scroll that keeps it schedules no render at all
   const shown = useRef(range);
   shown.current = range;
@@ -105,10 +140,15 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
 
   const mounted: ReactNode[] = [];
   // a list that shrank is drawn within its length until its window is worked out again
-  for (let i = range.first; i < Math.min(range.end, count); i++) mounted.push(<Row key={i % range.slots} index={i} count={count} height={rowHeight} render={renderRow} />);
+  for (let i = range.first; i < Math.min(range.end, count); i++)
+    mounted.push(<Row key={i % range.slots} index={i} count={count} height={rowHeight} render={renderRow} />);
 
   return (
-    <Box ref={scroller} data-testid="windowed-list" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <Box
+      ref={scroller}
+      data-testid="windowed-list"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
       {header}
       <div ref={rows} role="list" aria-label={label} style={{ position: 'relative', height: count * rowHeight }}>
         {mounted}

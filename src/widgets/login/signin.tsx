@@ -66,7 +66,14 @@ function UserNameField({ c }: { c: TextController }) {
         value={value}
         onChange={(e) => (c.text = e.target.value)}
         slotProps={{
-          input: { disableUnderline: true, startAdornment: <InputAdornment position="start"><PersonIcon sx={{ color: 'green' }} /></InputAdornment> },
+          input: {
+            disableUnderline: true,
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonIcon sx={{ color: 'green' }} />
+              </InputAdornment>
+            ),
+          },
           inputLabel: { sx: { color: LABEL } },
           htmlInput: { 'aria-label': 'User Name', autoComplete: 'username' },
         }}
@@ -183,7 +190,14 @@ function SigninControler() {
   };
 
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void onLoginPressed(); }} sx={{ p: '30px', overflowY: 'auto' }}>
+    <Box
+      component="form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void onLoginPressed();
+      }}
+      sx={{ p: '30px', overflowY: 'auto' }}
+    >
       {buildTextField(Username)}
       {buildPasswordField(Password, hidden, toggleHidden)}
       <Box sx={{ borderBottom: LINE, height: 8 }} />
@@ -193,7 +207,12 @@ function SigninControler() {
         label="Remember Me"
       />
       <Box sx={{ height: 8 }} />
-      <Button type="submit" fullWidth variant="contained" sx={{ bgcolor: '#05C0C0', color: '#fff', fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}>
+      <Button
+        type="submit"
+        fullWidth
+        variant="contained"
+        sx={{ bgcolor: '#05C0C0', color: '#fff', fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}
+      >
         Login
       </Button>
     </Box>
@@ -208,7 +227,9 @@ export function Signin() {
       <Box sx={{ height: h, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: topGap(h), flex: 'none' }} />
         <Header />
-        <Box sx={{ bgcolor: '#fff', borderRadius: '60px 60px 0 0', maxHeight: 0.95 * h, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          sx={{ bgcolor: '#fff', borderRadius: '60px 60px 0 0', maxHeight: 0.95 * h, flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
           <SigninControler />
         </Box>
       </Box>

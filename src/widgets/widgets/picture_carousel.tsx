@@ -20,7 +20,9 @@ const TURN_MS = 4000;
 const SIDE_SCALE = 1 / 1.3;
 
 export function PictureCarousel({ pictures, height }: { pictures: readonly CarouselPicture[]; height: number }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false, duration: 40 }, [Autoplay({ delay: TURN_MS, stopOnInteraction: false })]);
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false, duration: 40 }, [
+    Autoplay({ delay: TURN_MS, stopOnInteraction: false }),
+  ]);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -61,7 +63,19 @@ function Picture({ picture }: { picture: CarouselPicture }) {
   const frame = { width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden' } as const;
   if (picture.address === undefined || failed) {
     return (
-      <Box data-testid="picture-placeholder" sx={{ ...frame, bgcolor: '#eceff1', color: '#78909c', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+      <Box
+        data-testid="picture-placeholder"
+        sx={{
+          ...frame,
+          bgcolor: '#eceff1',
+          color: '#78909c',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
         <BrokenImageIcon sx={{ fontSize: 48 }} />
         <Typography>Picture not available</Typography>
       </Box>

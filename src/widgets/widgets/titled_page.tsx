@@ -19,7 +19,14 @@ export interface TitledPageProps {
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
-export function TitledPage({ title, children, color = FORM_BAR_COLOR, titleSize = 20, fill = false, centerTitle = false }: TitledPageProps) {
+export function TitledPage({
+  title,
+  children,
+  color = FORM_BAR_COLOR,
+  titleSize = 20,
+  fill = false,
+  centerTitle = false,
+}: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
@@ -27,7 +34,15 @@ export function TitledPage({ title, children, color = FORM_BAR_COLOR, titleSize 
           <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: '#fff' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize, ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }) }}>
+          <Typography
+            component="h1"
+            sx={{
+              color: '#fff',
+              fontWeight: 'bold',
+              fontSize: titleSize,
+              ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }),
+            }}
+          >
             {title}
           </Typography>
         </Toolbar>
