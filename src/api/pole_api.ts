@@ -339,7 +339,7 @@ async function numbering(path: ApiPath, what: 'maxId' | 'maxPoleNo'): Promise<nu
 }
 
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
-function refusedField(res: HttpResponse, log: boolean): Error {
+export function refusedField(res: HttpResponse, log: boolean): Error {
   if (log) console.log(`Error response body: ${res.body}`);
   let json: Json;
   try {
@@ -355,7 +355,7 @@ function refusedField(res: HttpResponse, log: boolean): Error {
 }
 
 /** An id from an answer that the strict reader refused: any whole number, or a decimal text. */
-function lenientId(body: string, key: string): number | undefined {
+export function lenientId(body: string, key: string): number | undefined {
   let json: Json;
   try {
     json = parseJson(body);
