@@ -5,6 +5,7 @@ import authRoutes from './routes/auth';
 import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
+import dtRoutes from './routes/dts';
 import mapRoutes from './routes/map';
 import networkRoutes from './routes/network';
 import poleRoutes from './routes/poles';
@@ -83,6 +84,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(regionRoutes);
   await app.register(networkRoutes);
   await app.register(poleRoutes);
+  await app.register(dtRoutes);
   await app.register(tileRoutes);
   await app.register(chartRoutes);
   await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins });

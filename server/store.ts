@@ -26,6 +26,16 @@ export const COLLECTIONS = [
   'wireConditions',
   'sagConditions',
   'polePictures',
+  // --- DT look-ups ---
+  'dtConditions',
+  'installedConditions',
+  'installedPlaces',
+  'transformerOwners',
+  'bodyColorConditions',
+  'platformMaterials',
+  'supportPoleTypes',
+  'supportPoleConditions',
+  // --- end of DT look-ups ---
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -62,6 +72,18 @@ export type ConfigOutcome =
   | { mode: 'missing' }
   | { mode: 'error'; status: number; message?: string };
 
+// --- DT answer switches (PUT /__control/dts) ---
+export interface DtSwitches {
+  /** How "searchDt" answers: the object, a one-element list holding it, or an empty list. */
+  editAnswer: 'object' | 'list' | 'empty';
+  /** The status of an accepted DT update. */
+  updateStatus: 200 | 204;
+  /** What a stored create answers: the stored record, or only its id and code. */
+  createEcho: 'full' | 'partial';
+}
+export const defaultDtSwitches = (): DtSwitches => ({ editAnswer: 'object', updateStatus: 204, createEcho: 'full' });
+// --- end of DT answer switches ---
+
 export interface StoreOptions {
   fixturesDir?: string;
   projectId?: string;
@@ -82,6 +104,7 @@ export class Store {
   faults: Fault[] = [];
   log: LogEntry[] = [];
   config: ConfigOutcome = { mode: 'default' };
+  dtSwitches: DtSwitches = defaultDtSwitches();
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -102,6 +125,7 @@ export class Store {
     this.faults = [];
     this.log = [];
     this.setConfig({ mode: 'default' });
+    this.dtSwitches = defaultDtSwitches();
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();

@@ -6,8 +6,8 @@ import { hashOf, png, type Rgb } from '../png';
 import { integerQuery, listRoute, searchRoute } from '../read-routes';
 import type { CollectionName } from '../store';
 
-type Kind = 'integer' | 'real' | 'text' | 'boolean';
-type Schema = Record<string, Kind>;
+export type Kind = 'integer' | 'real' | 'text' | 'boolean';
+export type Schema = Record<string, Kind>;
 
 // The values each write takes, and their JSON types.
 const POLE_CREATE: Schema = {
@@ -131,14 +131,14 @@ const FIELD_OF_KIND: Record<Kind, (v: Json) => boolean> = {
   boolean: (v) => typeof v === 'boolean',
 };
 
-const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
-type Errors = Record<string, string[]>;
+export const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
+export type Errors = Record<string, string[]>;
 
 /**
  * A refused write in the server's validation-problem form: "errors" names the refused
  * fields, in the order found.
  */
-function sendValidation(reply: FastifyReply, errors: Errors): FastifyReply {
+export function sendValidation(reply: FastifyReply, errors: Errors): FastifyReply {
   const body = {
     type: 'https://tools.ietf.org/html/rfc9110#section-15.5.1',
     title: 'One or more validation errors occurred.',
@@ -149,7 +149,7 @@ function sendValidation(reply: FastifyReply, errors: Errors): FastifyReply {
   return reply.code(400).type('application/problem+json; charset=utf-8').send(JSON.stringify(body));
 }
 
-function readBody(raw: unknown): JsonObject | undefined {
+export function readBody(raw: unknown): JsonObject | undefined {
   if (typeof raw !== 'string') return undefined;
   try {
     const value = parseJson(raw);
@@ -160,7 +160,7 @@ function readBody(raw: unknown): JsonObject | undefined {
 }
 
 /** Type errors keyed like a JSON conversion failure ("$.latitude"). */
-function typeErrors(body: JsonObject, schema: Schema): Errors {
+export function typeErrors(body: JsonObject, schema: Schema): Errors {
   const errors: Errors = {};
   for (const [key, kind] of Object.entries(schema)) {
     const v = body[key];
@@ -179,7 +179,7 @@ function pick(body: JsonObject, schema: Schema): JsonObject {
 }
 
 /** A decimal that may have been stored as typed text; null when it is not a number. */
-function decimalOf(v: Json | undefined): Json {
+export function decimalOf(v: Json | undefined): Json {
   if (isLosslessNumber(v)) return v;
   if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return new LosslessNumber(v.trim());
   return null;
