@@ -171,9 +171,9 @@ export class CallDTApi {
   }
 
   /** One DT's details: a one-element list (empty when the server has none). */
-  fetchDTByDetailsId(id: number): Promise<Transformer[]> {
+  async fetchDTByDetailsId(id: number): Promise<Transformer[]> {
     requireToken();
-    return readList(Transformer, {
+    return await readList(Transformer, {
       path: apiPath`/api/DistributionTransformers/${id}`,
       headers: 'token',
       failure: 'Failed to load Dt info',
