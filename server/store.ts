@@ -26,6 +26,8 @@ export const COLLECTIONS = [
   'wireConditions',
   'sagConditions',
   'polePictures',
+  'feederLineTypes',
+  'feederConductorTypes',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -55,6 +57,16 @@ export interface Fault {
   times?: number;
 }
 
+/** How an accepted feeder-line update answers. */
+export interface FeederLineUpdateMode {
+  /**
+   * Stored, then 204 without a body (the default) or 200 with the stored line;
+   * or refused unstored: 400 with a problem object, 500 with a body that is not JSON.
+   */
+  answer: 'noContent' | 'echo' | 'problem' | 'crash';
+  delayMs?: number;
+}
+
 /** What the configuration document read answers. */
 export type ConfigOutcome =
   | { mode: 'default' }
@@ -82,6 +94,9 @@ export class Store {
   faults: Fault[] = [];
   log: LogEntry[] = [];
   config: ConfigOutcome = { mode: 'default' };
+  /** Region answers send every "feeder33KvCount" as a real (3.0), which the client must refuse. */
+  realFeederCounts = false;
+  feederLineUpdate: FeederLineUpdateMode = { answer: 'noContent' };
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -102,6 +117,8 @@ export class Store {
     this.faults = [];
     this.log = [];
     this.setConfig({ mode: 'default' });
+    this.realFeederCounts = false;
+    this.feederLineUpdate = { answer: 'noContent' };
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();

@@ -6,12 +6,7 @@ import { TOKEN_MISSING, apiPath, readList, send, type HttpResponse, type Operati
 import { JsonDecodeError, isJsonObject, readValue, real, stringifyJson, type Json } from '../platform/json';
 import { EsuInfo } from '../models/regions/esu';
 import { FeederLineType } from '../models/regions/feederline_type';
-import {
-  FeederConductorType,
-  FeederLines,
-  FeederLinesById,
-  feederLineUpdateBody,
-} from '../models/regions/feeder_lines';
+import { FeederConductorType, FeederLines, FeederLinesById, feederLineUpdateBody } from '../models/regions/feeder_lines';
 
 /** The feeder-line types read, shared with the home screen's bar chart card. */
 export function feederLineTypesRead(): Operation {
@@ -51,7 +46,12 @@ export class CallApiService {
   /** The lines of a division (every line for 0), the server's last first. */
   async fetchFeederLines(sndId: number): Promise<FeederLines[]> {
     const path = sndId === 0 ? apiPath`/api/FeederLines` : apiPath`/api/FeederLines/searchBySnD?sndId=${sndId}`;
-    const lines = await readList(FeederLines, { path, headers: 'token', tokenCheck: true, failure: 'Failed to load Feeder Lines' });
+    const lines = await readList(FeederLines, {
+      path,
+      headers: 'token',
+      tokenCheck: true,
+      failure: 'Failed to load Feeder Lines',
+    });
     return lines.reverse();
   }
 
