@@ -35,6 +35,12 @@ async function loaded(id: number): Promise<FeederLines> {
   return line!;
 }
 
+/** The line as the stand-in holds it now (undefined when it holds none). */
+const storedLine = (id: number) =>
+  api()
+    .fetchFeederLines(0)
+    .then((lines) => lines.find((l) => l.feederLineId === id));
+
 describe('reads', () => {
   const tokenReads: Array<[string, () => Promise<unknown>, string, string]> = [
     ['every line', () => api().fetchFeederLines(0), '/api/FeederLines', 'Failed to load Feeder Lines'],
@@ -245,18 +251,20 @@ describe('updateFeederLine', () => {
     ['a body that is not JSON', () => updateMode('crash'), /^Exception: An error occurred: FormatException/],
     [
       'an unknown line',
-      async () =>
-        void stand.fault({ method: 'PUT', path: '/api/FeederLines/2', status: 404, body: '{"title":"Not Found","status":404}' }),
+      () => {
+        const store = stand.server().app.store;
+        store.data.feederLines = store.data.feederLines.filter((l) => l.feederLineCode !== 'DH11F02');
+      },
       'Exception: An error occurred: Exception: Failed to update data. Status Code: 404, Response Body: Not Found, Trace ID: N/A',
     ],
   ])('%s fails, wrapped, and goes to the console', async (_, arrange, expected) => {
     await signIn();
     const line = await loaded(2);
     await arrange();
-    const text = await failureText(api().updateFeederLine(line));
+    const text = await failureText(api().updateFeederLine(editedFeederLine(line, { remarks: 'not stored' })));
     expect(text).toMatch(expected);
     expect(consoleLines).toEqual([`Error: ${text.slice('Exception: An error occurred: '.length)}`]);
-    expect((await loaded(2)).remarks).toBe(line.remarks);
+    expect((await storedLine(2))?.remarks).toBeUndefined();
   });
 
   it('the stand-in refuses a body whose values have the wrong kind, naming the key', async () => {
