@@ -4,6 +4,7 @@ import { sendProblem } from './json';
 import authRoutes from './routes/auth';
 import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
+import feederLineRoutes from './routes/feeder_lines';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
 import dtRoutes from './routes/dts';
 import mapRoutes from './routes/map';
@@ -82,6 +83,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(configRoutes);
   await app.register(authRoutes);
   await app.register(regionRoutes);
+  await app.register(feederLineRoutes);
   await app.register(networkRoutes);
   await app.register(poleRoutes);
   await app.register(dtRoutes);

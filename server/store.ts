@@ -36,6 +36,8 @@ export const COLLECTIONS = [
   'supportPoleTypes',
   'supportPoleConditions',
   // --- end of DT look-ups ---
+  'feederLineTypes',
+  'feederConductorTypes',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -63,6 +65,16 @@ export interface Fault {
   delayMs?: number;
   /** How many more requests this fault answers; absent means every one. */
   times?: number;
+}
+
+/** How an accepted feeder-line update answers. */
+export interface FeederLineUpdateMode {
+  /**
+   * Stored, then 204 without a body (the default) or 200 with the stored line;
+   * or refused unstored: 400 with a problem object, 500 with a body that is not JSON.
+   */
+  answer: 'noContent' | 'echo' | 'problem' | 'crash';
+  delayMs?: number;
 }
 
 /** What the configuration document read answers. */
@@ -105,6 +117,9 @@ export class Store {
   log: LogEntry[] = [];
   config: ConfigOutcome = { mode: 'default' };
   dtSwitches: DtSwitches = defaultDtSwitches();
+  /** Region answers send every "feeder33KvCount" as a real (3.0), which the client must refuse. */
+  realFeederCounts = false;
+  feederLineUpdate: FeederLineUpdateMode = { answer: 'noContent' };
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -126,6 +141,8 @@ export class Store {
     this.log = [];
     this.setConfig({ mode: 'default' });
     this.dtSwitches = defaultDtSwitches();
+    this.realFeederCounts = false;
+    this.feederLineUpdate = { answer: 'noContent' };
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();

@@ -5,6 +5,7 @@ import { JsonDecodeError, isJsonObject, text } from '../platform/json';
 import { ZoneReport } from '../models/charts_lookups/zone_report';
 import { ZoneData } from '../models/charts_lookups/zone_data';
 import type { FeederLineType } from '../models/regions/feederline_type';
+import { feederLineTypesRead } from './feeder_line_api';
 
 /** "1" asks for the consumer figures; any other type for the pole figures. */
 export function BarData(type: string): Promise<ZoneReport[]> {
@@ -17,13 +18,9 @@ export function PieData(type: string): Promise<ZoneData[]> {
   return readList(ZoneData, { path, headers: 'tokenAccept', tokenCheck: true, failure: 'Failed to load Data' });
 }
 
-/** Only the names are read; every id comes back as 0. */
+/** The feeder-line client's types read, but only the names are read; every id comes back as 0. */
 export async function fetchFeederLineTypeInfo(): Promise<FeederLineType[]> {
-  const res = await send({
-    path: apiPath`/api/FeederLineTypes`,
-    headers: 'none',
-    failure: 'Failed to load Feeder Line Type info',
-  });
+  const res = await send(feederLineTypesRead());
   const json = res.json();
   if (!Array.isArray(json)) throw new JsonDecodeError('expected a list of feeder-line types');
   return json.map((e) => {
