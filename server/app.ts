@@ -4,6 +4,7 @@ import { sendProblem } from './json';
 import authRoutes from './routes/auth';
 import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
+import consumerRoutes from './routes/consumers';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
 import mapRoutes from './routes/map';
 import networkRoutes from './routes/network';
@@ -83,6 +84,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(regionRoutes);
   await app.register(networkRoutes);
   await app.register(poleRoutes);
+  await app.register(consumerRoutes);
   await app.register(tileRoutes);
   await app.register(chartRoutes);
   await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins });

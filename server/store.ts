@@ -26,6 +26,19 @@ export const COLLECTIONS = [
   'wireConditions',
   'sagConditions',
   'polePictures',
+  // --- consumer inventory: the coded lists, and the pole-picking map's marker rules
+  'consumerTypes',
+  'tariffSubCategories',
+  'meterTypes',
+  'phasingCodeTypes',
+  'operatingVoltages',
+  'connectionStatus',
+  'connectionTypes',
+  'businessTypes',
+  'locations',
+  'serviceCableTypes',
+  'structureTypes',
+  'markerRules',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -62,6 +75,22 @@ export type ConfigOutcome =
   | { mode: 'missing' }
   | { mode: 'error'; status: number; message?: string };
 
+// --- consumer inventory: answers a test can switch (back to these at every reset)
+export interface ConsumerSwitches {
+  /** What a stored create answers: the consumer as JSON, or a text that is not JSON. */
+  createAnswer: 'json' | 'text';
+  /** The shape of the edit-record read. */
+  editAnswer: 'object' | 'listOfOne' | 'listOfTwo' | 'empty' | 'notFound';
+  /** The markers of the long feeder line hold its generated poles. */
+  longFeederLine: boolean;
+}
+export const defaultConsumerSwitches = (): ConsumerSwitches => ({
+  createAnswer: 'json',
+  editAnswer: 'object',
+  longFeederLine: false,
+});
+// ---
+
 export interface StoreOptions {
   fixturesDir?: string;
   projectId?: string;
@@ -82,6 +111,7 @@ export class Store {
   faults: Fault[] = [];
   log: LogEntry[] = [];
   config: ConfigOutcome = { mode: 'default' };
+  consumerSwitches: ConsumerSwitches = defaultConsumerSwitches();
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -102,6 +132,7 @@ export class Store {
     this.faults = [];
     this.log = [];
     this.setConfig({ mode: 'default' });
+    this.consumerSwitches = defaultConsumerSwitches();
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();
