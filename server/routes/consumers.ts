@@ -1,7 +1,17 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { requireToken } from '../auth-guard';
-import { integerArg, integerOf, isJsonObject, jsonText, parseJson, sendJson, sendProblem, type Json, type JsonObject } from '../json';
+import {
+  integerArg,
+  integerOf,
+  isJsonObject,
+  jsonText,
+  parseJson,
+  sendJson,
+  sendProblem,
+  type Json,
+  type JsonObject,
+} from '../json';
 import { integerQuery, listRoute } from '../read-routes';
 import { CONTROL_PREFIX } from './control';
 import type { CollectionName, ConsumerSwitches, Store } from '../store';
@@ -274,7 +284,7 @@ function generatedMarkers(count: number, code: string): Json {
 const EDIT_ANSWERS: ReadonlyArray<ConsumerSwitches['editAnswer']> = ['object', 'listOfOne', 'listOfTwo', 'empty', 'notFound'];
 
 /** The consumer inventory: look-ups, numbering, create, update, search, edit record, details. */
-const consumerRoutes: FastifyPluginAsync = async (app) => {
+const consumerRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
 
@@ -319,7 +329,8 @@ const consumerRoutes: FastifyPluginAsync = async (app) => {
       if (v === undefined || v === null || v === '') errors[pascal(key)] = [`The ${pascal(key)} field is required.`];
     }
     const given = integerOf(body.consumerId);
-    if (given !== undefined && given !== 0 && byId(given)) errors.ConsumerId = [`A consumer with the id ${given} already exists.`];
+    if (given !== undefined && given !== 0 && byId(given))
+      errors.ConsumerId = [`A consumer with the id ${given} already exists.`];
     if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
     // the database's unique index on the number: an error page, not JSON
     const no = textOf(body.consumerNo);
@@ -351,7 +362,8 @@ const consumerRoutes: FastifyPluginAsync = async (app) => {
     const errors: Record<string, string[]> = {};
     for (const [key, kind] of Object.entries(UPDATE_KEYS)) {
       const v = body[key];
-      if (v !== undefined && v !== null && !OF_KIND[kind](v)) errors[`$.${key}`] = [`The JSON value could not be converted. Path: $.${key}`];
+      if (v !== undefined && v !== null && !OF_KIND[kind](v))
+        errors[`$.${key}`] = [`The JSON value could not be converted. Path: $.${key}`];
     }
     if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
     if (integerOf(body.consumerId) !== id) return sendProblem(reply, 400, 'The id in the address does not match the body.');
@@ -442,7 +454,8 @@ const consumerRoutes: FastifyPluginAsync = async (app) => {
     const next = { ...store.consumerSwitches };
     const { createAnswer, editAnswer, longFeederLine } = body;
     if (createAnswer !== undefined) {
-      if (createAnswer !== 'json' && createAnswer !== 'text') return reply.code(400).send({ error: '"createAnswer": json or text' });
+      if (createAnswer !== 'json' && createAnswer !== 'text')
+        return reply.code(400).send({ error: '"createAnswer": json or text' });
       next.createAnswer = createAnswer;
     }
     if (editAnswer !== undefined) {
@@ -457,6 +470,7 @@ const consumerRoutes: FastifyPluginAsync = async (app) => {
     store.consumerSwitches = next;
     return reply.code(204).send();
   });
+  return Promise.resolve();
 };
 
 export default consumerRoutes;

@@ -18,12 +18,7 @@ import {
   SubCategory,
   SurviceCableType,
 } from '../models/consumer_lookup/consumer_lookups';
-import {
-  ConsumerUpdate,
-  Consumers,
-  consumerCreateBody,
-  consumerUpdateBody,
-} from '../models/consumer_lookup/consumers';
+import { ConsumerUpdate, Consumers, consumerCreateBody, consumerUpdateBody } from '../models/consumer_lookup/consumers';
 import { heldLevel } from './api';
 
 /** The keys a consumer search may use, sent as its "field". */

@@ -1,9 +1,9 @@
-import { isLosslessNumber } from 'lossless-json';
 import {
   anyValue,
   date,
   field,
   integer,
+  isJsonObject,
   real,
   record,
   stringifyJson,
@@ -20,7 +20,8 @@ const textForm: ValueType<string> = {
   name: 'a value',
   read(v: Json) {
     if (typeof v === 'string') return v;
-    if (isLosslessNumber(v)) return v.value;
+    // a number keeps the digits it was sent with (1234 gives "1234")
+    if (typeof v === 'number' || (typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonObject(v))) return String(v);
     if (typeof v === 'boolean') return String(v);
     return stringifyJson(v);
   },
