@@ -51,6 +51,7 @@ const TEXTS = [
   'endingDate',
   'remarks',
 ];
+const DATE_KEYS = ['installDate', 'surveyDate', 'startingDate', 'endingDate'];
 const ANY = ['consumerNo', 'consumerToStructureType', 'dataActivationStatus', 'dataVerificationState'];
 const CONSUMER_KEYS = [
   'consumerId',
@@ -343,6 +344,8 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
     const consumerId = given && given !== 0 ? given : nextId();
     const stored: JsonObject = {};
     for (const key of CONSUMER_KEYS) if (body[key] !== undefined) stored[key] = body[key];
+    // date columns: an empty text is no date
+    for (const key of DATE_KEYS) if (stored[key] === '') stored[key] = null;
     stored.consumerId = new LosslessNumber(String(consumerId));
     store.data.consumers.push(stored);
     reply.header('Location', `/api/Consumers/${consumerId}`);

@@ -1,7 +1,7 @@
 import { session } from '../constants/constants';
 import { AppException, BareError, errorText } from '../platform/errors';
 import { TOKEN_MISSING, apiPath, readList, send, type ApiPath, type HttpResponse } from '../platform/http';
-import { integer, isJsonObject, parseJson, readValue, real, type Json, type RecordType } from '../platform/json';
+import { integer, isJsonObject, parseJson, readValue, real, stringifyJson, type Json, type RecordType } from '../platform/json';
 import { EsuInfo } from '../models/regions/esu';
 import { DistributionTransformer } from '../models/dt_lookup/distribution_transformer';
 import { ServicePoint } from '../models/consumer_lookup/service_point';
@@ -100,7 +100,7 @@ export class CallConsumerApi {
   async createConsumer(consumer: Consumers): Promise<Consumers> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
     const body = consumerCreateBody(consumer);
-    devDetail('Consumer create body:', body);
+    devDetail('Consumer create body:', stringifyJson(body));
     let res: HttpResponse;
     try {
       res = await send({
@@ -128,7 +128,7 @@ export class CallConsumerApi {
   async updateConsumer(update: ConsumerUpdate): Promise<void> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
     const body = consumerUpdateBody(update);
-    devDetail('Consumer update body:', body);
+    devDetail('Consumer update body:', stringifyJson(body));
     try {
       await send({
         method: 'PUT',
