@@ -5,6 +5,7 @@ import authRoutes from './routes/auth';
 import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
 import feederLineRoutes from './routes/feeder_lines';
+import consumerRoutes from './routes/consumers';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
 import dtRoutes from './routes/dts';
 import mapRoutes from './routes/map';
@@ -87,6 +88,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(networkRoutes);
   await app.register(poleRoutes);
   await app.register(dtRoutes);
+  await app.register(consumerRoutes);
   await app.register(tileRoutes);
   await app.register(chartRoutes);
   await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins });

@@ -38,6 +38,19 @@ export const COLLECTIONS = [
   // --- end of DT look-ups ---
   'feederLineTypes',
   'feederConductorTypes',
+  // --- consumer inventory: the coded lists, and the pole-picking map's marker rules
+  'consumerTypes',
+  'tariffSubCategories',
+  'meterTypes',
+  'phasingCodeTypes',
+  'operatingVoltages',
+  'connectionStatus',
+  'connectionTypes',
+  'businessTypes',
+  'locations',
+  'serviceCableTypes',
+  'structureTypes',
+  'markerRules',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -95,6 +108,21 @@ export interface DtSwitches {
 }
 export const defaultDtSwitches = (): DtSwitches => ({ editAnswer: 'object', updateStatus: 204, createEcho: 'full' });
 // --- end of DT answer switches ---
+// --- consumer inventory: answers a test can switch (back to these at every reset)
+export interface ConsumerSwitches {
+  /** What a stored create answers: the consumer as JSON, or a text that is not JSON. */
+  createAnswer: 'json' | 'text';
+  /** The shape of the edit-record read. */
+  editAnswer: 'object' | 'listOfOne' | 'listOfTwo' | 'empty' | 'notFound';
+  /** The markers of the long feeder line hold its generated poles. */
+  longFeederLine: boolean;
+}
+export const defaultConsumerSwitches = (): ConsumerSwitches => ({
+  createAnswer: 'json',
+  editAnswer: 'object',
+  longFeederLine: false,
+});
+// ---
 
 export interface StoreOptions {
   fixturesDir?: string;
@@ -120,6 +148,7 @@ export class Store {
   /** Region answers send every "feeder33KvCount" as a real (3.0), which the client must refuse. */
   realFeederCounts = false;
   feederLineUpdate: FeederLineUpdateMode = { answer: 'noContent' };
+  consumerSwitches: ConsumerSwitches = defaultConsumerSwitches();
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -143,6 +172,7 @@ export class Store {
     this.dtSwitches = defaultDtSwitches();
     this.realFeederCounts = false;
     this.feederLineUpdate = { answer: 'noContent' };
+    this.consumerSwitches = defaultConsumerSwitches();
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();

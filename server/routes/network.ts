@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireToken } from '../auth-guard';
 import { integerOf, sendJson, sendProblem, type JsonObject } from '../json';
 import { integerQuery } from '../read-routes';
-import type { CollectionName } from '../store';
+import { markerOverride } from './consumers';
 
-/** Reads of the network items: poles of a feeder line, DTs of a pole, consumers, counts. */
+/** Reads of the network items: poles of a feeder line, DTs of a pole, counts. */
 const networkRoutes: FastifyPluginAsync = async (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
@@ -43,6 +43,8 @@ const networkRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/PoleDetails/searchForMap', token, async (request, reply) => {
     const feederLineId = integerQuery(request, reply, 'feederLineId');
     if (feederLineId === undefined) return reply;
+    const special = markerOverride(store, feederLineId);
+    if (special) return reply.code(special.status).type(special.contentType).send(special.body);
     return sendJson(reply, 200, store.where('poleDetails', 'feederLineId', feederLineId).map(poleMarker));
   });
 
@@ -59,7 +61,7 @@ const networkRoutes: FastifyPluginAsync = async (app) => {
     return sendJson(reply, 200, dts);
   });
 
-  // Registered as a static path, which the router prefers to "/api/Consumers/:consumerNo".
+  // Registered as a static path, which the router prefers to "/api/Consumers/:consumerNo" (routes/consumers.ts).
   app.get('/api/Consumers/count', token, async (_request, reply) => {
     const { data } = store;
     const counts = {
@@ -77,27 +79,6 @@ const networkRoutes: FastifyPluginAsync = async (app) => {
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(JSON.stringify(counts)));
   });
-
-  app.get<{ Params: { consumerNo: string } }>('/api/Consumers/:consumerNo', token, async (request, reply) => {
-    const consumer = store.data.consumers.find((c) => c.consumerNo === request.params.consumerNo);
-    if (!consumer) return sendProblem(reply, 404, 'Not Found');
-    return sendJson(reply, 200, consumerView(consumer));
-  });
-
-  // A consumer's details carry the display names of its regions beside their ids.
-  const consumerView = (consumer: JsonObject): JsonObject => {
-    const name = (collection: CollectionName, key: string, nameKey: string) =>
-      store.find(collection, key, integerOf(consumer[key]))?.[nameKey] ?? null;
-    return {
-      ...consumer,
-      zoneName: name('zones', 'zoneId', 'zoneName'),
-      circleName: name('circles', 'circleId', 'circleName'),
-      snDName: name('snds', 'sndId', 'snDName'),
-      esuName: name('esus', 'esuId', 'esuName'),
-      substationName: name('substations', 'substationId', 'substationName'),
-      feederlineName: name('feederLines', 'feederLineId', 'feederlineName'),
-    };
-  };
 };
 
 export default networkRoutes;

@@ -111,6 +111,12 @@ export class CallApi {
   async fetchConsumerDetail(consumerKey: string): Promise<Consumer> {
     // the token check comes first and is not wrapped
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
+    // the address parser would drop or collapse these and so read another record
+    if (consumerKey === '' || consumerKey === '.' || consumerKey === '..') {
+      throw new AppException(
+        `Failed to load consumer: Invalid value "${consumerKey}": a consumer number cannot be empty, "." or "..", so it was not looked up`,
+      );
+    }
     try {
       const res = await send({
         path: apiPath`/api/Consumers/${consumerKey}`,

@@ -11,7 +11,7 @@ import type { DistributionTransformerEdit } from '../models/dt_lookup/distributi
 const stand = useStand();
 const api = () => new CallDTApi();
 const TOKEN_MISSING = 'Exception: Token is missing. User is not authenticated.';
-const NEXT_DT_ID = 308; // the stored DTs are 301-307
+const NEXT_DT_ID = 314; // the stored DTs are 301-313
 
 let consoleLines: string[] = [];
 beforeEach(() => {
@@ -159,7 +159,7 @@ describe('creating a DT', () => {
     expect(headersOf()).toEqual(bearerAccept());
     const sent = stand.log()[0].body!;
     expect(sent).toMatch(
-      /^\{"zoneId":1,"circleId":1,"sndId":1,"esuId":1,"substationId":1,"feederLineId":1,"poleLeftId":null,"poleDetailsLeftId":1006,"poleDetailsRightId":null,"id":308,/,
+      /^\{"zoneId":1,"circleId":1,"sndId":1,"esuId":1,"substationId":1,"feederLineId":1,"poleLeftId":null,"poleDetailsLeftId":1006,"poleDetailsRightId":null,"id":314,/,
     );
     expect(sent).toContain('"transformerKvaRating":7.0,');
     expect(sent).toContain('"conditionofTransformerSupportPoleLeft":"03",');
@@ -208,7 +208,7 @@ describe('creating a DT', () => {
     const got = await failureText(api().createDT(newDt(over)));
     expect(got.startsWith(text) && (text.endsWith(': ') || got === text), got).toBe(true);
     expect(got).not.toContain('undefined');
-    expect(stand.server().app.store.data.dts).toHaveLength(7);
+    expect(stand.server().app.store.data.dts).toHaveLength(13);
   });
 
   it('cuts a long refused field name', async () => {
