@@ -369,7 +369,7 @@ test.describe('add-pole wizard', () => {
     await expect(snackbar(page)).toContainText('Row #2 failed: Failed to create pole details. Please Check feederLineId');
     await expect(snackbar(page)).not.toContainText('without its feeder lines');
     expect(await requests('DELETE', `/api/Poles/${poleId}`)).toEqual([]);
-    expect((await read(`/api/Poles/${poleId}`)).length).toBe(1);
+    expect(((await read(`/api/Poles/${poleId}`)) as unknown[]).length).toBe(1);
     await expect(row(top, 1).getByText('Saved on the server with the pole.')).toBeVisible();
     await expect(row(top, 1).getByRole('button', { name: 'Remove' })).toHaveCount(0);
     await expect(field(row(top, 2), 'Pole Code')).toHaveValue(code2);
