@@ -343,7 +343,7 @@ test.describe('add-pole wizard', () => {
     }
   });
 
-  test('a refused second row takes the pole back; another try stores it', async ({ page }) => {
+  test('a refused second row keeps the pole and the first row; Submit then sends only the second', async ({ page }) => {
     const poleId = (await read('/api/Poles/maxId')) as number;
     const detailId = (await read('/api/PoleDetails/maxId')) as number;
     const top = await toRows(page);
@@ -365,22 +365,76 @@ test.describe('add-pole wizard', () => {
     ]);
     await stand.clearLog();
     await press(top, 'Submit');
-    await expect(snackbar(page)).toHaveText('Failed to save data');
-    expect((await requests('DELETE', `/api/Poles/${poleId}`)).length).toBe(1);
-    expect(await read(`/api/Poles/${poleId}`)).toEqual([]);
-    // the detail stored before the refused row stays
-    expect((await read(`/api/PoleDetails/${detailId}`)).length).toBe(1);
-    // nothing typed is lost
+    await expect(snackbar(page)).toContainText(`Pole ${poleId} is saved with feeder line rows #1.`);
+    await expect(snackbar(page)).toContainText('Row #2 failed: Failed to create pole details. Please Check feederLineId');
+    await expect(snackbar(page)).not.toContainText('without its feeder lines');
+    expect(await requests('DELETE', `/api/Poles/${poleId}`)).toEqual([]);
+    expect(((await read(`/api/Poles/${poleId}`)) as unknown[]).length).toBe(1);
+    await expect(row(top, 1).getByText('Saved on the server with the pole.')).toBeVisible();
+    await expect(row(top, 1).getByRole('button', { name: 'Remove' })).toHaveCount(0);
     await expect(field(row(top, 2), 'Pole Code')).toHaveValue(code2);
 
-    // the rows read fresh pole-detail ids, so another try does not collide with the one stored
-    await expect.poll(async () => (await requests('GET', '/api/PoleDetails/maxId')).length).toBe(2);
     await stand.clearLog();
     await press(top, 'Submit');
     await expectFilterPoleDetails(page);
-    const ids = (await requests('POST', '/api/PoleDetails')).map((r) => JSON.parse(r.body!).poleDetailsId);
-    expect(ids).toEqual([detailId + 1, detailId + 2]);
-    expect((await read(`/api/Poles/${poleId}`)).length).toBe(1);
+    expect(await requests('POST', '/api/Poles')).toEqual([]);
+    const sent = (await requests('POST', '/api/PoleDetails')).map((r) => JSON.parse(r.body!) as { poleDetailsId: number });
+    expect(sent.map((d) => d.poleDetailsId)).toEqual([detailId + 1]);
+    // exactly one detail per row, both on the pole
+    const stored = [
+      ...((await read(`/api/PoleDetails/${detailId}`)) as Array<{ poleId: number }>),
+      ...((await read(`/api/PoleDetails/${detailId + 1}`)) as Array<{ poleId: number }>),
+      ...((await read(`/api/PoleDetails/${detailId + 2}`)) as Array<{ poleId: number }>),
+    ];
+    expect(stored.map((d) => d.poleId)).toEqual([poleId, poleId]);
+  });
+
+  test('a pole create whose answer is lost after storing goes on with its rows', async ({ page }) => {
+    const poleId = (await read('/api/Poles/maxId')) as number;
+    const top = await toRows(page);
+    await fillRow(page, row(top, 1), ROW_1);
+    await stand.faults([
+      { method: 'POST', path: '/api/Poles', status: 502, body: '<html>Bad Gateway</html>', after: true, times: 1 },
+    ]);
+    await stand.clearLog();
+    await press(top, 'Submit');
+    await expectFilterPoleDetails(page);
+    expect((await requests('POST', '/api/Poles')).length).toBe(1);
+    expect((await requests('GET', `/api/Poles/${poleId}`)).length).toBe(1);
+    expect((await requests('POST', '/api/PoleDetails')).map((r) => (JSON.parse(r.body!) as { poleId: number }).poleId)).toEqual([
+      poleId,
+    ]);
+  });
+
+  test('another surveyor took the pole id meanwhile: the id is read again and the retry succeeds', async ({ page }) => {
+    const poleId = (await read('/api/Poles/maxId')) as number;
+    const top = await toRows(page);
+    await fillRow(page, row(top, 1), ROW_1);
+    // another client stores a pole under the id the wizard was given
+    const other = await fetch(`${stand.url()}/api/Poles`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ poleId, zoneId: 1, circleId: 1, sndId: 1, poleTypeId: 1, latitude: 23.1, longitude: 90.1 }),
+    });
+    expect(other.status).toBe(201);
+    await press(top, 'Submit');
+    await expect(snackbar(page)).toHaveText('Failed to save data: Failed to create pole. Please Check PoleId');
+    await stand.clearLog();
+    await press(top, 'Submit');
+    await expectFilterPoleDetails(page);
+    expect((await requests('GET', '/api/Poles/maxId')).length).toBe(1);
+    const [sent] = (await requests('POST', '/api/Poles')).map((r) => JSON.parse(r.body!) as { poleId: number });
+    expect(sent.poleId).toBe(poleId + 1);
+  });
+
+  test('a Submit refused by the checks names the row and the field', async ({ page }) => {
+    const top = await toRows(page);
+    await fillRow(page, row(top, 1), ROW_1);
+    await top.getByRole('button', { name: 'Add More' }).click();
+    await stand.clearLog();
+    await press(top, 'Submit');
+    await expect(snackbar(page)).toHaveText('Failed to save data: Pole Details Information #2 has no Substation.');
+    expect(await requests('POST', '/api/Poles')).toEqual([]);
   });
 
   test('a new feeder-line pick drops the old numbers, and a late answer for an earlier pick is ignored', async ({ page }) => {

@@ -15,6 +15,10 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   times?: number;
+  /** Answer so only after the request has done its work. */
+  after?: boolean;
+  /** Close the connection instead of answering. */
+  drop?: boolean;
 }
 
 const standUrl = () => {

@@ -13,7 +13,7 @@ import networkRoutes from './routes/network';
 import poleRoutes from './routes/poles';
 import regionRoutes from './routes/regions';
 import tileRoutes from './routes/tiles';
-import { Store, type LogEntry, type StoreOptions } from './store';
+import { Store, type Fault, type LogEntry, type StoreOptions } from './store';
 
 export interface ServerOptions extends StoreOptions {
   /** Origins allowed to call cross-origin; by default any http://127.0.0.1:* or http://localhost:* origin. */
@@ -71,11 +71,35 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (isControl(request.url) || request.method === 'OPTIONS') return;
     const fault = store.takeFault(request.method, request.url);
     if (!fault) return;
+    if (fault.after) {
+      lateFaults.set(request, fault);
+      return;
+    }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (fault.status === undefined && fault.body === undefined) return;
     reply.code(fault.status ?? 200);
     if (fault.body !== undefined) reply.type(fault.contentType ?? 'application/json; charset=utf-8');
     return reply.send(fault.body ?? '');
+  });
+  // A fault marked "after" replaces the answer once the route has done its work.
+  const lateFaults = new WeakMap<object, Fault>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = lateFaults.get(request);
+    if (!fault) return payload;
+    lateFaults.delete(request);
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (fault.status === undefined && fault.body === undefined) return payload;
+    reply.code(fault.status ?? 200);
+    reply.type(fault.contentType ?? 'text/html; charset=utf-8');
+    return fault.body ?? '';
   });
 
   app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, 'Not Found'));

@@ -78,6 +78,13 @@ export interface Fault {
   delayMs?: number;
   /** How many more requests this fault answers; absent means every one. */
   times?: number;
+  /**
+   * Let the request do its work (a create stores its record), then answer with this
+   * fault instead: the answer the client gets is lost, the change is not.
+   */
+  after?: boolean;
+  /** Close the connection instead of answering (with `after`, once the work is done). */
+  drop?: boolean;
 }
 
 /** How an accepted feeder-line update answers. */

@@ -64,11 +64,15 @@ function refuse(reply: FastifyReply, message: string): FastifyReply {
 
 function readFault(item: Json | undefined): Fault | string {
   if (!isJsonObject(item)) return 'a fault must be an object';
-  const { method, path, status, body, contentType, delayMs, times } = item;
+  const { method, path, status, body, contentType, delayMs, times, after, drop } = item;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'a fault needs a "path" beginning with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
+  if (after !== undefined && typeof after !== 'boolean') return '"after" must be true or false';
+  if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be true or false';
   const fault: Fault = { path };
+  if (after) fault.after = true;
+  if (drop) fault.drop = true;
   if (method !== undefined) fault.method = method;
   if (contentType !== undefined) fault.contentType = contentType;
   // A body given as JSON rather than as text is sent as its lossless JSON text.

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { stringifyJson } from '../platform/json';
 import { useStand, failureText } from '../test/stand';
-import { CallPoleApi, PoleMayRemainError } from './pole_api';
+import { CallPoleApi, PoleWriteAfterDetail } from './pole_api';
 import { Poles, emptyPoles, poleCreateBody } from '../models/pole_lookup/poles';
-import type { FeederWireFormData, PoleFormData } from '../models/pole_lookup/pole_form_data';
 import type { PoleDetailInfo } from '../models/pole_lookup/pole_detail_info';
 
 const stand = useStand();
@@ -201,59 +200,6 @@ describe('pole lists and reads by id', () => {
 // ---------------------------------------------------------------------------
 // Writes
 
-const form = (over: Partial<PoleFormData> = {}): PoleFormData => ({
-  poleId: NEXT_POLE_ID,
-  zoneId: 1,
-  circleId: 1,
-  sndId: 1,
-  esuId: 1,
-  poleTypeId: 1,
-  poleConditionId: 1,
-  surveyDate: '2024-05-01',
-  surveyorName: 'Rahim',
-  latitude: 23.7501,
-  longitude: 90.3801,
-  noOfWireHt: 3,
-  noOfWireLt: 0,
-  msjNo: '',
-  sleeveNo: '',
-  twistNo: '',
-  streetLight: false,
-  transformerExist: false,
-  commonPole: false,
-  tap: false,
-  poleNumber: '16',
-  poleHeight: 11,
-  noOfLine33Kv: null,
-  noOfLine11Kv: 1,
-  noOfLineP4Kv: null,
-  startingDate: '2024-05-01',
-  remarks: '',
-  ...over,
-});
-const row = (over: Partial<FeederWireFormData> = {}): FeederWireFormData => ({
-  poleDetailsId: NEXT_DETAIL_ID,
-  poleId: 0,
-  poleCode: 'DH11F0116',
-  feederLineId: 1,
-  zoneId: 1,
-  circleId: 1,
-  sndId: 1,
-  esuId: 1,
-  substationId: 1,
-  poleNo: '16',
-  previousPoleNo: '15',
-  lineTypeId: 1,
-  typeOfWireId: 1,
-  wireConditionId: 1,
-  wireLength: 45,
-  phaseAId: '1',
-  phaseBId: '1',
-  phaseCId: '2',
-  neutral: true,
-  isRightPole: null,
-  ...over,
-});
 const pole = (over: Partial<Poles> = {}): Poles => ({
   ...emptyPoles(),
   poleId: NEXT_POLE_ID,
@@ -291,12 +237,6 @@ const detail = (over: Partial<PoleDetailInfo> = {}): PoleDetailInfo => ({
   isRightPole: false,
   ...over,
 });
-const bodies = (method: string, path: string) =>
-  stand
-    .log()
-    .filter((r) => r.method === method && r.url === path)
-    .map((r) => JSON.parse(r.body ?? 'null'));
-
 describe('pole create', () => {
   it('posts the create body with the token headers and Accept, and answers the stored pole', async () => {
     await signIn();
@@ -390,153 +330,6 @@ describe('pole-detail create', () => {
   ])("%s is refused with the field's name", async (_, sent, field) => {
     await signIn();
     expect(await failureText(api().createPoleDetailInfo(sent))).toBe(`Failed to create pole details. Please Check ${field}`);
-  });
-});
-
-describe('the add-pole submit', () => {
-  it("stores the pole, then one detail per row numbered from the first row's id, each linked to the created pole", async () => {
-    await signIn();
-    const poleId = await api().fetchMaxPoleId();
-    const first = await api().fetchMaxPoleDetailId();
-    const rows = [
-      row({ poleDetailsId: first }),
-      row({ poleDetailsId: 1, feederLineId: 2, poleCode: 'DH11F0213', poleNo: '13', previousPoleNo: '12' }),
-      row({ poleDetailsId: undefined, feederLineId: 4, poleCode: 'DH33T011', poleNo: '1', previousPoleNo: '0' }),
-    ];
-    stand.server().app.store.log = [];
-    expect(await api().submitForm(form({ poleId }), rows)).toBe(true);
-    expect(requests()).toEqual(['POST /api/Poles', 'POST /api/PoleDetails', 'POST /api/PoleDetails', 'POST /api/PoleDetails']);
-    const details = bodies('POST', '/api/PoleDetails');
-    expect(details.map((d) => [d.poleDetailsId, d.poleId, d.feederLineId])).toEqual([
-      [first, poleId, 1],
-      [first + 1, poleId, 2],
-      [first + 2, poleId, 4],
-    ]);
-    expect(details[0]).toMatchObject({
-      poleUid: null,
-      feederLineUid: null,
-      feederWiseSerialNo: null,
-      backSpan: null,
-      poleUniqueCode: null,
-      neutral: true,
-      isRightPole: false,
-      phaseCId: '2',
-      wireLength: 45.0,
-    });
-    const [stored] = await api().fetchPolesByDetailsId(first + 2);
-    expect(stored).toMatchObject({ poleId, poleCode: 'DH33T011' });
-    expect(consoleLines).toContain('Pole & Feeder details saved successfully');
-  });
-
-  it('sends the pole with its 27 values, statuses 2, and null for an unset value', async () => {
-    await signIn();
-    await api().submitForm(form({ noOfWireLt: null, remarks: undefined, surveyDate: null }), [row()]);
-    const [body] = bodies('POST', '/api/Poles');
-    expect(body).toMatchObject({
-      poleId: NEXT_POLE_ID,
-      noOfWireLt: null,
-      remarks: null,
-      surveyDate: null,
-      msjNo: '',
-      activationStatusId: 2,
-      verificationStateId: 2,
-    });
-    expect(Object.keys(body)).toHaveLength(29);
-  });
-
-  it.each<[string, PoleFormData | null, FeederWireFormData[]]>([
-    ['no pole record', null, [row()]],
-    ['no rows', form(), []],
-    ['a first row without its pole-detail id', form(), [row({ poleDetailsId: null })]],
-    ['a pole without a latitude', form({ latitude: null }), [row()]],
-    ['a pole without a condition', form({ poleConditionId: undefined }), [row()]],
-    ['a second row without a line type', form(), [row(), row({ lineTypeId: null })]],
-    ['a third row without a feeder line', form(), [row(), row(), row({ feederLineId: undefined })]],
-  ])('%s answers no before anything is sent', async (_, data, rows) => {
-    await signIn();
-    expect(await api().submitForm(data, rows)).toBe(false);
-    expect(stand.log()).toEqual([]);
-  });
-
-  it('a refused pole answers no and sends nothing more', async () => {
-    await signIn();
-    expect(await api().submitForm(form({ poleId: 1001 }), [row()])).toBe(false);
-    expect(requests()).toEqual(['POST /api/Poles']);
-    expect(consoleLines).toContain('Submission failed: Failed to create pole. Please Check PoleId');
-  });
-
-  it('a refused row removes the pole; the details stored before it stay', async () => {
-    await signIn();
-    const rows = [row(), row({ feederLineId: 999 }), row()];
-    expect(await api().submitForm(form(), rows)).toBe(false);
-    expect(requests()).toEqual([
-      'POST /api/Poles',
-      'POST /api/PoleDetails',
-      'POST /api/PoleDetails',
-      `DELETE /api/Poles/${NEXT_POLE_ID}`,
-    ]);
-    expect(stand.log().at(-1)!.headers).toMatchObject({
-      accept: 'application/json',
-      authorization: `Bearer ${session.authToken}`,
-    });
-    expect(await api().fetchPolesById(NEXT_POLE_ID)).toEqual([]);
-    expect((await api().fetchPolesByDetailsId(NEXT_DETAIL_ID)).map((d) => d.poleId)).toEqual([NEXT_POLE_ID]);
-    expect(await api().fetchPolesByDetailsId(NEXT_DETAIL_ID + 1)).toEqual([]);
-    expect(consoleLines).toEqual([
-      'Submission failed: Failed to create pole details. Please Check FeederLineId',
-      'Pole rollback successful',
-    ]);
-  });
-
-  it('a refused removal is never taken as done: the failure says that the pole may remain', async () => {
-    await signIn();
-    await faults({ method: 'DELETE', path: `/api/Poles/${NEXT_POLE_ID}`, status: 500, body: 'locked' });
-    const failure = api().submitForm(form(), [row({ lineTypeId: 99 })]);
-    await expect(failure).rejects.toBeInstanceOf(PoleMayRemainError);
-    expect(await failureText(failure)).toBe(
-      `Failed to save data: Failed to create pole details. Please Check LineTypeId; removing the pole failed: Exception: Failed to delete pole. Status: 500, Response: locked. The pole ${NEXT_POLE_ID} may remain on the server without its feeder lines.`,
-    );
-    expect((await api().fetchPolesById(NEXT_POLE_ID)).length).toBe(1);
-    expect(consoleLines).toContain('Failed to rollback pole: locked');
-  });
-
-  it("links the details to the id in the pole create's answer, and to the sent id where the answer has none", async () => {
-    await signIn();
-    // an answer that the strict reader refuses (a text latitude) still counts as stored
-    await faults({ method: 'POST', path: '/api/Poles', status: 201, body: '{"poleId":1001,"latitude":"north"}', times: 1 });
-    expect(await api().submitForm(form(), [row()])).toBe(true);
-    await faults({ method: 'POST', path: '/api/Poles', status: 201, body: '{"poleId":null}', times: 1 });
-    expect(await api().submitForm(form({ poleId: 1002 }), [row({ poleDetailsId: NEXT_DETAIL_ID + 1 })])).toBe(true);
-    expect(bodies('POST', '/api/PoleDetails').map((d) => d.poleId)).toEqual([1001, 1002]);
-  });
-
-  it('a stored pole whose answer carries no id, sent without one, may remain', async () => {
-    await signIn();
-    await faults({ method: 'POST', path: '/api/Poles', status: 201, body: '{}', times: 1 });
-    await expect(api().submitForm(form({ poleId: null }), [row()])).rejects.toThrow(/The pole may remain on the server/);
-    expect(requests()).toEqual(['POST /api/Poles']);
-  });
-
-  it('a 201 of a detail whose answer cannot be read counts as stored', async () => {
-    await signIn();
-    await faults({ method: 'POST', path: '/api/PoleDetails', status: 201, body: 'Created', times: 1 });
-    expect(await api().submitForm(form(), [row(), row({ feederLineId: 2 })])).toBe(true);
-  });
-
-  it('runs one submission at a time: a second one while the first is pending does nothing', async () => {
-    await signIn();
-    await faults({ method: 'POST', path: '/api/Poles', delayMs: 150, times: 1 });
-    const first = api().submitForm(form(), [row()]);
-    expect(await api().submitForm(form(), [row()])).toBeUndefined();
-    expect(await first).toBe(true);
-    expect(requests()).toEqual(['POST /api/Poles', 'POST /api/PoleDetails']);
-    // the next one runs again (and is refused: the ids are taken now)
-    expect(await api().submitForm(form(), [row()])).toBe(false);
-  });
-
-  it('without a token answers no and sends nothing', async () => {
-    expect(await api().submitForm(form(), [row()])).toBe(false);
-    expect(stand.log()).toEqual([]);
   });
 });
 
@@ -635,6 +428,15 @@ describe('pole edit', () => {
     expect(await failureText(api().updatePole(details, poleValues))).toBe(
       'Exception: Failed to update Pole. Status: 500, Response: boom',
     );
+    expect((await api().fetchPolesByDetailsId(5002))[0].lineTypeId).toBe(2);
+  });
+
+  it('a pole write whose connection drops after the pole detail was stored says so', async () => {
+    await signIn();
+    await faults({ method: 'PUT', path: '/api/Poles/1002', drop: true, times: 1 });
+    const failure = api().updatePole(details, poleValues);
+    await expect(failure).rejects.toBeInstanceOf(PoleWriteAfterDetail);
+    expect(await failureText(failure)).toMatch(/^TypeError: fetch failed/);
     expect((await api().fetchPolesByDetailsId(5002))[0].lineTypeId).toBe(2);
   });
 

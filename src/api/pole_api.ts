@@ -18,32 +18,36 @@ import {
   type PoleDetailsUpdate,
   type PoleUpdate,
 } from '../models/pole_lookup/pole_update';
-import type { FeederWireFormData, PoleFormData } from '../models/pole_lookup/pole_form_data';
 import { PoleDetails } from '../models/region_delails_lookup/poleDetailsId';
 import { PoleDetailByID } from '../models/region_delails_lookup/poleId';
 import { PoleImage } from '../models/region_delails_lookup/pole_image';
 
 /**
- * The add-pole submit failed after the pole was stored, and the pole could not
- * be removed again: it may remain on the server. Shown as it is.
+ * A refused or failed create, shown as its bare text. `answerLost` tells that the
+ * request may have been stored although no answer came (the connection dropped,
+ * or a gateway answered 502 to 504); `field` is the first field the server refused.
  */
-export class PoleMayRemainError extends BareError {
+export class CreateFailure extends BareError {
   constructor(
-    readonly poleId: number | undefined,
-    cause: string,
+    message: string,
+    readonly answerLost: boolean,
+    readonly field: string | undefined,
   ) {
-    super(
-      poleId === undefined
-        ? `Failed to save data: ${cause}. The pole may remain on the server without its feeder lines.`
-        : `Failed to save data: ${cause}. The pole ${poleId} may remain on the server without its feeder lines.`,
-    );
-    this.name = 'PoleMayRemainError';
+    super(message);
+    this.name = 'CreateFailure';
   }
 }
 
-// One add-pole submission at a time across the app: a second press while one
-// is running must not store the pole twice.
-let submitting = false;
+/** The pole's write of the edit failed at the network level after its pole detail was stored. */
+export class PoleWriteAfterDetail extends Error {
+  constructor(readonly failure: unknown) {
+    super(errorText(failure));
+    this.name = 'PoleWriteAfterDetail';
+  }
+  override toString(): string {
+    return errorText(this.failure);
+  }
+}
 
 /** The pole inventory's client. Create one per call; it holds nothing. */
 export class CallPoleApi {
@@ -177,7 +181,7 @@ export class CallPoleApi {
         failure: (r) => refusedField(r, true),
       });
     } catch (e) {
-      throw new BareError(`Failed to create pole. Please Check ${errorText(e)}`);
+      throw createFailure('Failed to create pole. Please Check ', e);
     }
     try {
       return Poles.fromJson(res.json());
@@ -205,7 +209,7 @@ export class CallPoleApi {
         failure: (r) => refusedField(r, false),
       });
     } catch (e) {
-      throw new BareError(`Failed to create pole details. Please Check ${errorText(e)}`);
+      throw createFailure('Failed to create pole details. Please Check ', e);
     }
     try {
       return Poles.fromJson(res.json());
@@ -213,72 +217,6 @@ export class CallPoleApi {
       console.warn(`Pole detail stored, but its answer could not be read: ${errorText(e)}`);
       return { ...emptyPoles(), poleId: lenientId(res.body, 'poleId') ?? detail.poleId };
     }
-  }
-
-  /**
-   * The add-pole wizard's submit: stores the pole, then one pole detail per row
-   * in row order (ids: the first row's pole-detail id plus the row's index),
-   * each linked to the created pole's id.
-   *
-   * Answers true when everything was stored; false when nothing was sent (the
-   * pole or a row lacks a value it needs, checked before the first request) or
-   * when a step failed and the stored pole was removed again (details stored
-   * before the failing row stay). Answers undefined, doing nothing, while an
-   * earlier submission is still running. Throws `PoleMayRemainError` when the
-   * pole was stored but could not be removed after a failure.
-   */
-  async submitForm(data: PoleFormData | null | undefined, rows: readonly FeederWireFormData[]): Promise<boolean | undefined> {
-    if (submitting) return undefined;
-    submitting = true;
-    try {
-      return await this.submit(data, rows);
-    } finally {
-      submitting = false;
-    }
-  }
-
-  private async submit(data: PoleFormData | null | undefined, rows: readonly FeederWireFormData[]): Promise<boolean> {
-    if (!data || rows.length === 0) return false;
-    const firstDetailId = rows[0].poleDetailsId;
-    if (firstDetailId == null) {
-      console.log('poleDetailsId is null');
-      return false;
-    }
-    const missing = missingValue(data, rows);
-    if (missing !== undefined) {
-      console.log(`Submission failed: ${missing}`);
-      return false;
-    }
-
-    const pole = polesFromForm(data);
-    let created: Poles;
-    try {
-      created = await this.createPole(pole);
-    } catch (e) {
-      console.log(`Submission failed: ${errorText(e)}`);
-      return false;
-    }
-    const poleId = created.poleId ?? pole.poleId;
-    if (poleId === undefined) {
-      throw new PoleMayRemainError(undefined, 'the server gave no id for the stored pole');
-    }
-
-    for (let i = 0; i < rows.length; i++) {
-      try {
-        await this.createPoleDetailInfo(detailFromRow(rows[i], firstDetailId + i, poleId));
-      } catch (e) {
-        const failure = errorText(e);
-        console.log(`Submission failed: ${failure}`);
-        try {
-          await this.deletePole(poleId);
-        } catch (d) {
-          throw new PoleMayRemainError(poleId, `${failure}; removing the pole failed: ${errorText(d)}`);
-        }
-        return false;
-      }
-    }
-    console.log('Pole & Feeder details saved successfully');
-    return true;
   }
 
   /** Removes a pole (the submit's rollback). A refusal fails; it is never taken as done. */
@@ -311,14 +249,19 @@ export class CallPoleApi {
         accept: [200, 204],
         failure: (r) => new AppException(`Failed to update PoleDetails. Status: ${r.status}, Response: ${r.body}`),
       });
-      await send({
-        method: 'PUT',
-        path: apiPath`/api/Poles/${pole.poleId}`,
-        headers: 'tokenAccept',
-        body: poleBody,
-        accept: [200, 204],
-        failure: (r) => new AppException(`Failed to update Pole. Status: ${r.status}, Response: ${r.body}`),
-      });
+      try {
+        await send({
+          method: 'PUT',
+          path: apiPath`/api/Poles/${pole.poleId}`,
+          headers: 'tokenAccept',
+          body: poleBody,
+          accept: [200, 204],
+          failure: (r) => new AppException(`Failed to update Pole. Status: ${r.status}, Response: ${r.body}`),
+        });
+      } catch (e) {
+        // a refused status says which write failed; a lost connection must say so too
+        throw e instanceof AppException ? e : new PoleWriteAfterDetail(e);
+      }
       console.log('✅ Pole and PoleDetails updated successfully.');
     } catch (e) {
       console.log(`❌ Error updating pole: ${errorText(e)}`);
@@ -338,9 +281,22 @@ async function numbering(path: ApiPath, what: 'maxId' | 'maxPoleNo'): Promise<nu
   }
 }
 
+/** The first field a create's answer refused. */
+class RefusedField extends BareError {
+  constructor(readonly field: string) {
+    super(field);
+  }
+}
+
+/** A gateway's answer: the server may or may not have done the work. */
+class AnswerLost extends BareError {}
+
+const LOST_STATUSES = [502, 503, 504];
+
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
 export function refusedField(res: HttpResponse, log: boolean): Error {
   if (log) console.log(`Error response body: ${res.body}`);
+  if (LOST_STATUSES.includes(res.status)) return new AnswerLost(`no answer from the server (status ${res.status})`);
   let json: Json;
   try {
     json = res.json();
@@ -351,7 +307,13 @@ export function refusedField(res: HttpResponse, log: boolean): Error {
   const first = isJsonObject(errors) ? Object.keys(errors)[0] : undefined;
   if (first === undefined) return new BareError(`the answer (status ${res.status}) names no refused field`);
   if (log) console.log(`Field causing error: ${first}`);
-  return new BareError(first);
+  return new RefusedField(first);
+}
+
+function createFailure(prefix: string, e: unknown): CreateFailure {
+  // fetch fails with a TypeError when the connection drops before an answer
+  const lost = e instanceof AnswerLost || e instanceof TypeError;
+  return new CreateFailure(`${prefix}${errorText(e)}`, lost, e instanceof RefusedField ? e.field : undefined);
 }
 
 /** An id from an answer that the strict reader refused: any whole number, or a decimal text. */
@@ -371,100 +333,4 @@ export function lenientId(body: string, key: string): number | undefined {
   } catch {
     return undefined;
   }
-}
-
-const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
-
-// What the pole and each row must carry before anything is sent, so that a row
-// the server cannot store is found before the pole is stored.
-const POLE_NEEDS = ['zoneId', 'circleId', 'sndId', 'poleTypeId', 'poleConditionId', 'latitude', 'longitude'] as const;
-const ROW_NEEDS = [
-  'poleCode',
-  'feederLineId',
-  'zoneId',
-  'circleId',
-  'sndId',
-  'substationId',
-  'poleNo',
-  'previousPoleNo',
-  'lineTypeId',
-  'typeOfWireId',
-  'wireConditionId',
-] as const;
-
-/** The first value that the pole or a row lacks, described; undefined when all are there. */
-function missingValue(data: PoleFormData, rows: readonly FeederWireFormData[]): string | undefined {
-  const pole = POLE_NEEDS.find((k) => !present(data[k]));
-  if (pole !== undefined) return `the pole has no ${pole}`;
-  for (let i = 0; i < rows.length; i++) {
-    const key = ROW_NEEDS.find((k) => !present(rows[i][k]));
-    if (key !== undefined) return `feeder line row ${i + 1} has no ${key}`;
-  }
-  return undefined;
-}
-
-const opt = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
-
-function polesFromForm(d: PoleFormData): Poles {
-  return {
-    ...emptyPoles(),
-    poleId: opt(d.poleId),
-    zoneId: opt(d.zoneId),
-    circleId: opt(d.circleId),
-    sndId: opt(d.sndId),
-    esuId: opt(d.esuId),
-    poleTypeId: opt(d.poleTypeId),
-    poleConditionId: opt(d.poleConditionId),
-    surveyDate: d.surveyDate ?? '',
-    surveyorName: opt(d.surveyorName),
-    latitude: opt(d.latitude),
-    longitude: opt(d.longitude),
-    noOfWireHt: opt(d.noOfWireHt),
-    noOfWireLt: opt(d.noOfWireLt),
-    msjNo: opt(d.msjNo),
-    sleeveNo: opt(d.sleeveNo),
-    twistNo: opt(d.twistNo),
-    streetLight: opt(d.streetLight),
-    transformerExist: opt(d.transformerExist),
-    commonPole: opt(d.commonPole),
-    tap: opt(d.tap),
-    poleNumber: opt(d.poleNumber),
-    poleHeight: opt(d.poleHeight),
-    noOfLine33Kv: opt(d.noOfLine33Kv),
-    noOfLine11Kv: opt(d.noOfLine11Kv),
-    noOfLineP4Kv: opt(d.noOfLineP4Kv),
-    startingDate: d.startingDate ?? '',
-    remarks: opt(d.remarks),
-  };
-}
-
-/** One row's pole detail; the row was checked by `missingValue` first. */
-function detailFromRow(r: FeederWireFormData, poleDetailsId: number, poleId: number): PoleDetailInfo {
-  return {
-    poleDetailsId,
-    poleId,
-    poleCode: r.poleCode!,
-    feederLineId: r.feederLineId!,
-    poleUid: undefined,
-    feederLineUid: undefined,
-    zoneId: r.zoneId!,
-    circleId: r.circleId!,
-    sndId: r.sndId!,
-    esuId: opt(r.esuId),
-    substationId: r.substationId!,
-    feederWiseSerialNo: undefined,
-    poleNo: r.poleNo!,
-    previousPoleNo: r.previousPoleNo!,
-    lineTypeId: r.lineTypeId!,
-    backSpan: undefined,
-    typeOfWireId: r.typeOfWireId!,
-    wireLength: opt(r.wireLength),
-    wireConditionId: r.wireConditionId!,
-    phaseAId: opt(r.phaseAId),
-    phaseBId: opt(r.phaseBId),
-    phaseCId: opt(r.phaseCId),
-    neutral: r.neutral ?? false,
-    poleUniqueCode: undefined,
-    isRightPole: r.isRightPole ?? false,
-  };
 }

@@ -1,4 +1,5 @@
-import { boolean, field, integer, real, record, text, type JsonObject, type RecordOf } from '../../platform/json';
+import { boolean, field, integer, real, text, type JsonObject, type RecordOf } from '../../platform/json';
+import { requestBody } from '../request_body';
 
 const poleDetailInfoFields = {
   poleDetailsId: field(integer),
@@ -31,12 +32,14 @@ const poleDetailInfoFields = {
 
 /** The pole-detail create's values: one pole on one feeder line. Written only. */
 export type PoleDetailInfo = RecordOf<typeof poleDetailInfoFields>;
-export const PoleDetailInfo = { toJson: record(poleDetailInfoFields).toJson };
+export const PoleDetailInfo = {
+  toJson: requestBody(poleDetailInfoFields, Object.keys(poleDetailInfoFields) as Array<keyof typeof poleDetailInfoFields>),
+};
 
-const createBody = record({
-  ...poleDetailInfoFields,
-  previousPoleNo: field(text).optional(),
-});
+const createBody = requestBody(
+  poleDetailInfoFields,
+  Object.keys(poleDetailInfoFields) as Array<keyof typeof poleDetailInfoFields>,
+);
 
 /**
  * The body of a pole-detail create: the same keys in the same order, with an
@@ -44,7 +47,7 @@ const createBody = record({
  * wire length sent as null.
  */
 export function poleDetailCreateBody(d: PoleDetailInfo): JsonObject {
-  return createBody.toJson({
+  return createBody({
     ...d,
     esuId: d.esuId === 0 ? undefined : d.esuId,
     previousPoleNo: d.previousPoleNo === '' ? undefined : d.previousPoleNo,

@@ -1,4 +1,5 @@
-import { boolean, field, integer, real, record, text, type JsonObject, type RecordOf } from '../../platform/json';
+import { boolean, field, integer, real, text, type JsonObject, type RecordOf } from '../../platform/json';
+import { requestBody } from '../request_body';
 
 // The two records of the pole edit. Both are written only; the update request
 // sends their values in an order of its own.
@@ -21,27 +22,29 @@ const poleUpdateFields = {
 
 /** The pole values of the pole edit (no transformer flag, no regions, no dates). */
 export type PoleUpdate = RecordOf<typeof poleUpdateFields>;
-export const PoleUpdate = { toJson: record(poleUpdateFields).toJson };
+export const PoleUpdate = {
+  toJson: requestBody(poleUpdateFields, Object.keys(poleUpdateFields) as Array<keyof typeof poleUpdateFields>),
+};
 
-const poleUpdateRequest = record({
-  poleId: poleUpdateFields.poleId,
-  poleConditionId: poleUpdateFields.poleConditionId,
-  noOfWireHt: poleUpdateFields.noOfWireHt,
-  noOfWireLt: poleUpdateFields.noOfWireLt,
-  streetLight: poleUpdateFields.streetLight,
-  commonPole: poleUpdateFields.commonPole,
-  tap: poleUpdateFields.tap,
-  latitude: poleUpdateFields.latitude,
-  longitude: poleUpdateFields.longitude,
-  poleHeight: poleUpdateFields.poleHeight,
-  noOfLine11Kv: poleUpdateFields.noOfLine11Kv,
-  noOfLine33Kv: poleUpdateFields.noOfLine33Kv,
-  noOfLineP4Kv: poleUpdateFields.noOfLineP4Kv,
-});
+const poleUpdateRequest = requestBody(poleUpdateFields, [
+  'poleId',
+  'poleConditionId',
+  'noOfWireHt',
+  'noOfWireLt',
+  'streetLight',
+  'commonPole',
+  'tap',
+  'latitude',
+  'longitude',
+  'poleHeight',
+  'noOfLine11Kv',
+  'noOfLine33Kv',
+  'noOfLineP4Kv',
+]);
 
 /** The body of "PUT /api/Poles/{id}": every value as held, nulls as null. */
 export function poleUpdateBody(p: PoleUpdate): JsonObject {
-  return poleUpdateRequest.toJson(p);
+  return poleUpdateRequest(p);
 }
 
 const poleDetailsUpdateFields = {
@@ -58,21 +61,26 @@ const poleDetailsUpdateFields = {
 
 /** The pole-detail values of the pole edit. */
 export type PoleDetailsUpdate = RecordOf<typeof poleDetailsUpdateFields>;
-export const PoleDetailsUpdate = { toJson: record(poleDetailsUpdateFields).toJson };
+export const PoleDetailsUpdate = {
+  toJson: requestBody(
+    poleDetailsUpdateFields,
+    Object.keys(poleDetailsUpdateFields) as Array<keyof typeof poleDetailsUpdateFields>,
+  ),
+};
 
-const poleDetailsUpdateRequest = record({
-  poleDetailsId: poleDetailsUpdateFields.poleDetailsId,
-  substationId: poleDetailsUpdateFields.substationId,
-  feederLineId: poleDetailsUpdateFields.feederLineId,
-  poleNo: poleDetailsUpdateFields.poleNo,
-  previousPoleNo: poleDetailsUpdateFields.previousPoleNo,
-  lineTypeId: poleDetailsUpdateFields.lineTypeId,
-  backSpan: poleDetailsUpdateFields.backSpan,
-  typeOfWireId: poleDetailsUpdateFields.typeOfWireId,
-  wireLength: poleDetailsUpdateFields.wireLength,
-});
+const poleDetailsUpdateRequest = requestBody(poleDetailsUpdateFields, [
+  'poleDetailsId',
+  'substationId',
+  'feederLineId',
+  'poleNo',
+  'previousPoleNo',
+  'lineTypeId',
+  'backSpan',
+  'typeOfWireId',
+  'wireLength',
+]);
 
 /** The body of "PUT /api/PoleDetails/{id}": every value as held, nulls as null. */
 export function poleDetailsUpdateBody(d: PoleDetailsUpdate): JsonObject {
-  return poleDetailsUpdateRequest.toJson(d);
+  return poleDetailsUpdateRequest(d);
 }

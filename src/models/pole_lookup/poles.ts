@@ -1,4 +1,5 @@
 import { boolean, field, integer, real, record, text, type JsonObject, type RecordOf } from '../../platform/json';
+import { requestBody } from '../request_body';
 
 // Latitude and longitude take any JSON number: a server that writes a whole
 // value as 23 (not 23.0) must not fail a whole list.
@@ -48,39 +49,38 @@ export function emptyPoles(): Poles {
   return Poles.fromJson({});
 }
 
-// The create request's own selection and order of the values.
-const createFields = {
-  zoneId: field(integer).optional(),
-  circleId: field(integer).optional(),
-  sndId: field(integer).optional(),
-  esuId: field(integer).optional(),
-  poleId: field(integer).optional(),
-  poleTypeId: field(integer).optional(),
-  poleConditionId: field(integer).optional(),
-  noOfWireHt: field(integer).optional(),
-  noOfWireLt: field(integer).optional(),
-  msjNo: field(text).optional(),
-  sleeveNo: field(text).optional(),
-  twistNo: field(text).optional(),
-  streetLight: field(boolean).optional(),
-  transformerExist: field(boolean).optional(),
-  commonPole: field(boolean).optional(),
-  tap: field(boolean).optional(),
-  poleNumber: field(text).optional(),
-  poleHeight: field(real).optional(),
-  noOfLine11Kv: field(integer).optional(),
-  noOfLine33Kv: field(integer).optional(),
-  noOfLineP4Kv: field(integer).optional(),
-  latitude: field(real).optional(),
-  longitude: field(real).optional(),
-  surveyorName: field(text).optional(),
-  surveyDate: field(text).optional(),
-  startingDate: field(text).optional(),
-  remarks: field(text).optional(),
-  activationStatusId: field(integer),
-  verificationStateId: field(integer),
-};
-const createBody = record(createFields);
+// The create request's selection and order of the pole's values.
+const createBody = requestBody(polesFields, [
+  'zoneId',
+  'circleId',
+  'sndId',
+  'esuId',
+  'poleId',
+  'poleTypeId',
+  'poleConditionId',
+  'noOfWireHt',
+  'noOfWireLt',
+  'msjNo',
+  'sleeveNo',
+  'twistNo',
+  'streetLight',
+  'transformerExist',
+  'commonPole',
+  'tap',
+  'poleNumber',
+  'poleHeight',
+  'noOfLine11Kv',
+  'noOfLine33Kv',
+  'noOfLineP4Kv',
+  'latitude',
+  'longitude',
+  'surveyorName',
+  'surveyDate',
+  'startingDate',
+  'remarks',
+  'activationStatusId',
+  'verificationStateId',
+]);
 
 const zeroToNull = (n: number | undefined) => (n === 0 ? undefined : n);
 // "" is how the record holds a missing date; the server takes null for it
@@ -92,7 +92,7 @@ const emptyToNull = (s: string | undefined) => (s === '' ? undefined : s);
  * verification status are always 2; the ending date is not sent.
  */
 export function poleCreateBody(p: Poles): JsonObject {
-  return createBody.toJson({
+  return createBody({
     zoneId: zeroToNull(p.zoneId),
     circleId: zeroToNull(p.circleId),
     sndId: zeroToNull(p.sndId),

@@ -1,6 +1,6 @@
 // One block of the add-pole wizard's step 2: how the new pole stands on one
-// feeder line. The row writes every value into its own FeederWireFormData,
-// the very record that the wizard submits.
+// feeder line. The wizard holds the row's FeederWireFormData; the row draws it
+// and reports each change as a patch.
 import { Alert, Box, Button, IconButton, Typography } from '@mui/material';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -31,12 +31,11 @@ export interface AddFeederWisePoleProps {
   esuId: number;
   poleId: number;
   data: FeederWireFormData;
+  /** The row's pole detail is stored: it can no longer be removed. */
+  stored: boolean;
   onRemove: () => void;
-  /** A new value reads the pole-detail id anew (after a failed submit stored some details). */
-  idRound: number;
+  onChange: (patch: Partial<FeederWireFormData>) => void;
 }
-
-type NumberKey = 'poleNo' | 'previousPoleNo' | 'poleCode';
 
 export function AddFeederWisePole({
   index,
@@ -46,11 +45,18 @@ export function AddFeederWisePole({
   esuId,
   poleId,
   data,
+  stored,
   onRemove,
-  idRound,
+  onChange,
 }: AddFeederWisePoleProps) {
-  // the pole's values go into the row's record when the row is made
-  useState(() => Object.assign(data, { zoneId, circleId, sndId, esuId, poleId }));
+  const report = useRef(onChange);
+  useEffect(() => {
+    report.current = onChange;
+  });
+  const patch = useCallback((p: Partial<FeederWireFormData>) => report.current(p), []);
+
+  // the pole's values go into the row's record
+  useEffect(() => patch({ zoneId, circleId, sndId, esuId, poleId }), [patch, zoneId, circleId, sndId, esuId, poleId]);
 
   const levels = useMemo(() => [sndSubstationLevel(sndId, { required: true }), feederLineLevel({ required: true })], [sndId]);
   const cascade = useRegionCascade(levels, {
@@ -63,40 +69,18 @@ export function AddFeederWisePole({
   const sagConditions = useLookupList(() => new CallPoleApi().fetchSagCondition());
   const { track } = useLoadGuard();
 
-  const [numbers, setNumbers] = useState<Record<NumberKey, string>>({
-    poleNo: data.poleNo ?? '',
-    previousPoleNo: data.previousPoleNo ?? '',
-    poleCode: data.poleCode ?? '',
-  });
+  // the typed text, so that "12." is kept while the record holds the number
   const [wireLength, setWireLength] = useState(data.wireLength == null ? '' : String(data.wireLength));
-  const [lineTypeId, setLineTypeId] = useState(data.lineTypeId ?? undefined);
-  const [typeOfWireId, setTypeOfWireId] = useState(data.typeOfWireId ?? undefined);
-  const [wireConditionId, setWireConditionId] = useState(data.wireConditionId ?? undefined);
-  const [phases, setPhases] = useState({
-    phaseAId: data.phaseAId ?? undefined,
-    phaseBId: data.phaseBId ?? undefined,
-    phaseCId: data.phaseCId ?? undefined,
-  });
-  const [neutral, setNeutral] = useState(data.neutral ?? false);
-  const [isRightPole, setIsRightPole] = useState(data.isRightPole ?? false);
   const [feederLineCode, setFeederLineCode] = useState('');
   const [idError, setIdError] = useState<string>();
   const [numberError, setNumberError] = useState<string>();
 
-  const showNumbers = (n: Record<NumberKey, string | undefined>) => {
-    data.poleNo = n.poleNo;
-    data.previousPoleNo = n.previousPoleNo;
-    data.poleCode = n.poleCode;
-    setNumbers({ poleNo: n.poleNo ?? '', previousPoleNo: n.previousPoleNo ?? '', poleCode: n.poleCode ?? '' });
-  };
-
-  // the pole-detail id that the submit uses (only the first row's counts)
+  // the pole-detail id that the first Submit uses (only the first row's counts)
   const loadPoleDetailsId = useCallback(() => {
     const isCurrent = track('poleDetailsId');
-    setIdError(undefined);
     new CallPoleApi().fetchMaxPoleDetailId().then(
       (id) => {
-        if (isCurrent()) data.poleDetailsId = id;
+        if (isCurrent()) patch({ poleDetailsId: id });
       },
       (e: unknown) => {
         if (!isCurrent()) return;
@@ -104,34 +88,36 @@ export function AddFeederWisePole({
         setIdError(errorText(e));
       },
     );
-  }, [data, track]);
-  useEffect(loadPoleDetailsId, [loadPoleDetailsId, idRound]);
+  }, [patch, track]);
+  useEffect(loadPoleDetailsId, [loadPoleDetailsId]);
 
+  // the cascade owns the picks; the record takes them for the submit
   const { substation, feederLine } = cascade.picks;
-  useEffect(() => {
-    data.substationId = substation;
-  }, [data, substation]);
+  useEffect(() => patch({ substationId: substation }), [patch, substation]);
 
   // A new feeder line (or none, after a substation change) drops the numbers and
   // code of the former one; only the answer for the line now picked fills them.
-  const shownLine = useRef(feederLine);
+  const [shownLine, setShownLine] = useState(feederLine);
   const feederLines = cascade.level('feederLine').list.items as readonly FeederLine[];
+  if (shownLine !== feederLine) {
+    setShownLine(feederLine);
+    setFeederLineCode(feederLines.find((f) => f.feederLineId === feederLine)?.feederLineCode ?? '');
+  }
+  const lineShown = useRef(feederLine);
   useEffect(() => {
-    if (shownLine.current === feederLine) return;
-    shownLine.current = feederLine;
-    data.feederLineId = feederLine;
+    if (lineShown.current === feederLine) return;
+    lineShown.current = feederLine;
     const isCurrent = track('maxPoleNo');
     setNumberError(undefined);
-    showNumbers({ poleNo: undefined, previousPoleNo: undefined, poleCode: undefined });
-    const code = feederLines.find((f) => f.feederLineId === feederLine)?.feederLineCode ?? '';
-    setFeederLineCode(code);
+    patch({ feederLineId: feederLine, poleNo: undefined, previousPoleNo: undefined, poleCode: undefined });
     if (feederLine === undefined) return;
+    const code = feederLines.find((f) => f.feederLineId === feederLine)?.feederLineCode ?? '';
     console.log(`Selected Feeder Line ID: ${feederLine}`);
     new CallPoleApi().fetchMaxPoleNo(feederLine).then(
       (max) => {
         if (!isCurrent()) return;
         const n = numbersAfter(max);
-        showNumbers({ ...n, poleCode: poleCode(code, n.poleNo) });
+        patch({ ...n, poleCode: poleCode(code, n.poleNo) });
       },
       (e: unknown) => {
         if (isCurrent()) setNumberError(errorText(e));
@@ -141,20 +127,17 @@ export function AddFeederWisePole({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [feederLine]);
 
-  const typePoleNo = (v: string) => showNumbers({ ...numbers, poleNo: v, poleCode: poleCode(feederLineCode, v) });
-  const typePreviousPoleNo = (v: string) => showNumbers({ ...numbers, previousPoleNo: v });
+  const typePoleNo = (v: string) => patch({ poleNo: v, poleCode: poleCode(feederLineCode, v) });
+  const typePreviousPoleNo = (v: string) => patch({ previousPoleNo: v });
 
-  const phase = (key: keyof typeof phases, hint: string) => (
+  const phase = (key: 'phaseAId' | 'phaseBId' | 'phaseCId', hint: string) => (
     <LookupField<SagCondition, string>
       list={sagConditions}
       hint={hint}
       required
       rounded
-      value={phases[key]}
-      onChange={(id) => {
-        data[key] = id;
-        setPhases((p) => ({ ...p, [key]: id }));
-      }}
+      value={data[key] ?? undefined}
+      onChange={(id) => patch({ [key]: id })}
       itemId={(s) => s.id}
       itemLabel={(s) => s.name}
     />
@@ -164,18 +147,30 @@ export function AddFeederWisePole({
     <Box data-testid={`feeder-row-${index + 1}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
         <Typography sx={{ fontWeight: 'bold', color: FORM_COLOUR }}>{`Pole Details Information #${index + 1}`}</Typography>
-        {index > 0 && (
+        {index > 0 && !stored && (
           <IconButton aria-label="Remove" onClick={onRemove} sx={{ color: 'red' }}>
             <RemoveCircleIcon />
           </IconButton>
         )}
       </Box>
+      {stored && (
+        <Alert severity="success" sx={{ my: 1 }}>
+          Saved on the server with the pole.
+        </Alert>
+      )}
       {idError !== undefined && (
         <Alert
           severity="error"
           sx={{ my: 1 }}
           action={
-            <Button color="inherit" size="small" onClick={loadPoleDetailsId}>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                setIdError(undefined);
+                loadPoleDetailsId();
+              }}
+            >
               Retry
             </Button>
           }
@@ -196,12 +191,12 @@ export function AddFeederWisePole({
         </Box>
       </FormSection>
       <FormSection title="Pole Information" shade="light">
-        <FormTextField label="Pole No (Ex - 111, 112, etc...)" required value={numbers.poleNo} onChange={typePoleNo} />
-        <FormTextField label="Previous Pole No" required value={numbers.previousPoleNo} onChange={typePreviousPoleNo} />
+        <FormTextField label="Pole No (Ex - 111, 112, etc...)" required value={data.poleNo ?? ''} onChange={typePoleNo} />
+        <FormTextField label="Previous Pole No" required value={data.previousPoleNo ?? ''} onChange={typePreviousPoleNo} />
         <FormTextField
           label="Pole Code"
           required
-          value={numbers.poleCode}
+          value={data.poleCode ?? ''}
           onChange={() => undefined}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Code' } }}
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } }}
@@ -211,11 +206,8 @@ export function AddFeederWisePole({
           hint="Select a Line Type"
           required
           rounded
-          value={lineTypeId}
-          onChange={(id) => {
-            data.lineTypeId = id;
-            setLineTypeId(id);
-          }}
+          value={data.lineTypeId ?? undefined}
+          onChange={(id) => patch({ lineTypeId: id })}
           itemId={(t) => t.lineTypeId}
           itemLabel={(t) => t.lineTypeName}
         />
@@ -225,8 +217,8 @@ export function AddFeederWisePole({
           label="Wire Length (m)"
           value={wireLength}
           onChange={(v) => {
-            data.wireLength = decimalOrNone(v);
             setWireLength(v);
+            patch({ wireLength: decimalOrNone(v) });
           }}
         />
         <LookupField
@@ -234,11 +226,8 @@ export function AddFeederWisePole({
           hint="Select a Wire Type"
           required
           rounded
-          value={typeOfWireId}
-          onChange={(id) => {
-            data.typeOfWireId = id;
-            setTypeOfWireId(id);
-          }}
+          value={data.typeOfWireId ?? undefined}
+          onChange={(id) => patch({ typeOfWireId: id })}
           itemId={(t) => t.id}
           itemLabel={(t) => t.name}
         />
@@ -247,33 +236,16 @@ export function AddFeederWisePole({
           hint="Select a Wire Condition"
           required
           rounded
-          value={wireConditionId}
-          onChange={(id) => {
-            data.wireConditionId = id;
-            setWireConditionId(id);
-          }}
+          value={data.wireConditionId ?? undefined}
+          onChange={(id) => patch({ wireConditionId: id })}
           itemId={(c) => c.id}
           itemLabel={(c) => c.name}
         />
         {phase('phaseAId', 'Select a Phase A')}
         {phase('phaseBId', 'Select a Phase B')}
         {phase('phaseCId', 'Select a Phase C')}
-        <SwitchBox
-          label="Is Neutral"
-          checked={neutral}
-          onChange={(v) => {
-            data.neutral = v;
-            setNeutral(v);
-          }}
-        />
-        <SwitchBox
-          label="Is Right Pole"
-          checked={isRightPole}
-          onChange={(v) => {
-            data.isRightPole = v;
-            setIsRightPole(v);
-          }}
-        />
+        <SwitchBox label="Is Neutral" checked={data.neutral ?? false} onChange={(v) => patch({ neutral: v })} />
+        <SwitchBox label="Is Right Pole" checked={data.isRightPole ?? false} onChange={(v) => patch({ isRightPole: v })} />
       </FormSection>
     </Box>
   );

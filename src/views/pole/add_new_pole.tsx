@@ -1,8 +1,7 @@
 // The add-pole wizard: step 1 the pole's own values, step 2 one row per feeder
 // line that the pole carries; "Submit" stores the pole with its rows.
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
-import { CallPoleApi } from '../../api/pole_api';
+import { useCallback, useReducer, useState } from 'react';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard, useLoadGuard } from '../../platform/guard';
@@ -13,15 +12,65 @@ import { AddFeederWisePole } from './add_feeder_wise_pole';
 import { AddNewPoleData } from './add_new_pole_data';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from './pole_form_checks';
+import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
 
 const WIZARD_BAR_COLOR = '#087B8F';
 const STEP_TITLES = ['Pole Info', 'Feeder wise Pole'] as const;
 export const INCOMPLETE_POLE = 'Please complete the Pole Info form before proceeding.';
 
-interface Row {
-  /** Keeps each row editor with its own record when rows above it are removed. */
-  readonly key: number;
-  readonly data: FeederWireFormData;
+type Row = SubmitRow;
+
+/** Everything the wizard holds; its steps draw from it and dispatch. */
+interface WizardState {
+  readonly step: number;
+  readonly rows: readonly Row[];
+  readonly nextKey: number;
+  /** The pole step's latest values. */
+  readonly pole: PoleFormData | undefined;
+  /** What earlier Submits stored. */
+  readonly progress: SubmitProgress;
+}
+
+type WizardAction =
+  | { type: 'pole'; pole: PoleFormData }
+  | { type: 'next' }
+  | { type: 'addRow' }
+  | { type: 'removeRow'; key: number }
+  | { type: 'editRow'; key: number; patch: Partial<FeederWireFormData> }
+  | { type: 'submitted'; progress: SubmitProgress };
+
+const START: WizardState = {
+  step: 0,
+  rows: [{ key: 0, data: newFeederWireFormData() }],
+  nextKey: 1,
+  pole: undefined,
+  progress: NO_PROGRESS,
+};
+
+function wizard(state: WizardState, a: WizardAction): WizardState {
+  switch (a.type) {
+    case 'pole':
+      return { ...state, pole: a.pole };
+    case 'next':
+      return { ...state, step: state.step + 1 };
+    case 'addRow':
+      return {
+        ...state,
+        rows: [...state.rows, { key: state.nextKey, data: newFeederWireFormData() }],
+        nextKey: state.nextKey + 1,
+      };
+    case 'removeRow':
+      // a stored row stays: its pole detail cannot be taken back
+      if (state.progress.storedRows.includes(a.key)) return state;
+      return { ...state, rows: state.rows.filter((r) => r.key !== a.key) };
+    case 'editRow':
+      return {
+        ...state,
+        rows: state.rows.map((r) => (r.key === a.key ? { ...r, data: { ...r.data, ...a.patch } } : r)),
+      };
+    case 'submitted':
+      return { ...state, progress: a.progress };
+  }
 }
 
 /** Whether the pole step's values let the wizard move on. */
@@ -68,62 +117,50 @@ function StepIndicator({ current }: { current: number }) {
 }
 
 export function AddNewPole() {
-  const [step, setStep] = useState(0);
-  const nextKey = useRef(1);
-  const [rows, setRows] = useState<readonly Row[]>(() => [{ key: 0, data: newFeederWireFormData() }]);
-  // the pole step's latest values; receiving them does not redraw the wizard
-  const pole = useRef<PoleFormData | undefined>(undefined);
-  const receivePole = useCallback((p: PoleFormData) => {
-    pole.current = p;
-  }, []);
-  // the pole's values when step 2 was shown: what the rows take their region ids and pole id from
-  const [shownPole, setShownPole] = useState<PoleFormData>();
+  const [state, dispatch] = useReducer(wizard, START);
+  const { step, rows, pole, progress } = state;
+  const receivePole = useCallback((p: PoleFormData) => dispatch({ type: 'pole', pole: p }), []);
   const [submitting, setSubmitting] = useState(false);
-  const [idRound, setIdRound] = useState(0);
+  // this wizard's own guard: another wizard's Submit still running does not block this one
   const once = useBusyGuard();
   const { isAlive } = useLoadGuard();
 
   const last = step === STEP_TITLES.length - 1;
 
   const next = () => {
-    if (!poleInfoComplete(pole.current)) {
+    if (!poleInfoComplete(pole)) {
       showSnackBar(INCOMPLETE_POLE, 'red', 4000);
       return;
     }
-    setShownPole(pole.current);
-    setStep((s) => s + 1);
+    dispatch({ type: 'next' });
   };
-
-  const addMore = () => setRows((r) => [...r, { key: nextKey.current++, data: newFeederWireFormData() }]);
-  const remove = (key: number) => setRows((r) => r.filter((x) => x.key !== key));
 
   const submit = () =>
     void once(async () => {
       setSubmitting(true);
       try {
-        const stored = await new CallPoleApi().submitForm(
-          pole.current ?? null,
-          rows.map((r) => r.data),
-        );
+        const result = await submitPole(pole, rows, progress);
         if (!isAlive()) return;
-        if (stored === true) navigation.replace(<FilterPoleDetails />);
-        else if (stored === false) {
-          showSnackBar('Failed to save data', 'default', 4000);
-          // the details stored before a refused row keep their ids: another try needs new ones
-          setIdRound((n) => n + 1);
+        dispatch({ type: 'submitted', progress: result.progress });
+        const { outcome } = result;
+        if (outcome.kind === 'stored') {
+          navigation.replace(<FilterPoleDetails />);
+          return;
         }
+        const text = outcomeText(outcome);
+        if (text === undefined) return;
+        const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
+        showSnackBar(text, long ? 'red' : 'default', long ? 20000 : 4000);
       } catch (e) {
-        // the pole was stored but could not be taken back: the user must know
-        if (isAlive()) {
-          showSnackBar(errorText(e), 'red', 20000);
-          setIdRound((n) => n + 1);
-        }
+        if (isAlive()) showSnackBar(`Failed to save data: ${errorText(e)}`, 'red', 20000);
       } finally {
         if (isAlive()) setSubmitting(false);
       }
     });
 
-  const p = shownPole;
+  // the rows take the pole's region ids and id as they were when step 2 was shown
+  const p = pole;
+  const poleIdOfRows = progress.pole === 'not stored' ? (p?.poleId ?? 0) : (progress.poleId ?? 0);
   return (
     <TitledPage title="Add Pole" color={WIZARD_BAR_COLOR} titleSize={25} centerTitle>
       <StepIndicator current={step} />
@@ -140,10 +177,11 @@ export function AddNewPole() {
                 circleId={p?.circleId ?? 0}
                 sndId={p?.sndId ?? 0}
                 esuId={p?.esuId ?? 0}
-                poleId={p?.poleId ?? 0}
+                poleId={poleIdOfRows}
                 data={r.data}
-                onRemove={() => remove(r.key)}
-                idRound={idRound}
+                stored={progress.storedRows.includes(r.key)}
+                onRemove={() => dispatch({ type: 'removeRow', key: r.key })}
+                onChange={(patch) => dispatch({ type: 'editRow', key: r.key, patch })}
               />
             </Box>
           ))
@@ -151,7 +189,7 @@ export function AddNewPole() {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', pr: '20px', pb: '20px', pt: 1 }}>
         {step > 0 && (
-          <Button variant="outlined" onClick={addMore}>
+          <Button variant="outlined" onClick={() => dispatch({ type: 'addRow' })}>
             Add More
           </Button>
         )}

@@ -87,7 +87,6 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
   const [poleIdError, setPoleIdError] = useState<string>();
   const loadPoleId = useCallback(() => {
     const isCurrent = track('poleId');
-    setPoleIdError(undefined);
     new CallPoleApi().fetchMaxPoleId().then(
       (id) => isCurrent() && setPoleId(String(id)),
       (e: unknown) => {
@@ -130,7 +129,9 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
     [poleId, picks, poleTypeId, poleConditionId, texts, switches, capture.latitude, capture.longitude],
   );
   const notify = useRef(onChange);
-  notify.current = onChange;
+  useEffect(() => {
+    notify.current = onChange;
+  });
   useEffect(() => notify.current(data), [data]);
 
   const text = (key: TextKey, label: string, required = false) => (
@@ -144,7 +145,14 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
           severity="error"
           sx={{ mb: 1 }}
           action={
-            <Button color="inherit" size="small" onClick={loadPoleId}>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                setPoleIdError(undefined);
+                loadPoleId();
+              }}
+            >
               Retry
             </Button>
           }

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CallPoleApi } from '../../api/pole_api';
+import { CallPoleApi, PoleWriteAfterDetail } from '../../api/pole_api';
 import type { LineType } from '../../models/pole_lookup/line_type';
 import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
 import type { PoleDetailsUpdate, PoleUpdate } from '../../models/pole_lookup/pole_update';
@@ -161,7 +161,7 @@ export function updatesFrom(
  */
 export function updateFailureText(e: unknown, ids: { poleId: number; poleDetailsId: number }): string {
   const text = `Failed to update data: ${errorText(e)}`;
-  if (e instanceof AppException && e.message.startsWith('Failed to update Pole.')) {
+  if (e instanceof PoleWriteAfterDetail || (e instanceof AppException && e.message.startsWith('Failed to update Pole.'))) {
     return `${text} The feeder-line record (pole detail ${ids.poleDetailsId}) was saved; the pole record ${ids.poleId} was not.`;
   }
   if (e instanceof AppException && e.message.startsWith('Failed to update PoleDetails.')) {
@@ -241,7 +241,11 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
   const cascade = useRegionCascade(levels);
   // the presets go through the cascade as picks (a substation pick clears the feeder line, so it comes first)
   const pick = useRef(cascade.pick);
-  pick.current = cascade.pick;
+  useEffect(() => {
+    pick.current = cascade.pick;
+  });
+  // a failed record read: the dialog shows it and offers no save of half-filled values
+  const [readError, setReadError] = useState<string>();
 
   useEffect(() => {
     const detailsCurrent = track('details');
@@ -261,7 +265,11 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         pick.current('feederLine', d.feederLineId);
         setValues((v) => presetFromDetails(v, d));
       },
-      (e: unknown) => detailsCurrent() && console.log(`Error loading the pole detail: ${errorText(e)}`),
+      (e: unknown) => {
+        if (!detailsCurrent()) return;
+        console.log(`Error loading the pole detail: ${errorText(e)}`);
+        setReadError(errorText(e));
+      },
     );
     new CallPoleApi().fetchPolesById(poleId).then(
       (list) => {
@@ -274,7 +282,11 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         }
         setValues((v) => presetFromPole(v, p));
       },
-      (e: unknown) => poleCurrent() && console.log(`Error loading the pole: ${errorText(e)}`),
+      (e: unknown) => {
+        if (!poleCurrent()) return;
+        console.log(`Error loading the pole: ${errorText(e)}`);
+        setReadError(errorText(e));
+      },
     );
     // the two reads run once, when the dialog opens (the look-up readers are stable)
   }, [track, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
@@ -317,6 +329,9 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
 
   return (
     <RecordDialog title="Pole Details Edit">
+      {readError !== undefined && (
+        <Typography role="alert" sx={{ textAlign: 'center', my: 1 }}>{`Error: ${readError}`}</Typography>
+      )}
       <FormSection title="Administrative Location" shade="dark">
         <Box sx={{ mb: '16px' }}>
           <CascadeLevel cascade={cascade} level="substation" />
@@ -376,15 +391,17 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         <Box sx={{ height: 16 }} />
         {text('latitude', 'Latitude')}
         {text('longitude', 'Longitude')}
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={save}
-          disabled={saving}
-          sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}
-        >
-          Save Update
-        </Button>
+        {readError === undefined && (
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={save}
+            disabled={saving}
+            sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}
+          >
+            Save Update
+          </Button>
+        )}
         <DialogButtons>
           <CloseButton />
         </DialogButtons>
