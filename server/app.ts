@@ -4,10 +4,12 @@ import { sendProblem } from './json';
 import authRoutes from './routes/auth';
 import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
+import fieldMonitoringRoutes from './routes/field_monitoring';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
 import mapRoutes from './routes/map';
 import networkRoutes from './routes/network';
 import poleRoutes from './routes/poles';
+import proposedPoleRoutes from './routes/proposed_poles';
 import regionRoutes from './routes/regions';
 import tileRoutes from './routes/tiles';
 import { Store, type LogEntry, type StoreOptions } from './store';
@@ -85,6 +87,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(poleRoutes);
   await app.register(tileRoutes);
   await app.register(chartRoutes);
+  await app.register(proposedPoleRoutes);
+  await app.register(fieldMonitoringRoutes);
   await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins });
   return app;
 }

@@ -26,6 +26,9 @@ export const COLLECTIONS = [
   'wireConditions',
   'sagConditions',
   'polePictures',
+  'proposedPoleSections',
+  'proposedPoles',
+  'fieldMonitoring',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -53,6 +56,8 @@ export interface Fault {
   delayMs?: number;
   /** How many more requests this fault answers; absent means every one. */
   times?: number;
+  /** How many matching requests pass untouched before the fault answers (1 fails the second). */
+  skip?: number;
 }
 
 /** What the configuration document read answers. */
@@ -140,6 +145,10 @@ export class Store {
     const index = this.faults.findIndex((fault) => faultMatches(fault, method, url));
     if (index < 0) return undefined;
     const fault = this.faults[index];
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.splice(index, 1);

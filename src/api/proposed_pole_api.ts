@@ -177,9 +177,7 @@ export class CallProposedPoleApi {
           },
         });
       } catch (e) {
-        const reason = refused
-          ? `save failed (${refused.status}): ${shownText(refused.body)}`
-          : `save failed: ${failureOf(e)}`;
+        const reason = refused ? `save failed (${refused.status}): ${shownText(refused.body)}` : `save failed: ${failureOf(e)}`;
         throw stop(progress, no, reason, `Pole ${no} ${reason}`);
       }
     }
@@ -223,7 +221,7 @@ export class CallProposedPoleApi {
         tokenCheck: true,
         accept: [200, 204],
         failure: (r) => {
-          const problem = r.body === '' ? { title: 'Unknown Error', traceId: 'N/A' } : r.json();
+          const problem: Json = r.body === '' ? { title: 'Unknown Error', traceId: 'N/A' } : r.json();
           return new AppException(
             `Failed to delete data. Status Code: ${r.status}, Response Body: ${valueText(problem, 'title')}, Trace ID: ${valueText(problem, 'traceId')}`,
           );
@@ -261,9 +259,8 @@ function failureOf(e: unknown): string {
 }
 
 /** The value under a key of a problem answer, as text ("null" when absent). */
-function valueText(problem: Json | { title: string; traceId: string }, key: string): string {
-  if (!isJsonObject(problem as Json)) return 'null';
-  const v = (problem as Record<string, Json>)[key];
+function valueText(problem: Json, key: string): string {
+  const v = isJsonObject(problem) ? problem[key] : undefined;
   if (v === undefined || v === null) return 'null';
   return typeof v === 'string' ? v : stringifyJson(v);
 }
