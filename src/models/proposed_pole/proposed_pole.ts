@@ -23,7 +23,22 @@ export const ProposedPole = record(proposedPoleFields);
 
 /** A new pole of the wizard: active (2), nothing else set. */
 export function newProposedPole(): ProposedPole {
-  return ProposedPole.fromJson({ activationStatusId: 2 });
+  return {
+    poleId: undefined,
+    poleNo: undefined,
+    poleName: undefined,
+    poleHeight: undefined,
+    poleSectionId: undefined,
+    proposedPoleSection: undefined,
+    poleTypeId: undefined,
+    poleType: undefined,
+    areaName: undefined,
+    remarks: undefined,
+    latitude: undefined,
+    longitude: undefined,
+    activationStatusId: 2,
+    dataActivationStatus: undefined,
+  };
 }
 
 const poleCreateFields = {
