@@ -6,11 +6,13 @@ import chartRoutes from './routes/charts';
 import configRoutes from './routes/config';
 import feederLineRoutes from './routes/feeder_lines';
 import consumerRoutes from './routes/consumers';
+import fieldMonitoringRoutes from './routes/field_monitoring';
 import controlRoutes, { CONTROL_PREFIX } from './routes/control';
 import dtRoutes from './routes/dts';
 import mapRoutes from './routes/map';
 import networkRoutes from './routes/network';
 import poleRoutes from './routes/poles';
+import proposedPoleRoutes from './routes/proposed_poles';
 import regionRoutes from './routes/regions';
 import tileRoutes from './routes/tiles';
 import { Store, type Fault, type LogEntry, type StoreOptions } from './store';
@@ -115,6 +117,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(consumerRoutes);
   await app.register(tileRoutes);
   await app.register(chartRoutes);
+  await app.register(proposedPoleRoutes);
+  await app.register(fieldMonitoringRoutes);
   await app.register(mapRoutes, { allowedOrigins: opts.allowedOrigins });
   return app;
 }

@@ -51,6 +51,9 @@ export const COLLECTIONS = [
   'serviceCableTypes',
   'structureTypes',
   'markerRules',
+  'proposedPoleSections',
+  'proposedPoles',
+  'fieldMonitoring',
 ] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
 
@@ -85,6 +88,8 @@ export interface Fault {
   after?: boolean;
   /** Close the connection instead of answering (with `after`, once the work is done). */
   drop?: boolean;
+  /** How many matching requests pass untouched before the fault answers (1 fails the second). */
+  skip?: number;
 }
 
 /** How an accepted feeder-line update answers. */
@@ -218,6 +223,10 @@ export class Store {
     const index = this.faults.findIndex((fault) => faultMatches(fault, method, url));
     if (index < 0) return undefined;
     const fault = this.faults[index];
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return undefined;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults.splice(index, 1);

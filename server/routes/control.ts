@@ -64,7 +64,7 @@ function refuse(reply: FastifyReply, message: string): FastifyReply {
 
 function readFault(item: Json | undefined): Fault | string {
   if (!isJsonObject(item)) return 'a fault must be an object';
-  const { method, path, status, body, contentType, delayMs, times, after, drop } = item;
+  const { method, path, status, body, contentType, delayMs, times, after, drop, skip } = item;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'a fault needs a "path" beginning with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
@@ -81,6 +81,7 @@ function readFault(item: Json | undefined): Fault | string {
     ['status', status, 100],
     ['delayMs', delayMs, 0],
     ['times', times, 1],
+    ['skip', skip, 0],
   ] as const) {
     if (value === undefined) continue;
     const n = integerOf(value);

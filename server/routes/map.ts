@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { integerArg } from '../json';
 
 export interface MapRouteOptions {
   /** Origins that may frame the page; by default any loopback origin. */
@@ -22,12 +23,22 @@ const mapRoutes: FastifyPluginAsync<MapRouteOptions> = async (app, opts) => {
     const rows = [...query].map(
       ([k, v]) => `<li><span class="key">${escapeHtml(k)}</span>=<span class="value">${escapeHtml(v)}</span></li>`,
     );
+    // the proposed-pole section viewer: the section's poles, by number
+    const sectionId = integerArg(query.get('sectionId') ?? undefined);
+    const sectionPoles =
+      sectionId === undefined
+        ? ''
+        : `<p>Poles of section ${sectionId}:</p><ul id="section-poles">${app.store
+            .where('proposedPoles', 'poleSectionId', sectionId)
+            .map((p) => `<li>${escapeHtml(typeof p.poleNo === 'string' ? p.poleNo : '')}</li>`)
+            .join('')}</ul>`;
     const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Generic Map View</title>
 <style>body{font-family:sans-serif;margin:16px;background:#eef6f7}h1{font-size:18px}</style></head>
 <body><h1>Generic Map View</h1>
 <p>Query received:</p>
 <ul id="query">${rows.join('')}</ul>
+${sectionPoles}
 </body></html>`;
     return reply
       .code(200)

@@ -1,0 +1,99 @@
+import { session } from '../constants/constants';
+import { FieldMonitoringData, fieldMonitoringCreateBody } from '../models/field_monitoring/field_monitoring_data';
+import { AppException, BareError, NoServerAddressError, errorText } from '../platform/errors';
+import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse } from '../platform/http';
+import { JsonDecodeError, isJsonObject, stringifyJson, type Json, type JsonObject } from '../platform/json';
+import { hasToken, shownText, tokenHeaders } from './server_text';
+
+/** Before the detail of a create the server refused (its first refused field, say). */
+export const FM_CREATE_FAILED = 'Field monitoring record not saved: ';
+/** A create whose answer, or the server address, could not be read. */
+export const FM_CREATE_UNREADABLE = 'Field monitoring record not saved: the server answer could not be read.';
+export const FM_DETAILS_FAILED = 'Failed to load field monitoring details';
+
+// Applicants' national ids and mobile numbers stay out of the console of a release build.
+const PERSONAL_KEYS = ['applicantNid', 'applicantMobile'];
+
+function loggable(body: JsonObject): string {
+  if (import.meta.env.DEV) return stringifyJson(body);
+  const masked: JsonObject = { ...body };
+  for (const key of PERSONAL_KEYS) if (masked[key] !== null) masked[key] = '***';
+  return stringifyJson(masked);
+}
+
+/** The field-monitoring client. Create one per call; it holds nothing. */
+export class CallFieldMonitoringApi {
+  /**
+   * Stores a visit and answers the record the server gives back. A 201 is a
+   * stored record even when its answer cannot be read strictly: then the
+   * visit as sent comes back, with the answer's id where it has one.
+   */
+  async createFieldMonitoringData(data: FieldMonitoringData): Promise<FieldMonitoringData> {
+    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
+    const body = fieldMonitoringCreateBody(data);
+    console.log(`Request Data: ${loggable(body)}`);
+    let res: HttpResponse;
+    try {
+      res = await send({
+        method: 'POST',
+        path: apiPath`/api/FieldMonitoring`,
+        headers: 'tokenAccept',
+        body,
+        accept: [201],
+        failure: refusal,
+      });
+    } catch (e) {
+      if (e instanceof JsonDecodeError || e instanceof NoServerAddressError) throw new BareError(FM_CREATE_UNREADABLE);
+      throw new BareError(FM_CREATE_FAILED + shownText(e instanceof BareError ? e.message : errorText(e)));
+    }
+    return storedRecord(res, data);
+  }
+
+  /** Every visit, the server's last first. */
+  async fetchFMData(): Promise<FieldMonitoringData[]> {
+    const list = await readList(FieldMonitoringData, {
+      path: apiPath`/api/FieldMonitoring`,
+      headers: tokenHeaders(),
+      tokenCheck: true,
+      failure: (r) => new AppException(shownText(r.body)),
+    });
+    return list.reverse();
+  }
+
+  /** The visit with that id, as a list: the server answers an object or a list. */
+  async fetchFMByDetailsId(applicationId: number): Promise<FieldMonitoringData[]> {
+    const path = apiPath`/api/FieldMonitoring/${applicationId}`;
+    console.log(`Fetching details for ID: ${applicationId} from URL: ${addressOf(path)}`);
+    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
+    const res = await send({ path, headers: tokenHeaders(), tokenCheck: true, failure: FM_DETAILS_FAILED });
+    const json = res.json();
+    return Array.isArray(json) ? FieldMonitoringData.listFromJson(json) : [FieldMonitoringData.fromJson(json)];
+  }
+}
+
+/** The first field a refused create names under "errors". */
+function refusal(res: HttpResponse): Error {
+  const json = res.json(); // not JSON: the decoding error, taken as an unreadable answer
+  const errors = isJsonObject(json) ? json.errors : undefined;
+  const first = isJsonObject(errors) ? Object.keys(errors)[0] : undefined;
+  if (first === undefined) return new BareError(`the answer (status ${res.status}) names no refused field`);
+  return new BareError(first);
+}
+
+function storedRecord(res: HttpResponse, sent: FieldMonitoringData): FieldMonitoringData {
+  let json: Json | undefined;
+  try {
+    json = res.json();
+    return FieldMonitoringData.fromJson(json);
+  } catch (e) {
+    console.warn(`Field monitoring record stored, but its answer could not be read: ${shownText(errorText(e))}`);
+    const id = isJsonObject(json) ? json.applicationId : undefined;
+    let applicationId: number | undefined;
+    try {
+      if (id !== undefined && id !== null) applicationId = FieldMonitoringData.fromJson({ applicationId: id }).applicationId;
+    } catch {
+      // an id that is not a whole number is left out
+    }
+    return { ...sent, applicationId };
+  }
+}

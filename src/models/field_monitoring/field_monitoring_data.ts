@@ -1,0 +1,56 @@
+import { boolean, date, field, integer, isoLocalWithMillis, real, record, text, type RecordOf } from '../../platform/json';
+
+const fieldMonitoringFields = {
+  applicationId: field(integer).optional(),
+  applicationTrackingNumber: field(text).optional(),
+  applicantName: field(text).optional(),
+  applicantNid: field(text).optional(),
+  applicantMobile: field(text).optional(),
+  isLandDocumentOk: field(boolean).optional(),
+  meterLatitude: field(real).optional(),
+  meterLongitude: field(real).optional(),
+  hasPreviousConnection: field(boolean).optional(),
+  arrearStatus: field(text).optional(),
+  distanceFromNearestPole: field(real).optional(),
+  estimatedLoad: field(real).optional(),
+  submitDate: field(date).optional(),
+};
+
+/** One field-monitoring visit of an applicant. */
+export type FieldMonitoringData = RecordOf<typeof fieldMonitoringFields>;
+export const FieldMonitoringData = record(fieldMonitoringFields);
+
+// The create sends the visit without its id, and the submit date as the date alone.
+const createFields = {
+  applicationTrackingNumber: field(text).optional(),
+  applicantName: field(text).optional(),
+  applicantNid: field(text).optional(),
+  applicantMobile: field(text).optional(),
+  isLandDocumentOk: field(boolean).optional(),
+  meterLatitude: field(real).optional(),
+  meterLongitude: field(real).optional(),
+  hasPreviousConnection: field(boolean).optional(),
+  arrearStatus: field(text).optional(),
+  distanceFromNearestPole: field(real).optional(),
+  estimatedLoad: field(real).optional(),
+  submitDate: field(text).optional(),
+};
+const createBody = record(createFields);
+
+/** The body of "POST /api/FieldMonitoring". */
+export function fieldMonitoringCreateBody(d: FieldMonitoringData) {
+  return createBody.toJson({
+    applicationTrackingNumber: d.applicationTrackingNumber,
+    applicantName: d.applicantName,
+    applicantNid: d.applicantNid,
+    applicantMobile: d.applicantMobile,
+    isLandDocumentOk: d.isLandDocumentOk,
+    meterLatitude: d.meterLatitude,
+    meterLongitude: d.meterLongitude,
+    hasPreviousConnection: d.hasPreviousConnection,
+    arrearStatus: d.arrearStatus,
+    distanceFromNearestPole: d.distanceFromNearestPole,
+    estimatedLoad: d.estimatedLoad,
+    submitDate: d.submitDate === undefined ? undefined : isoLocalWithMillis(d.submitDate).split('T')[0],
+  });
+}
