@@ -3,11 +3,11 @@ import { useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
 import { FORM_COLOUR } from './lookup_dropdown';
-import type { Cascade } from './region_cascade';
+import type { Cascade, LevelIdOf, Levels } from './region_cascade';
 
-export interface FilterPageProps {
+export interface FilterPageProps<L extends Levels> {
   readonly title: string;
-  readonly cascade: Cascade;
+  readonly cascade: Cascade<L>;
   readonly onSubmit: () => void;
 }
 
@@ -15,7 +15,7 @@ export interface FilterPageProps {
  * A filter page: the cascade's levels one below the other, then "Submit"
  * (always enabled) and, while a list loads, a spinner below it.
  */
-export function FilterPage({ title, cascade, onSubmit }: FilterPageProps) {
+export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
     <TitledPage title={title}>
@@ -53,7 +53,7 @@ export function FilterPage({ title, cascade, onSubmit }: FilterPageProps) {
   );
 }
 
-function CascadeLevelWithGap({ cascade, level }: { cascade: Cascade; level: string }) {
+function CascadeLevelWithGap<L extends Levels>({ cascade, level }: { cascade: Cascade<L>; level: LevelIdOf<L> }) {
   const v = cascade.level(level);
   // a level that is loading (or hidden) takes no room, its gap included
   if (v.hidden || v.list.status === 'loading') return null;
