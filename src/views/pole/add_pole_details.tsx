@@ -104,8 +104,6 @@ const LEVELS = [
   feederLineLevel({ required: true, itemLabel: (f) => `${f.feederLineCode ?? ''}: ${f.feederlineName ?? ''}` }),
 ];
 
-const SHADED = { '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } };
-
 export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPoleDetailsProps) {
   const cascade = useRegionCascade(LEVELS, { given: { snd: sndId } });
   const lineTypes = useLookupList(() => new CallPoleApi().fetchLineType());
@@ -184,14 +182,7 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
           {text('feederWiseSerialNo', 'Feeder Wise Serial No')}
         </FormSection>
         <FormSection title="Pole Information" shade="light">
-          <FormTextField
-            label="Pole Id"
-            required
-            value={texts.poleId}
-            onChange={() => undefined}
-            sx={SHADED}
-            slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Id' } }}
-          />
+          <FormTextField label="Pole Id" required value={texts.poleId} onChange={() => undefined} readOnly />
           {text('poleCode', 'Pole Code', true)}
           {text('poleUid', 'Pole UId')}
           {text('poleUniqueCode', 'Pole Unique Code')}

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
-import { FORM_COLOUR } from './lookup_dropdown';
+import { colours } from '../../theme';
 import type { Cascade, LevelIdOf, Levels } from './region_cascade';
 
 export interface FilterPageProps<L extends Levels> {
@@ -29,15 +29,15 @@ export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: Filte
             sx={{
               width: screen.width * 0.4,
               height: screen.height * 0.07,
-              bgcolor: FORM_COLOUR,
-              color: '#fff',
+              bgcolor: 'app.dialog',
+              color: 'app.onBar',
               fontSize: 20,
               textTransform: 'none',
               borderRadius: '8px',
-              border: `1px solid ${FORM_COLOUR}`,
+              border: `1px solid ${colours.dialog}`,
               boxShadow: 4,
-              '&:hover': { bgcolor: FORM_COLOUR },
-              '&:active': { bgcolor: `${FORM_COLOUR}80` },
+              '&:hover': { bgcolor: 'app.dialog' },
+              '&:active': { bgcolor: `${colours.dialog}80` },
             }}
           >
             Submit
