@@ -83,9 +83,11 @@ test.describe('the location map in a scrolling form', () => {
 
     const middle = await mapMiddle(map);
     const scrolled = await scrollOf(map);
-    await touchDrag(cdp, [middle], { dx: -60, dy: -150 });
+    expect(scrolled).toBeGreaterThan(0);
+    // the finger moves down: the page scrolls back up
+    await touchDrag(cdp, [middle], { dx: 60, dy: 150 });
     await expect(top.getByRole('status')).toHaveText('Use two fingers to move the map');
-    await expect.poll(() => scrollOf(map)).toBeGreaterThan(scrolled);
+    await expect.poll(() => scrollOf(map)).toBeLessThan(scrolled);
     await page.waitForTimeout(400);
     expect(await position(top)).toEqual(['23.750000', '90.380000']);
 
@@ -101,5 +103,53 @@ test.describe('the location map in a scrolling form', () => {
     // moved up and left: the centre went south-east of the fix
     await expect.poll(async () => Number((await position(top))[0])).toBeLessThan(23.75);
     await expect.poll(async () => Number((await position(top))[1])).toBeGreaterThan(90.38);
+  });
+
+  test('a mouse still drags the map', async ({ page }) => {
+    const { top, map } = await openGps(page, true);
+    await expect.poll(() => position(top)).toEqual(['23.750000', '90.380000']);
+    const m = await mapMiddle(map);
+    await page.mouse.move(m.x, m.y);
+    await page.mouse.down();
+    await page.mouse.move(m.x - 120, m.y - 80, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Number((await position(top))[0])).toBeLessThan(23.75);
+  });
+});
+
+/** The browser's position requests answered by the page: a fix, or an error code; the permission still to be asked. */
+async function fakeLocation(page: Page, answer: { fix: typeof FIX } | { code: number }) {
+  await page.addInitScript((a) => {
+    const w = window as unknown as { __fixes: number };
+    w.__fixes = 0;
+    const original = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = ((d: PermissionDescriptor) =>
+      d.name === 'geolocation'
+        ? Promise.resolve({ name: 'geolocation', state: 'prompt', onchange: null } as unknown as PermissionStatus)
+        : original(d));
+    navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      w.__fixes++;
+      setTimeout(() => {
+        if ('fix' in a) ok({ coords: a.fix } as GeolocationPosition);
+        else fail?.({ code: a.code, message: 'unavailable' } as GeolocationPositionError);
+      }, 50);
+    };
+  }, answer);
+}
+
+test.describe('position capture', () => {
+  test('the permission request is the attempt: one fix, not two', async ({ page }) => {
+    await fakeLocation(page, { fix: { latitude: 23.7, longitude: 90.4 } });
+    const { top } = await openGps(page, false);
+    await expect.poll(() => position(top)).toEqual(['23.700000', '90.400000']);
+    expect(await page.evaluate(() => (window as unknown as { __fixes: number }).__fixes)).toBe(1);
+  });
+
+  test('"position unavailable" says location services are disabled', async ({ page }) => {
+    await fakeLocation(page, { code: 2 });
+    const { top } = await openGps(page, false);
+    await expect(page.getByTestId('snackbar')).toHaveText('Location services are disabled');
+    await expect(page.getByTestId('snackbar')).toHaveAttribute('data-color', 'red');
+    expect(await position(top)).toEqual(['', '']);
   });
 });

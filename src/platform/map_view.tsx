@@ -77,11 +77,10 @@ function pinIcon(): L.DivIcon {
 }
 
 /** A dot with its label under it; the label goes in as text, never as markup. */
-export function markerIcon(m: MapMarker): L.DivIcon {
+function markerElement(m: MapMarker, size: number): HTMLElement {
   const box = document.createElement('div');
   box.dataset.markerId = m.id;
   box.dataset.selected = String(m.selected === true);
-  const size = m.selected ? 18 : 14;
   const dot = document.createElement('div');
   Object.assign(dot.style, {
     width: `${size}px`,
@@ -90,7 +89,6 @@ export function markerIcon(m: MapMarker): L.DivIcon {
     background: m.selected ? colours.cardGreen : colours.cardBlue,
     border: `2px solid ${colours.paper}`,
     boxSizing: 'border-box',
-    margin: '0 auto',
   });
   box.appendChild(dot);
   if (m.label) {
@@ -101,14 +99,31 @@ export function markerIcon(m: MapMarker): L.DivIcon {
       fontSize: '11px',
       fontWeight: 'bold',
       whiteSpace: 'nowrap',
-      textAlign: 'center',
       textShadow: `0 0 3px ${colours.black}`,
       transform: 'translateX(-50%)',
-      marginLeft: '50%',
+      marginLeft: `${size / 2}px`,
+      width: 'max-content',
     });
     box.appendChild(label);
   }
-  return L.divIcon({ className: 'map-marker', html: box, iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+  return box;
+}
+
+/** A marker's icon, built when Leaflet draws it (thousands of markers cost nothing until shown). */
+class MarkerIcon extends L.DivIcon {
+  constructor(private readonly marker: MapMarker) {
+    const size = marker.selected ? 18 : 14;
+    super({ className: 'map-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+  }
+  override createIcon(old?: HTMLElement): HTMLElement {
+    const div = super.createIcon(old);
+    div.replaceChildren(markerElement(this.marker, this.marker.selected ? 18 : 14));
+    return div;
+  }
+}
+
+export function markerIcon(m: MapMarker): L.DivIcon {
+  return new MarkerIcon(m);
 }
 
 const sameMarker = (a: MapMarker, b: MapMarker) =>
@@ -137,26 +152,26 @@ export class MarkerLayer {
     const next = new Map(markers.map((m) => [m.id, m]));
     const gone: L.Layer[] = [];
     const added: L.Layer[] = [];
+    let idsChanged = false;
+    const replaced = new Set<string>();
     for (const [id, s] of this.shown) {
       const m = next.get(id);
-      if (!m) {
-        gone.push(s.marker);
-        this.shown.delete(id);
-      } else if (!sameMarker(s.data, m)) {
+      if (!m || !sameMarker(s.data, m)) {
         // a changed marker is replaced: a cluster group keeps its clusters right only that way
         gone.push(s.marker);
         this.shown.delete(id);
+        if (m) replaced.add(id);
+        else idsChanged = true;
       }
     }
-    let idsChanged = gone.length > 0;
     for (const m of markers) {
       if (this.shown.has(m.id)) continue;
+      if (!replaced.has(m.id)) idsChanged = true;
       const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m), keyboard: false });
       marker.on('click', () => this.onTap(m.id));
       this.shown.set(m.id, { marker, data: m });
       added.push(marker);
     }
-    if (added.length > gone.length) idsChanged = true;
     const group = this.group as L.MarkerClusterGroup;
     if (typeof group.removeLayers === 'function') {
       group.removeLayers(gone);
@@ -186,42 +201,44 @@ function twoFingerGestures(map: L.Map, el: HTMLElement, hint: (on: boolean) => v
   map.dragging.disable();
   let start: { x: number; y: number } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const touches = new Set<number>();
-  const down = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse') {
-      map.dragging.enable();
-      return;
-    }
-    touches.add(e.pointerId);
-    start = touches.size === 1 ? { x: e.clientX, y: e.clientY } : undefined;
+  const mouseDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') map.dragging.enable();
   };
-  const move = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse' || !start || touches.size !== 1) return;
-    if (Math.hypot(e.clientX - start.x, e.clientY - start.y) < 10) return;
-    start = undefined;
+  const mouseUp = (e: PointerEvent) => {
+    // after Leaflet has seen the drag's end
+    if (e.pointerType === 'mouse') setTimeout(() => map.dragging.disable(), 0);
+  };
+  // touch events, not pointer events: a touch the page scrolls with cancels its pointer
+  const touchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const touchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!start || e.touches.length !== 1 || !t) return;
+    if (Math.hypot(t.clientX - start.x, t.clientY - start.y) < 10) return;
     hint(true);
     clearTimeout(timer);
     timer = setTimeout(() => hint(false), 1500);
   };
-  const up = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse') {
-      // after Leaflet has seen the drag's end
-      setTimeout(() => map.dragging.disable(), 0);
-      return;
-    }
-    touches.delete(e.pointerId);
-    if (touches.size === 0) start = undefined;
+  const touchEnd = (e: TouchEvent) => {
+    if (e.touches.length === 0) start = undefined;
   };
-  el.addEventListener('pointerdown', down, { capture: true });
-  el.addEventListener('pointermove', move, { capture: true, passive: true });
-  window.addEventListener('pointerup', up, { capture: true });
-  window.addEventListener('pointercancel', up, { capture: true });
+  const passive = { capture: true, passive: true };
+  el.addEventListener('pointerdown', mouseDown, { capture: true });
+  window.addEventListener('pointerup', mouseUp, { capture: true });
+  el.addEventListener('touchstart', touchStart, passive);
+  el.addEventListener('touchmove', touchMove, passive);
+  el.addEventListener('touchend', touchEnd, passive);
+  el.addEventListener('touchcancel', touchEnd, passive);
   return () => {
     clearTimeout(timer);
-    el.removeEventListener('pointerdown', down, { capture: true });
-    el.removeEventListener('pointermove', move, { capture: true });
-    window.removeEventListener('pointerup', up, { capture: true });
-    window.removeEventListener('pointercancel', up, { capture: true });
+    el.removeEventListener('pointerdown', mouseDown, { capture: true });
+    window.removeEventListener('pointerup', mouseUp, { capture: true });
+    el.removeEventListener('touchstart', touchStart, passive);
+    el.removeEventListener('touchmove', touchMove, passive);
+    el.removeEventListener('touchend', touchEnd, passive);
+    el.removeEventListener('touchcancel', touchEnd, passive);
   };
 }
 
@@ -262,7 +279,9 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       [initialCenter.latitude, initialCenter.longitude],
       initialZoom,
     );
-    L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: String(settings.tileAttribution ?? '') }).addTo(map);
+    L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: String(settings.tileAttribution ?? '') }).addTo(
+      map,
+    );
     // a move is the user's when it began with a gesture; a resize only ends one
     let userMove = false;
     map.on('movestart', () => {
