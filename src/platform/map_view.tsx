@@ -86,7 +86,7 @@ function markerElement(m: MapMarker, size: number): HTMLElement {
     width: `${size}px`,
     height: `${size}px`,
     borderRadius: '50%',
-    background: m.selected ? colours.cardGreen : colours.cardBlue,
+    background: m.selected ? colours.green : colours.blue,
     border: `2px solid ${colours.paper}`,
     boxSizing: 'border-box',
   });
