@@ -8,8 +8,16 @@ import { usePending, type FailureShown, type Pending } from './pending';
 /** Loads whose answers the test gives, in any order. */
 function loads<T>() {
   const pending: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
-  const load = () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject }));
+  const load = (_for?: unknown) => new Promise<T>((resolve, reject) => pending.push({ resolve, reject }));
   return { load, pending };
+}
+
+/** Runs `f`, then lets the answers it settles reach the screen. */
+async function settle(f: () => unknown) {
+  await act(async () => {
+    f();
+    await Promise.resolve();
+  });
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,15 +25,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('usePending', () => {
   it('shows the newest load only: new deps show as loading at once, a superseded answer is dropped', async () => {
     const l = loads<string>();
-    const { result, rerender } = renderHook(({ id }) => usePending(l.load, [id]), { initialProps: { id: 1 } });
+    const { result, rerender } = renderHook(({ id }) => usePending(() => l.load(id), [id]), { initialProps: { id: 1 } });
     expect(result.current.status).toBe('loading');
-    await act(async () => l.pending[0].resolve('one'));
+    await settle(() => l.pending[0].resolve('one'));
     expect(result.current).toEqual({ status: 'done', value: 'one' });
     rerender({ id: 2 });
     expect(result.current.status).toBe('loading');
     rerender({ id: 3 });
-    await act(async () => l.pending[2].resolve('three'));
-    await act(async () => l.pending[1].resolve('two, late'));
+    await settle(() => l.pending[2].resolve('three'));
+    await settle(() => l.pending[1].resolve('two, late'));
     expect(result.current).toEqual({ status: 'done', value: 'three' });
     rerender({ id: 3 });
     expect(l.pending).toHaveLength(3);
@@ -34,9 +42,9 @@ describe('usePending', () => {
   it('drops the answer of a screen that has gone', async () => {
     const toast = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
     const l = loads<string>();
-    const { unmount } = renderHook(() => usePending(l.load, [], { failure: 'toast' }));
+    const { unmount } = renderHook(() => usePending(() => l.load(), [], { failure: 'toast' }));
     unmount();
-    await act(async () => l.pending[0].reject(new Error('late')));
+    await settle(() => l.pending[0].reject(new Error('late')));
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -48,8 +56,8 @@ describe('usePending', () => {
     async ({ failure, toasts, toasted }) => {
       const toast = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
       const l = loads<string>();
-      const { result, rerender } = renderHook(() => usePending(l.load, [], { failure }));
-      await act(async () => l.pending[0].reject(new Error('down')));
+      const { result, rerender } = renderHook(() => usePending(() => l.load(), [], { failure }));
+      await settle(() => l.pending[0].reject(new Error('down')));
       rerender();
       rerender();
       expect(result.current).toMatchObject({ status: 'failed', toasted });
