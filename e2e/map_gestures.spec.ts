@@ -123,10 +123,10 @@ async function fakeLocation(page: Page, answer: { fix: typeof FIX } | { code: nu
     const w = window as unknown as { __fixes: number };
     w.__fixes = 0;
     const original = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = ((d: PermissionDescriptor) =>
+    navigator.permissions.query = (d: PermissionDescriptor) =>
       d.name === 'geolocation'
         ? Promise.resolve({ name: 'geolocation', state: 'prompt', onchange: null } as unknown as PermissionStatus)
-        : original(d));
+        : original(d);
     navigator.geolocation.getCurrentPosition = (ok, fail) => {
       w.__fixes++;
       setTimeout(() => {
