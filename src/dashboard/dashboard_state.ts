@@ -2,8 +2,7 @@
 // the chart titles' region level, and the drop-down items.
 import { CallApi } from '../api/api';
 import type { User } from '../models/Login/login_response';
-import { isLosslessNumber } from 'lossless-json';
-import { JsonDecodeError, isJsonObject, parseJson, type Json } from '../platform/json';
+import { JsonDecodeError, isJsonObject, numberText, parseJson, type Json } from '../platform/json';
 
 /** Shown for a count that is not known: not loaded yet, failed, or missing from the answer. */
 export const COUNT_PLACEHOLDER = '--';
@@ -29,7 +28,8 @@ export function placeholderCounts(): CountEntry[] {
 }
 
 function valueText(v: Json | undefined): string {
-  if (isLosslessNumber(v)) return v.value;
+  const n = numberText(v);
+  if (n !== undefined) return n;
   if (typeof v === 'string' && v !== '') return v;
   return COUNT_PLACEHOLDER;
 }
