@@ -57,6 +57,8 @@ describe('numbers within records and lists', () => {
     ['a real with 17 digits', '[{"id":1,"lat":1.2345678901234567}]', [{ id: 1, lat: 1.2345678901234567 }]],
     ['the largest safe integer', '[{"id":9007199254740991}]', [{ id: 2 ** 53 - 1 }]],
     ['number-like texts', '[{"id":3,"name":"v3.0 1e5 12345678901234567"}]', [{ id: 3, name: 'v3.0 1e5 12345678901234567' }]],
+    ['texts holding number tokens', '[{"id":3,"name":"at: 3.0, 1e5]"}]', [{ id: 3, name: 'at: 3.0, 1e5]' }]],
+    ['times with milliseconds', '[{"id":4,"name":"2024-03-05T10:20:30.000"}]', [{ id: 4, name: '2024-03-05T10:20:30.000' }]],
   ])('reads %s', (_, t, expected) => {
     expect(Row.listFromJson(parseJson(t))).toMatchObject(expected);
   });
@@ -70,6 +72,8 @@ describe('numbers within records and lists', () => {
     ['an exponent for an integer', '[{"id":1e2}]', /"id".*1e2/],
     ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /"id".*2\.0000000000000001/],
     ['an integer beyond 2^53', '[{"id":9007199254740993}]', /"id".*9007199254740993/],
+    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /"id".*3\.0/],
+    ['spaced suspects', '[ {"id" : 3.0 } ]', /"id".*3\.0/],
     ['a long integer, named as written', '[{"id":1,"lat":23.5},{"id":12345678901234567890}]', /"id".*12345678901234567890/],
     ['a malformed answer with a suspect number', '[{"id":3.0}', /./],
   ])('refuses %s, naming the key', (_, t, message) => {

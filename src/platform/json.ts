@@ -27,7 +27,8 @@ export class JsonDecodeError extends Error {
 // 1e2 would pass for an integer) and an integer of 16 digits or more (rounded,
 // and its failure should name it as written). One scan finds candidates; only
 // an answer holding one is parsed again by lossless-json, which keeps each
-// number's text. Candidates within texts only cost that second parse.
+// number's text. A candidate within a text that looks like a number token
+// only costs that second parse.
 //  - "\d\.[09]": a fraction within 1/16 of a whole number starts with 0 or 9
 //    (below 10^15 the rounding error is at most 1/16);
 //  - "\d[eE]": any exponent;
@@ -39,20 +40,27 @@ function isLexemeChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
 }
 
+const WHITESPACE = [32, 9, 10, 13];
+const BEFORE_NUMBER = new Set([58, 44, 91, ...WHITESPACE]); // : , [
+const AFTER_NUMBER = new Set([44, 93, 125, ...WHITESPACE]); // , ] }
+
 /** Whether the text holds a number that plain parsing would misread for a strict reader. */
 function needsExactNumbers(text: string): boolean {
   SUSPECT.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = SUSPECT.exec(text))) {
-    if (m[0].length > 3) return true;
     let start = m.index;
     while (start > 0 && isLexemeChar(text.charCodeAt(start - 1))) start--;
     let end = m.index + m[0].length;
     while (end < text.length && isLexemeChar(text.charCodeAt(end))) end++;
+    SUSPECT.lastIndex = end;
+    // a number token stands between these; anything else is part of a text ("10:20:30.000")
+    if (!(start === 0 || BEFORE_NUMBER.has(text.charCodeAt(start - 1)))) continue;
+    if (!(end === text.length || AFTER_NUMBER.has(text.charCodeAt(end)))) continue;
+    if (m[0].length > 3) return true;
     const n = Number(text.slice(start, end));
     // a whole value, or no number at all (a lexeme-like run inside a text)
     if (!Number.isFinite(n) || Number.isInteger(n)) return true;
-    SUSPECT.lastIndex = end;
   }
   return false;
 }
