@@ -335,11 +335,18 @@ export function record<F extends FieldTable>(
     ...Object.entries(fields),
     ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
   ];
+  // flat tables: lists of thousands of records go through this loop per field
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, f]) => f.key ?? name);
+  const table = entries.map(([, f]) => f);
+  const kept = table.map((f) => f.presence !== 'checked' && f.presence !== 'requiredChecked');
   const fromJson = (json: Json): RecordOf<F> => {
     if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
     const out: Record<string, unknown> = {};
-    for (const [name, f] of entries) {
-      const key = f.key ?? name;
+    for (let i = 0; i < table.length; i++) {
+      const f = table[i];
+      const name = names[i];
+      const key = keys[i];
       const raw = f.from ? f.from(json, name) : json[key];
       if (raw === undefined || raw === null) {
         if (f.presence === 'required' || f.presence === 'requiredChecked')
@@ -349,7 +356,7 @@ export function record<F extends FieldTable>(
         continue;
       }
       const value = f.type.read(raw, key);
-      if (f.presence !== 'checked' && f.presence !== 'requiredChecked') out[name] = value;
+      if (kept[i]) out[name] = value;
     }
     return out as RecordOf<F>;
   };
