@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -14,6 +14,7 @@ import { protectedStore } from '../../platform/protected_store';
 import { useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
+import { StandardField } from '../widgets/standard_field';
 import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
 
@@ -59,8 +60,7 @@ function UserNameField({ c }: { c: TextController }) {
   const value = useText(c);
   return (
     <Box sx={{ borderBottom: LINE }}>
-      <TextField
-        variant="standard"
+      <StandardField
         fullWidth
         label="User Name"
         value={value}
@@ -88,8 +88,7 @@ function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boole
     <Box sx={{ p: '10px', borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
       <LockIcon sx={{ color: 'orange', mb: '4px' }} />
       <Box sx={{ width: 10 }} />
-      <TextField
-        variant="standard"
+      <StandardField
         fullWidth
         label="Password"
         type={hidden ? 'password' : 'text'}
