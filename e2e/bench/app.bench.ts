@@ -179,6 +179,7 @@ test('strict reading against JSON.parse, 10,000 records each', async ({ page }) 
 
 test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) => {
   const figures: number[] = [];
+  const fromClick: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -187,7 +188,10 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate(() => performance.now());
-    await signIn(page, users.scoped);
+    await page.getByLabel('User Name').fill(users.scoped.name);
+    await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
+    const click = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Login' }).click();
     const done = await page.waitForFunction(
       () => {
         const top = document.querySelector('[data-page-top="true"]');
@@ -202,10 +206,17 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
       undefined,
       { polling: 'raf', timeout: 60_000 },
     );
-    figures.push(((await done.jsonValue()) as number) - start);
+    const at = (await done.jsonValue()) as number;
+    figures.push(at - start);
+    fromClick.push(at - click);
     await context.close();
   }
-  print(`home screen ready after Login: ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(figures))}`);
+  print(
+    `home screen ready, from typing the credentials: ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(figures))}`,
+  );
+  print(
+    `home screen ready, from the Login click: ${fromClick.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromClick))}`,
+  );
 });
 
 const POLES = 5000;
