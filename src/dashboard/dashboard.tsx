@@ -6,6 +6,7 @@ import MapIcon from '@mui/icons-material/Map';
 import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
 import { useLoadGuard } from '../platform/guard';
+import { dropPrimedReads } from '../platform/primed_reads';
 import { navigation, usePageEntry } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
@@ -16,11 +17,13 @@ import { BottomMenuBar } from '../widgets/menu/bottom_menu_bar';
 import { CountCarousel } from './count_carousel';
 import {
   CHART_TYPE_ITEMS,
+  FIRST_CHART_TYPE,
   barTitleSuffixFor,
   chartLevelText,
   getDashboardCounting,
   pieTitleSuffixFor,
   placeholderCounts,
+  primeHomeReads,
   type CountEntry,
 } from './dashboard_state';
 import { openMapViewer } from './entry_screens';
@@ -40,11 +43,13 @@ export function getButtonLabel(index: number): string {
 
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
+  // the first reads leave as the first render starts; the cards take them at the first commit
+  useState(primeHomeReads);
   const { track } = useLoadGuard();
   const [counts, setCounts] = useState<CountEntry[]>(placeholderCounts);
-  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array(5).fill(false));
-  const [pieChartType, setPieChartType] = useState('1');
-  const [barChartType, setBarChartType] = useState('1');
+  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array<boolean>(5).fill(false));
+  const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
+  const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
 
@@ -55,6 +60,9 @@ function useDashboardState() {
       if (isCurrent()) setCounts(c);
     });
   }, [track]);
+
+  // declared after every read's effect: runs once all of them have taken theirs
+  useLayoutEffect(() => dropPrimedReads(), []);
 
   const updateButtonStates = useCallback((index: number) => {
     setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));
