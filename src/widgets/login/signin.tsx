@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
@@ -21,7 +21,6 @@ import { Password, Username } from './signin_fields';
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
 const loadDashboard = () => import('../../dashboard/dashboard');
-const Dashboard = lazy(loadDashboard);
 
 const LABEL = '#27363D';
 const LINE = '1px solid #EEEEEE';
@@ -176,11 +175,14 @@ function SigninControler() {
     try {
       const typedName = Username.text;
       const typedPassword = Password.text;
-      void loadDashboard().catch(() => undefined);
+      // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
+      const home = loadDashboard();
+      home.catch(() => undefined);
       const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
       session.loggedInUser = answer.user;
       session.loginDateTime = loginTimeText(new Date());
       await rememberCredentials(remember, typedName, typedPassword);
+      const { Dashboard } = await home;
       navigation.push(<Dashboard />);
       showSnackBar('Login Successfully', 'green', 4000);
     } catch (e) {
