@@ -1,5 +1,6 @@
-// Reports what the sign-in screen loads first: index.html, its entry script and
-// the scripts and styles that entry imports statically (lazy screens excluded).
+// Reports what the sign-in screen loads first: index.html, its entry script, the
+// chunks the entry loads at start (the app and the cloud client, side by side)
+// and the scripts and styles those import statically (lazy screens excluded).
 import { execSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -13,11 +14,13 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry);
 const files = new Set(['index.html']);
 const visit = (chunk) => {
+  if (files.has(chunk.file)) return;
   files.add(chunk.file);
   (chunk.css ?? []).forEach((c) => files.add(c));
   (chunk.imports ?? []).forEach((k) => visit(manifest[k]));
 };
 visit(entry);
+(entry.dynamicImports ?? []).forEach((k) => visit(manifest[k]));
 let raw = 0;
 let gz = 0;
 for (const f of files) {

@@ -1,3 +1,5 @@
+import '@fontsource/exo-2/latin-400.css';
+import '@fontsource/exo-2/latin-700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, useCallback } from 'react';
 import { MessageHosts } from './platform/messages';

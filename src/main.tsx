@@ -1,19 +1,21 @@
-import '@fontsource/exo-2/latin-400.css';
-import '@fontsource/exo-2/latin-700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry is kept small: index.html's start-up screen is painted before any
+// script, and the app's code and the cloud client load side by side while the
+// configuration is read. The first render replaces the start-up screen.
 import { session } from './constants/constants';
-import { getApiUrl, initCloud } from './platform/config';
-import { App } from './App';
+
+const cloud = import('./platform/config');
+const app = import('./App');
 
 /** Completes when the base address holds what the configuration document gave, absent included. */
 export async function loadConfig(): Promise<void> {
+  const { getApiUrl } = await cloud;
   session.myAPILink = await getApiUrl();
 }
 
 async function main() {
-  initCloud();
+  (await cloud).initCloud();
   await loadConfig();
+  const [{ App }, { StrictMode }, { createRoot }] = await Promise.all([app, import('react'), import('react-dom/client')]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -2,6 +2,7 @@
 // and the feeder-line types.
 import { apiPath, readList, send } from '../platform/http';
 import { JsonDecodeError, isJsonObject, text } from '../platform/json';
+import { primedOr } from '../platform/primed_reads';
 import { ZoneReport } from '../models/charts_lookups/zone_report';
 import { ZoneData } from '../models/charts_lookups/zone_data';
 import type { FeederLineType } from '../models/regions/feederline_type';
@@ -9,11 +10,19 @@ import { feederLineTypesRead } from './feeder_line_api';
 
 /** "1" asks for the consumer figures; any other type for the pole figures. */
 export function BarData(type: string): Promise<ZoneReport[]> {
+  return primedOr(`bar:${type}`, () => readBars(type));
+}
+
+function readBars(type: string): Promise<ZoneReport[]> {
   const path = type === '1' ? apiPath`/api/Consumers/consumerGraph` : apiPath`/api/Consumers/poleGraph`;
   return readList(ZoneReport, { path, headers: 'tokenAccept', tokenCheck: true, failure: 'Failed to load Data' });
 }
 
 export function PieData(type: string): Promise<ZoneData[]> {
+  return primedOr(`pie:${type}`, () => readPie(type));
+}
+
+function readPie(type: string): Promise<ZoneData[]> {
   const path = type === '1' ? apiPath`/api/Consumers/consumerPiechart` : apiPath`/api/Consumers/polePiechart`;
   return readList(ZoneData, { path, headers: 'tokenAccept', tokenCheck: true, failure: 'Failed to load Data' });
 }

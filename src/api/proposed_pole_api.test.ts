@@ -1,3 +1,4 @@
+import { stringifyJson } from '../platform/json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { integerOf } from '../../server/json';
@@ -132,10 +133,11 @@ describe('section list', () => {
       body: '[{"poleSectionId":1,"voltLavel":"11 kV"},{"poleSectionId":2,"voltLavel":null},{"poleSectionId":3,"voltLavel":33}]',
       times: 1,
     });
-    expect((await api().fetchSectionWisePoles()).map((s) => [s.poleSectionId, s.voltLavel])).toEqual([
-      [3, expect.objectContaining({ value: '33' })],
-      [2, undefined],
-      [1, '11 kV'],
+    // a value of any type is kept as received: the number stays the number 33
+    expect((await api().fetchSectionWisePoles()).map((s) => [s.poleSectionId, stringifyJson(s.voltLavel ?? null)])).toEqual([
+      [3, '33'],
+      [2, 'null'],
+      [1, '"11 kV"'],
     ]);
     const [section] = await api().fetchSectionWisePoles();
     expect(section).toMatchObject({

@@ -3,8 +3,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { createElement, memo, useCallback, useState, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
+import { dropPrimedReads } from '../platform/primed_reads';
 import { navigation, usePageEntry } from '../platform/page_stack';
 import { usePending, valueOr } from '../platform/pending';
 import { useScreenSize } from '../platform/screen';
@@ -16,11 +17,13 @@ import { BottomMenuBar } from '../widgets/menu/bottom_menu_bar';
 import { CountCarousel } from './count_carousel';
 import {
   CHART_TYPE_ITEMS,
+  FIRST_CHART_TYPE,
   barTitleSuffixFor,
   chartLevelText,
   getDashboardCounting,
   pieTitleSuffixFor,
   placeholderCounts,
+  primeHomeReads,
   type CountEntry,
 } from './dashboard_state';
 import { openMapViewer } from './entry_screens';
@@ -42,13 +45,18 @@ export function getButtonLabel(index: number): string {
 
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
+  // the first reads leave as the first render starts; the cards take them at the first commit
+  useState(primeHomeReads);
   // the placeholders stay until the counts arrive
   const counts = valueOr<readonly CountEntry[]>(usePending(getDashboardCounting, []), PLACEHOLDER_COUNTS);
   const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
-  const [pieChartType, setPieChartType] = useState('1');
-  const [barChartType, setBarChartType] = useState('1');
+  const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
+  const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
+
+  // declared after every read's effect: runs once all of them have taken theirs
+  useLayoutEffect(() => dropPrimedReads(), []);
 
   const updateButtonStates = useCallback((index: number) => {
     setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));

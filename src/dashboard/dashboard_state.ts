@@ -1,9 +1,10 @@
 // The home screen's data that does not depend on drawing: the count entries,
 // the chart titles' region level, and the drop-down items.
 import { CallApi } from '../api/api';
+import { BarData, PieData } from '../api/chart_api';
 import type { User } from '../models/Login/login_response';
-import { isLosslessNumber } from 'lossless-json';
-import { JsonDecodeError, isJsonObject, parseJson, type Json } from '../platform/json';
+import { primeRead, primedOr } from '../platform/primed_reads';
+import { JsonDecodeError, isJsonObject, numberText, parseJson, type Json } from '../platform/json';
 
 /** Shown for a count that is not known: not loaded yet, failed, or missing from the answer. */
 export const COUNT_PLACEHOLDER = '--';
@@ -29,7 +30,8 @@ export function placeholderCounts(): CountEntry[] {
 }
 
 function valueText(v: Json | undefined): string {
-  if (isLosslessNumber(v)) return v.value;
+  const n = numberText(v);
+  if (n !== undefined) return n;
   if (typeof v === 'string' && v !== '') return v;
   return COUNT_PLACEHOLDER;
 }
@@ -47,7 +49,7 @@ export function countsFromAnswer(answer: string): CountEntry[] {
  */
 export async function getDashboardCounting(): Promise<CountEntry[]> {
   try {
-    return countsFromAnswer(await new CallApi().fetchDashboardCounting());
+    return countsFromAnswer(await primedOr('counts', () => new CallApi().fetchDashboardCounting()));
   } catch {
     return placeholderCounts();
   }
@@ -74,3 +76,13 @@ export const CHART_TYPE_ITEMS = [
   { value: '1', text: 'Consumer' },
   { value: '2', text: 'Pole' },
 ] as const;
+
+/** The chart type both chart cards open with. */
+export const FIRST_CHART_TYPE = CHART_TYPE_ITEMS[0].value;
+
+/** Starts the home screen's first reads: the counts and both charts of the first chart type. */
+export function primeHomeReads(): void {
+  primeRead('counts', () => new CallApi().fetchDashboardCounting());
+  primeRead(`pie:${FIRST_CHART_TYPE}`, () => PieData(FIRST_CHART_TYPE));
+  primeRead(`bar:${FIRST_CHART_TYPE}`, () => BarData(FIRST_CHART_TYPE));
+}

@@ -16,6 +16,8 @@ import {
   stringifyJson,
   text,
   type ValueType,
+  numberText,
+  type Json,
 } from './json';
 import { localDate, useTimeZone, utcDate } from '../test/json_fixtures';
 
@@ -29,6 +31,65 @@ describe('parseJson', () => {
   it('reports a decoding failure as a format exception', () => {
     expect(() => parseJson('{')).toThrow(expect.objectContaining({ name: 'FormatException' }));
     expect(String(new JsonDecodeError('bad'))).toBe('FormatException: bad');
+  });
+
+  // values of any type are written back as received, so a number keeps the text it came with
+  it.each(['12.50', '-0', '-0.0', '0.0000001', '1.2345678901234567', '250.0', '1.5e3', '23.8103', '7'])(
+    'keeps the number %s as written',
+    (lexeme) => {
+      const v = (parseJson(`{"a":"x","n":${lexeme}}`) as Record<string, Json>).n;
+      expect(numberText(v)).toBe(lexeme);
+    },
+  );
+});
+
+// Lists mix reals (coordinates) with integers: a whole-valued real or a long
+// integer anywhere must still be read as written, wherever it stands.
+describe('numbers within records and lists', () => {
+  const Row = record({ id: field(integer), lat: field(real).optional(), name: field(text).optional() });
+
+  it.each<[string, string, Array<Record<string, unknown>>]>([
+    [
+      'reals beside integers',
+      '[{"id":1,"lat":23.7461},{"id":2,"lat":90.05}]',
+      [
+        { id: 1, lat: 23.7461 },
+        { id: 2, lat: 90.05 },
+      ],
+    ],
+    [
+      'whole-valued reals where reals go',
+      '[{"id":1,"lat":23.0},{"id":2,"lat":1e1}]',
+      [
+        { id: 1, lat: 23 },
+        { id: 2, lat: 10 },
+      ],
+    ],
+    ['a real with 17 digits', '[{"id":1,"lat":1.2345678901234567}]', [{ id: 1, lat: 1.2345678901234567 }]],
+    ['the largest safe integer', '[{"id":9007199254740991}]', [{ id: 2 ** 53 - 1 }]],
+    ['number-like texts', '[{"id":3,"name":"v3.0 1e5 12345678901234567"}]', [{ id: 3, name: 'v3.0 1e5 12345678901234567' }]],
+    ['texts holding number tokens', '[{"id":3,"name":"at: 3.0, 1e5]"}]', [{ id: 3, name: 'at: 3.0, 1e5]' }]],
+    ['times with milliseconds', '[{"id":4,"name":"2024-03-05T10:20:30.000"}]', [{ id: 4, name: '2024-03-05T10:20:30.000' }]],
+  ])('reads %s', (_, t, expected) => {
+    expect(Row.listFromJson(parseJson(t))).toMatchObject(expected);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      '3.0 for an integer after good rows',
+      '[{"id":1,"lat":23.5},{"id":3.0,"lat":23.5}]',
+      /"id": expected an integer, got the number 3\.0/,
+    ],
+    ['an exponent for an integer', '[{"id":1e2}]', /"id".*1e2/],
+    ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /"id".*2\.0000000000000001/],
+    ['an integer beyond 2^53', '[{"id":9007199254740993}]', /"id".*9007199254740993/],
+    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /"id".*3\.0/],
+    ['spaced suspects', '[ {"id" : 3.0 } ]', /"id".*3\.0/],
+    ['a long integer, named as written', '[{"id":1,"lat":23.5},{"id":12345678901234567890}]', /"id".*12345678901234567890/],
+    ['a malformed answer with a suspect number', '[{"id":3.0}', /./],
+  ])('refuses %s, naming the key', (_, t, message) => {
+    expect(() => Row.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+    expect(() => Row.listFromJson(parseJson(t))).toThrow(message);
   });
 });
 

@@ -1,12 +1,11 @@
 // Typed JSON reading and writing.
 //
-// Answers are parsed with lossless-json so that a reader can tell the integer 3
-// from the real 3.0 and so that integers beyond 2^53 are refused instead of
-// being rounded. Records are described as field tables (see `record`), and the
+// Answers are read so that a reader can tell the integer 3 from the real 3.0
+// and so that integers beyond 2^53 are refused instead of being rounded. Records are described as field tables (see `record`), and the
 // table does the checking.
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
-// `number` appears only in values we write; parsed answers carry LosslessNumber.
+// Parsed numbers are plain numbers, or LosslessNumber where the written form matters.
 export type Json = null | boolean | string | number | LosslessNumber | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
@@ -23,24 +22,63 @@ export class JsonDecodeError extends Error {
   }
 }
 
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+// Plain JSON.parse reads every number exactly as a strict reader needs it, but
+// for two kinds of lexeme: a fraction or exponent whose value is whole (3.0 or
+// 1e2 would pass for an integer) and an integer of 16 digits or more (rounded,
+// and its failure should name it as written). One scan finds candidates; only
+// an answer holding one is parsed again by lossless-json, which keeps each
+// number's text. A candidate within a text that looks like a number token
+// only costs that second parse.
+//  - "\d\.[09]": a fraction within 1/16 of a whole number starts with 0 or 9
+//    (below 10^15 the rounding error is at most 1/16);
+//  - "\d[eE]": any exponent;
+//  - "\d{16}": a long integer, or a real at or above 10^15;
+//  - a number JSON.parse would not give back as written ("12.50", "-0", 16 or
+//    more digits, "0.0000001"): values of any type are kept as received.
+const SUSPECT = /\d\.[09]|\d[eE]|(?<![\d.])\d{16}|\.\d*0(?!\d)|-0(?![\d.])|0\.00000|\d(?:\.?\d){15}/g;
 
-// Browsers that hand a reviver each number's source text (Chromium 114+) parse
-// natively and keep the text; elsewhere lossless-json's own parser does it.
-const nativeWithSource = (() => {
-  try {
-    const probe: SourceReviver = (_k, v, c) => (typeof v === 'number' ? c?.source : v);
-    return (JSON.parse as (t: string, r: SourceReviver) => unknown)('1.0', probe) === '1.0';
-  } catch {
-    return false;
+function isLexemeChar(c: number): boolean {
+  // digits, ".", "-", "+", "e", "E"
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+const WHITESPACE = [32, 9, 10, 13];
+const BEFORE_NUMBER = new Set([58, 44, 91, ...WHITESPACE]); // : , [
+const AFTER_NUMBER = new Set([44, 93, 125, ...WHITESPACE]); // , ] }
+
+/** Whether the text holds a number that plain parsing would misread for a strict reader. */
+function needsExactNumbers(text: string): boolean {
+  SUSPECT.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = SUSPECT.exec(text))) {
+    let start = m.index;
+    while (start > 0 && isLexemeChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + m[0].length;
+    while (end < text.length && isLexemeChar(text.charCodeAt(end))) end++;
+    SUSPECT.lastIndex = end;
+    // a number token stands between these; anything else is part of a text ("10:20:30.000")
+    if (!(start === 0 || BEFORE_NUMBER.has(text.charCodeAt(start - 1)))) continue;
+    if (!(end === text.length || AFTER_NUMBER.has(text.charCodeAt(end)))) continue;
+    if (m[0].length > 3) return true;
+    const lexeme = text.slice(start, end);
+    const n = Number(lexeme);
+    // a whole value, a number not written as JSON.parse gives it back, or no number at all
+    if (!Number.isFinite(n) || Number.isInteger(n) || String(n) !== lexeme) return true;
   }
-})();
+  return false;
+}
 
-const keepNumberText: SourceReviver = (_k, v, c) => (typeof v === 'number' ? new LosslessNumber(c!.source!) : v);
-
+/**
+ * Parses an answer. Numbers come as plain numbers, or as LosslessNumber where
+ * their written form matters (see above); the value types take both.
+ */
 export function parseJson(text: string): Json {
   try {
-    if (nativeWithSource) return (JSON.parse as (t: string, r: SourceReviver) => unknown)(text, keepNumberText) as Json;
+    if (!needsExactNumbers(text)) return JSON.parse(text) as Json;
+  } catch {
+    // malformed: the exact parser names the fault and its position
+  }
+  try {
     return parse(text) as Json;
   } catch (e) {
     throw new JsonDecodeError(e instanceof Error ? e.message : String(e));
@@ -68,9 +106,16 @@ export function isJsonObject(v: Json | undefined): v is JsonObject {
   return v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
 }
 
+/** A parsed number's text: as written, or (plain numbers) the shortest form; otherwise undefined. */
+export function numberText(v: Json | undefined): string | undefined {
+  if (isLosslessNumber(v)) return v.value;
+  return typeof v === 'number' ? String(v) : undefined;
+}
+
 function describe(v: Json): string {
   if (v === null) return 'null';
   if (isLosslessNumber(v)) return `the number ${v.value}`;
+  if (typeof v === 'number') return `the number ${String(v)}`;
   if (Array.isArray(v)) return 'a list';
   if (typeof v === 'object') return 'an object';
   if (typeof v === 'string') return `the text "${v}"`;
@@ -95,8 +140,14 @@ const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
 export const integer: ValueType<number> = {
   name: 'an integer',
   read(v, key) {
-    if (!isLosslessNumber(v) || !INTEGER_TEXT.test(v.value)) fail(key, 'an integer', v);
-    const n = Number(v.value);
+    let n: number;
+    if (typeof v === 'number') {
+      if (!Number.isInteger(v)) fail(key, 'an integer', v);
+      n = v;
+    } else {
+      if (!isLosslessNumber(v) || !INTEGER_TEXT.test(v.value)) fail(key, 'an integer', v);
+      n = Number(v.value);
+    }
     if (!Number.isSafeInteger(n)) fail(key, 'an integer within ±2^53', v);
     return n;
   },
@@ -106,6 +157,7 @@ export const integer: ValueType<number> = {
 export const real: ValueType<number> = {
   name: 'a number',
   read(v, key) {
+    if (typeof v === 'number') return v;
     if (!isLosslessNumber(v)) fail(key, 'a number', v);
     return Number(v.value);
   },
@@ -286,11 +338,18 @@ export function record<F extends FieldTable>(
     ...Object.entries(fields),
     ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
   ];
+  // flat tables: lists of thousands of records go through this loop per field
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, f]) => f.key ?? name);
+  const table = entries.map(([, f]) => f);
+  const kept = table.map((f) => f.presence !== 'checked' && f.presence !== 'requiredChecked');
   const fromJson = (json: Json): RecordOf<F> => {
     if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
     const out: Record<string, unknown> = {};
-    for (const [name, f] of entries) {
-      const key = f.key ?? name;
+    for (let i = 0; i < table.length; i++) {
+      const f = table[i];
+      const name = names[i];
+      const key = keys[i];
       const raw = f.from ? f.from(json, name) : json[key];
       if (raw === undefined || raw === null) {
         if (f.presence === 'required' || f.presence === 'requiredChecked')
@@ -300,7 +359,7 @@ export function record<F extends FieldTable>(
         continue;
       }
       const value = f.type.read(raw, key);
-      if (f.presence !== 'checked' && f.presence !== 'requiredChecked') out[name] = value;
+      if (kept[i]) out[name] = value;
     }
     return out as RecordOf<F>;
   };

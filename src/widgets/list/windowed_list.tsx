@@ -97,15 +97,18 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   const rows = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const { visible } = usePageEntry();
-  // first drawn for the window's height as a guess; the real view (a bar less) mostly needs as many slots
+  // the first frame draws the rows in view only (for the window's height, as a guess: the real view is a
+  // bar less); the rows beyond its edges follow in the next task, after the first cards are drawn
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    const later = window.setTimeout(() => setReach(overscan));
+    return () => window.clearTimeout(later);
+  }, [overscan]);
   const [range, setRange] = useState<Range>(() =>
-    rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, overscan),
+    rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, 0),
   );
-  // the window drawn now: a scroll that keeps it schedules no render at all
+  // the window drawn now (only `update` changes it): a scroll that keeps it schedules no render at all
   const shown = useRef(range);
-  useLayoutEffect(() => {
-    shown.current = range;
-  }, [range]);
 
   const update = useCallback(() => {
     const el = scroller.current;
@@ -113,12 +116,12 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     // a hidden page (another page above it) has no size: keep its window and place
     if (!el || !body || el.clientHeight === 0) return;
     lastTop.current = el.scrollTop;
-    const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, overscan, shown.current);
+    const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, reach, shown.current);
     if (next !== shown.current) {
       shown.current = next;
       setRange(next);
     }
-  }, [count, rowHeight, overscan]);
+  }, [count, rowHeight, reach]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

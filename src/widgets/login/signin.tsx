@@ -1,9 +1,9 @@
-import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
@@ -14,13 +14,13 @@ import { protectedStore } from '../../platform/protected_store';
 import { useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
+import { StandardField } from '../widgets/standard_field';
 import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
 
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
 const loadDashboard = () => import('../../dashboard/dashboard');
-const Dashboard = lazy(loadDashboard);
 
 const LABEL = '#27363D';
 const LINE = '1px solid #EEEEEE';
@@ -59,8 +59,7 @@ function UserNameField({ c }: { c: TextController }) {
   const value = useText(c);
   return (
     <Box sx={{ borderBottom: LINE }}>
-      <TextField
-        variant="standard"
+      <StandardField
         fullWidth
         label="User Name"
         value={value}
@@ -88,8 +87,7 @@ function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boole
     <Box sx={{ p: '10px', borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
       <LockIcon sx={{ color: 'orange', mb: '4px' }} />
       <Box sx={{ width: 10 }} />
-      <TextField
-        variant="standard"
+      <StandardField
         fullWidth
         label="Password"
         type={hidden ? 'password' : 'text'}
@@ -177,11 +175,14 @@ function SigninControler() {
     try {
       const typedName = Username.text;
       const typedPassword = Password.text;
-      void loadDashboard().catch(() => undefined);
+      // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
+      const home = loadDashboard();
+      home.catch(() => undefined);
       const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
       session.loggedInUser = answer.user;
       session.loginDateTime = loginTimeText(new Date());
       await rememberCredentials(remember, typedName, typedPassword);
+      const { Dashboard } = await home;
       navigation.push(<Dashboard />);
       showSnackBar('Login Successfully', 'green', 4000);
     } catch (e) {

@@ -1,0 +1,368 @@
+// Measures and prints (asserts no timing): the first paint, strict reading of
+// the big lists against JSON.parse, the home screen after "Login", and the
+// 5,000-pole list against a plain page drawing the same cards. Medians of runs.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { build } from 'vite';
+import { appUrl, expect, openDrawer, signIn, stand, test, topPage, users } from '../support';
+
+const RUNS = 3;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const report: string[] = [];
+const print = (line: string) => {
+  report.push(line);
+  console.log(line);
+};
+
+test.afterAll(() => console.log(['', '==== bench ====', ...report].join('\n')));
+
+async function throttled(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+test('first paint of the sign-in screen (4x CPU throttling)', async ({ browser }) => {
+  const paint: number[] = [];
+  const login: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await throttled(browser);
+    await page.goto(appUrl());
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 30_000 });
+    const t = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      now: performance.now(),
+    }));
+    paint.push(t.fcp);
+    login.push(t.now);
+    await context.close();
+  }
+  print(`first contentful paint: ${paint.map((x) => x.toFixed(0)).join(', ')} ms; median ${ms(median(paint))}`);
+  print(`sign-in screen usable (Login shown): median ${ms(median(login))}`);
+});
+
+function poleRows(n: number) {
+  return Array.from({ length: n }, (_, k) => ({
+    poleDetailsId: 100_000 + k,
+    poleCode: `DH11F01${k}`,
+    lineTypeName: 'HT',
+    feederLineId: 1,
+    poleId: 200_000 + k,
+    poleUniqueCode: `P01${String(k).padStart(6, '0')}`,
+    previousPoleNo: String(k),
+  }));
+}
+
+function poles(n: number) {
+  return Array.from({ length: n }, (_, k) => ({
+    poleId: 200_000 + k,
+    zoneId: 1,
+    circleId: 2,
+    sndId: 3,
+    esuId: k % 3 ? 4 : null,
+    poleTypeId: 1 + (k % 4),
+    poleConditionId: 1 + (k % 3),
+    surveyDate: '2024-03-05T10:20:30.000',
+    surveyorName: 'Rahim Uddin',
+    latitude: 23.7 + k * 0.0000137,
+    longitude: 90.35 + k * 0.0000211,
+    noOfWireHt: 3,
+    noOfWireLt: 4,
+    msjNo: '12',
+    sleeveNo: '3',
+    twistNo: '1',
+    streetLight: k % 2 === 0,
+    transformerExist: false,
+    commonPole: false,
+    tap: k % 5 === 0,
+    poleNumber: String(k),
+    poleHeight: k % 4 ? 10.5 : 9,
+    noOfLine33Kv: 0,
+    noOfLine11Kv: 1,
+    noOfLineP4Kv: 1,
+    startingDate: '2024-03-05T10:20:30.000',
+    endingDate: '',
+    activationStatusId: 1,
+    verificationStateId: 2,
+    remarks: 'ok',
+  }));
+}
+
+function consumers(n: number) {
+  return Array.from({ length: n }, (_, k) => ({
+    servicesPointId: 5000 + k,
+    snDName: 'Dhanmondi S&D',
+    substationName: 'Dhanmondi 33/11 kV',
+    feederlineName: 'Dhanmondi-1',
+    customerName: `Customer ${k}`,
+    customerNid: '1990123456789',
+    fatherName: 'Karim',
+    mobileNo: '01711000000',
+    consumerNo: `C${k}`,
+    tariff: 'LT-A',
+    phasingCodeName: 'Single',
+    consumerTypeName: 'Domestic',
+    connectionStatusName: 'Active',
+    meterTypeName: 'Prepaid',
+    meterNumber: `M${k}`,
+    meterModel: 'X1',
+    meterManufacturer: 'Acme',
+    sanctionedLoad: 2.5,
+    connectedLoad: 1.75 + (k % 7) * 0.25,
+    businessTypeName: '',
+    serviceCableSize: 16,
+    poleNo: String(k),
+    serviceCableTypeName: 'Copper',
+    customerAddress: 'Road 7, House 12',
+    premiseName: 'Home',
+    latitude: 23.7 + k * 0.0000137,
+    longitude: 90.35 + k * 0.0000211,
+    distanceFromSp: 12.34,
+    distanceFromDt: 120.5,
+    consumerId: 900_000 + k,
+    dtId: 7,
+    feederLineId: 1,
+    numberOfFloor: 2,
+    zoneName: 'Dhaka',
+    email: 'a@b.c',
+    omfKwh: 1.5,
+    meterReading: 1234.5,
+    installDate: '2021-01-01T00:00:00',
+    tariffCategoryId: '3',
+  }));
+}
+
+test('strict reading against JSON.parse, 10,000 records each', async ({ page }) => {
+  const out = await build({
+    logLevel: 'warn',
+    configFile: false,
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'e2e/bench/json_entry.ts', formats: ['iife'], name: 'strictReadBundle', fileName: 'strict' },
+    },
+  });
+  const bundle = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> };
+  const code = bundle.output.find((o) => o.type === 'chunk')!.code!;
+  await page.goto('about:blank');
+  await page.addScriptTag({ content: code });
+  const lists = { poleRows: poleRows(10_000), poles: poles(10_000), consumers: consumers(10_000) };
+  for (const [name, rows] of Object.entries(lists)) {
+    const text = JSON.stringify(rows);
+    const r = await page.evaluate(
+      ({ name, text }) => {
+        const read = (window as unknown as { strictRead: Record<string, (t: string) => unknown[]> }).strictRead[name];
+        const time = (f: () => unknown) => {
+          const t0 = performance.now();
+          f();
+          return performance.now() - t0;
+        };
+        const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        const plain: number[] = [];
+        const strict: number[] = [];
+        for (let i = 0; i < 9; i++) {
+          plain.push(time(() => JSON.parse(text)));
+          strict.push(time(() => read(text)));
+        }
+        return { plain: med(plain), strict: med(strict), length: read(text).length };
+      },
+      { name, text },
+    );
+    expect(r.length).toBe(10_000);
+    print(
+      `strict read, ${name} (${(text.length / 1024).toFixed(0)} KB): ${ms(r.strict)} against JSON.parse ${ms(r.plain)}: ${(r.strict / r.plain).toFixed(2)}x`,
+    );
+  }
+});
+
+test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) => {
+  const figures: number[] = [];
+  const fromClick: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate(() => performance.now());
+    await page.getByLabel('User Name').fill(users.scoped.name);
+    await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
+    const click = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Login' }).click();
+    const done = await page.waitForFunction(
+      () => {
+        const top = document.querySelector('[data-page-top="true"]');
+        if (!top) return false;
+        const counts = Array.from(top.querySelectorAll('[data-testid="count"]'));
+        const countsIn = counts.length === 7 && counts.every((c) => !c.getAttribute('aria-label')?.endsWith(': --'));
+        const charts = ['pie-chart', 'bar-chart'].every((id) =>
+          top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`),
+        );
+        return countsIn && charts ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const at = (await done.jsonValue()) as number;
+    figures.push(at - start);
+    fromClick.push(at - click);
+    await context.close();
+  }
+  print(
+    `home screen ready, from typing the credentials: ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(figures))}`,
+  );
+  print(
+    `home screen ready, from the Login click: ${fromClick.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromClick))}`,
+  );
+});
+
+const POLES = 5000;
+
+const plainPage = (dataUrl: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif}.c{display:flex;margin:8px 10px;padding:12px;height:${150 - 16 - 24}px;border-radius:4px;box-shadow:0 1px 3px #0003;overflow:hidden}
+.t{font-weight:bold;font-size:16px}.l{font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.x{flex:1;min-width:0}</style></head>
+<body><div id="list"></div><script>
+fetch(${JSON.stringify(dataUrl)}).then((r) => r.text()).then((t) => {
+  const rows = JSON.parse(t).reverse();
+  const count = Number(new URL(location.href).searchParams.get('cards'));
+  const list = document.getElementById('list');
+  const head = document.createElement('div');
+  head.className = 'c';
+  head.textContent = 'Total Poles: ' + rows.length;
+  list.appendChild(head);
+  for (const p of rows.slice(0, count)) {
+    const card = document.createElement('div');
+    card.className = 'c';
+    card.dataset.testid = 'record-card';
+    card.innerHTML = '<div class="x"><div class="t"></div><div class="l"></div><div class="l"></div><div class="l"></div></div>';
+    const [t, a, b, c] = card.querySelectorAll('.t, .l');
+    t.textContent = 'Pole Code: ' + p.poleCode;
+    a.textContent = 'Pole Id: ' + p.poleDetailsId;
+    b.textContent = 'Line Type: ' + p.lineTypeName;
+    c.textContent = 'Previous Pole: ' + p.previousPoleNo;
+    list.appendChild(card);
+  }
+});
+</script></body></html>`;
+
+const firstCardMark = () => {
+  const w = window as unknown as { firstCardAt?: number };
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('[data-testid="record-card"]')) {
+      w.firstCardAt = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function answerToFirstCard(page: Page, path: string) {
+  return page.evaluate((path) => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(path))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const firstCardAt = (window as unknown as { firstCardAt?: number }).firstCardAt;
+    return {
+      ms: firstCardAt! - answer!.responseEnd,
+      mounted: document.querySelectorAll('[data-testid="record-card"]').length,
+    };
+  }, path);
+}
+
+async function openAppList(page: Page, cdp: CDPSession) {
+  await page.goto(appUrl());
+  await signIn(page);
+  await openDrawer(page);
+  await topPage(page).getByRole('presentation').getByRole('button', { name: 'Pole', exact: true }).click();
+  await topPage(page).getByRole('presentation').getByRole('button', { name: 'View Pole Details' }).click();
+  const top = topPage(page);
+  await top.getByRole('combobox', { name: 'Substation' }).click();
+  await page.getByRole('option', { name: 'Dhanmondi 33/11 kV' }).click();
+  await top.getByRole('combobox', { name: 'Feeder Line' }).click();
+  await page.getByRole('option', { name: 'Dhanmondi-1 (Dhanmondi S&D)' }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await top.getByRole('button', { name: 'Submit' }).click();
+  await expect(topPage(page).getByTestId('total-card')).toHaveText(`Total Poles: ${POLES}`);
+  const r = await answerToFirstCard(page, '/api/PoleDetails/search');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return r;
+}
+
+test.describe('the 5,000-pole list', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+
+  test('answer to first cards against a plain page; fling frames (4x CPU throttling)', async ({ page }) => {
+    const body = JSON.stringify(
+      Array.from({ length: POLES }, (_, k) => ({
+        poleDetailsId: 100_001 + k,
+        poleCode: `DH11F01${k + 1}`,
+        lineTypeName: 'HT',
+        feederLineId: 1,
+        poleId: 200_001 + k,
+        poleUniqueCode: `P01${String(k + 1).padStart(6, '0')}`,
+        previousPoleNo: String(k),
+      })),
+    );
+    await page.addInitScript(firstCardMark);
+    await page.route('**/__plain/**', (route) =>
+      route.request().url().endsWith('poles.json')
+        ? route.fulfill({ status: 200, contentType: 'application/json', body })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: plainPage('poles.json') }),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await stand.faults([{ path: '/api/PoleDetails/search', status: 200, body, times: 1000 }]);
+    const app: number[] = [];
+    const plain: number[] = [];
+    let mounted = 0;
+    for (let run = 0; run < RUNS; run++) {
+      const a = await openAppList(page, cdp);
+      app.push(a.ms);
+      mounted = a.mounted;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${appUrl()}__plain/?cards=${mounted}`);
+      await expect(page.getByTestId('record-card')).toHaveCount(mounted);
+      plain.push((await answerToFirstCard(page, 'poles.json')).ms);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    print(
+      `5,000-pole list, answer to first cards: ${ms(median(app))} (${app.map((x) => x.toFixed(0)).join(', ')}); plain page of the same ${mounted} cards ${ms(median(plain))} (${plain.map((x) => x.toFixed(0)).join(', ')}): ${(median(app) / median(plain)).toFixed(2)}x`,
+    );
+
+    await openAppList(page, cdp);
+    await page.mouse.move(200, 20);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const list = topPage(page).getByTestId('windowed-list');
+    const p95: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const deltas = await list.evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            el.scrollTop = el.scrollHeight / 4;
+            const out: number[] = [];
+            let last = 0;
+            const tick = (now: number) => {
+              out.push(now - last);
+              last = now;
+              el.scrollTop += 600;
+              if (out.length >= 120 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(out);
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame((t) => {
+              last = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+      const s = [...deltas].sort((a, b) => a - b);
+      p95.push(s[Math.min(s.length - 1, Math.floor(0.95 * s.length))]);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    print(
+      `5,000-pole list, fling 600 px per frame: p95 frame ${p95.map((x) => x.toFixed(1)).join(', ')} ms; median ${ms(median(p95))}`,
+    );
+    await stand.reset();
+  });
+});

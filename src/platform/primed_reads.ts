@@ -1,0 +1,26 @@
+// Reads started ahead of the screen that shows them: a screen's first render
+// primes them, its cards take them in their layout effects (at the first
+// commit, which on a slow phone comes long after the render began), and the
+// screen drops whatever was not taken, so that nothing primed outlives it.
+const primed = new Map<string, Promise<unknown>>();
+
+/** Starts a read now, to be taken once under its key. */
+export function primeRead(key: string, read: () => Promise<unknown>): void {
+  if (primed.has(key)) return;
+  const p = read();
+  // its failure is reported to whoever takes it; a dropped one fails unheard
+  p.catch(() => undefined);
+  primed.set(key, p);
+}
+
+/** The read primed under the key, taken once; otherwise a new read. */
+export function primedOr<T>(key: string, read: () => Promise<T>): Promise<T> {
+  const p = primed.get(key) as Promise<T> | undefined;
+  primed.delete(key);
+  return p ?? read();
+}
+
+/** Drops every read not taken. */
+export function dropPrimedReads(): void {
+  primed.clear();
+}
