@@ -3,13 +3,14 @@ import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
+import { useBusyGuard } from '../../platform/guard';
 import { location } from '../../platform/location';
 import { showSnackBar } from '../../platform/messages';
-import { navigation } from '../../platform/page_stack';
+import { navigation, retryableLazy } from '../../platform/page_stack';
 import { protectedStore } from '../../platform/protected_store';
 import { useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
@@ -20,7 +21,7 @@ import { Password, Username } from './signin_fields';
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
 const loadDashboard = () => import('../../dashboard/dashboard');
-const Dashboard = lazy(loadDashboard);
+const Dashboard = retryableLazy(loadDashboard);
 
 const LABEL = '#27363D';
 const LINE = '1px solid #EEEEEE';
@@ -173,21 +174,24 @@ function SigninControler() {
     };
   }, []);
 
-  const onLoginPressed = async () => {
-    try {
-      const typedName = Username.text;
-      const typedPassword = Password.text;
-      void loadDashboard().catch(() => undefined);
-      const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
-      session.loggedInUser = answer.user;
-      session.loginDateTime = loginTimeText(new Date());
-      await rememberCredentials(remember, typedName, typedPassword);
-      navigation.push(<Dashboard />);
-      showSnackBar('Login Successfully', 'green', 4000);
-    } catch (e) {
-      showSnackBar(errorText(e), 'red', 4000);
-    }
-  };
+  // one sign-in at a time: a second tap while one is pending would push a second home screen
+  const once = useBusyGuard();
+  const onLoginPressed = () =>
+    once(async () => {
+      try {
+        const typedName = Username.text;
+        const typedPassword = Password.text;
+        void loadDashboard().catch(() => undefined);
+        const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
+        session.loggedInUser = answer.user;
+        session.loginDateTime = loginTimeText(new Date());
+        await rememberCredentials(remember, typedName, typedPassword);
+        navigation.push(<Dashboard />);
+        showSnackBar('Login Successfully', 'green', 4000);
+      } catch (e) {
+        showSnackBar(errorText(e), 'red', 4000);
+      }
+    });
 
   return (
     <Box
