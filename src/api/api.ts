@@ -1,6 +1,6 @@
 import { session } from '../constants/constants';
 import { AppException, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, readOne, send, type ApiPath, type HeaderSet } from '../platform/http';
+import { TOKEN_MISSING, apiPath, readList, readOne, send, usableBase, type ApiPath, type HeaderSet } from '../platform/http';
 import { isJsonObject, parseJson, readValue, text, type RecordType } from '../platform/json';
 import { Zone } from '../models/regions/zone';
 import { Circles } from '../models/regions/circles';
@@ -102,7 +102,7 @@ export class CallApi {
 
   async fetchDistributionTransformers(poleId: number): Promise<DistributionTransformer[]> {
     const path = apiPath`/api/DistributionTransformers/searchByPole?poleId=${poleId}`;
-    console.debug('URL: ' + (session.myAPILink ?? '') + path.path);
+    console.debug('URL: ' + (usableBase() ?? '') + path.path);
     const res = await send({ path, headers: 'token', failure: 'No distribution transformers found for the selected pole' });
     console.debug('Response: ' + res.body);
     return DistributionTransformer.listFromJson(res.json());

@@ -38,9 +38,21 @@ export class NoServerAddressError extends Error {
   }
 }
 
+/** A request that got no answer in time: it was given up. */
+export class NoAnswerError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The server did not answer within ${Math.ceil(timeoutMs / 1000)} seconds. Check the connection and try again.`);
+    this.name = 'NoAnswerError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The display text of any error, as the screens show it. */
 export function errorText(e: unknown): string {
-  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError) return e.toString();
+  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError || e instanceof NoAnswerError)
+    return e.toString();
   if (e instanceof Error) {
     // fetch's network failures are TypeErrors: "TypeError: Failed to fetch"
     return e.toString();
