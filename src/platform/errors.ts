@@ -59,3 +59,12 @@ export function errorText(e: unknown): string {
   }
   return String(e);
 }
+
+/** How much of a server's answer a message shows. */
+export const SERVER_TEXT_LIMIT = 300;
+
+/** A server's answer cut for a message: an HTML error page must not fill the screen. */
+export function clipServerText(text: string, limit = SERVER_TEXT_LIMIT): string {
+  const t = text.trim();
+  return t.length <= limit ? t : t.slice(0, limit).trimEnd() + '…';
+}
