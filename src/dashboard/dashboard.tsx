@@ -6,7 +6,7 @@ import MapIcon from '@mui/icons-material/Map';
 import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
 import { useLoadGuard } from '../platform/guard';
-import { navigation, usePageEntry } from '../platform/page_stack';
+import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
@@ -96,6 +96,8 @@ function ChartCard({
   onChange: (v: string) => void;
   children: ReactNode;
 }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  useBackClose(menuOpen, () => setMenuOpen(false));
   return (
     <Box
       component="section"
@@ -117,6 +119,9 @@ function ChartCard({
       <FormControl sx={{ mx: 2, my: 1 }} size="small">
         <Select
           value={value}
+          open={menuOpen}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
           onChange={(e) => onChange(e.target.value)}
           inputProps={{ 'aria-label': label }}
           sx={{ borderRadius: '10px' }}

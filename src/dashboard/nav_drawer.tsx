@@ -12,6 +12,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MapIcon from '@mui/icons-material/Map';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import type { ReactNode } from 'react';
+import { useBackClose } from '../platform/page_stack';
 import { isSndOrEsuUser, session } from '../constants/constants';
 import { useScreenSize } from '../platform/screen';
 import { signOut } from '../widgets/login/sign_out';
@@ -159,6 +160,7 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
   const { width: w, height: h } = useScreenSize();
   const sizes = bandSizes(h);
   const user = session.loggedInUser;
+  useBackClose(open, onClose);
   const tile = (t: DrawerTile) => <Tile spec={TILES[t]} open={openTile === t} onToggle={() => onTileToggled(t)} sizes={sizes} />;
   return (
     <Drawer

@@ -1,4 +1,6 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useBackClose } from '../../platform/page_stack';
 
 /** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
 export type ItemId = number | string;
@@ -39,6 +41,8 @@ export function LookupDropdown<K extends ItemId = number>({
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
     <FormControl
       fullWidth
@@ -54,6 +58,9 @@ export function LookupDropdown<K extends ItemId = number>({
         label={labelText}
         displayEmpty
         readOnly={locked}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': labelText }}
         value={known ? String(value) : ''}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}
