@@ -7,7 +7,7 @@ import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 're
 import { session } from '../constants/constants';
 import { useLoadGuard } from '../platform/guard';
 import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
-import { useScreenSize } from '../platform/screen';
+import { px, useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
 import { BarChartView } from '../widgets/chart/bar_chart';
@@ -103,7 +103,7 @@ function ChartCard({
       component="section"
       aria-label={title}
       sx={{
-        height,
+        height: px(height),
         mt: '10px',
         border: '1px solid #DCF0F3',
         borderRadius: '7px',
@@ -193,20 +193,16 @@ export function Dashboard() {
         >
           <BarChartView chartType={s.barChartType} />
         </ChartCard>
-        {/* room for the bottom bar, so that it never covers the bar card */}
-        <Box sx={{ height: 50 }} />
+        <Box sx={{ height: 8 }} />
       </Box>
       <Box
         component="nav"
         aria-label="Bottom bar"
+        // in the page's column, below the scrolling content, so that it never covers any of it
         sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          flex: 'none',
           bgcolor: 'rgba(255,255,255,0.8)',
           boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
-          py: '10px',
           display: 'flex',
           justifyContent: 'space-evenly',
         }}

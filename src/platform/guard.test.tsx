@@ -46,7 +46,7 @@ describe('a save that finishes after the page has gone', () => {
   it('runs once at a time and runs the follow-up while the page is there', async () => {
     vi.spyOn(messages, 'showSnackBar').mockImplementation(() => undefined);
     const after = vi.fn();
-    const work = vi.fn(async (): Promise<SaveOutcome> => ({ after }));
+    const work = vi.fn((): Promise<SaveOutcome> => Promise.resolve({ after }));
     const { result } = renderHook(() => useSave());
     await act(async () => {
       await Promise.all([result.current(work, () => ({})), result.current(work, () => ({}))]);

@@ -12,7 +12,7 @@ import { location } from '../../platform/location';
 import { showSnackBar } from '../../platform/messages';
 import { navigation, retryableLazy } from '../../platform/page_stack';
 import { protectedStore } from '../../platform/protected_store';
-import { useScreenSize } from '../../platform/screen';
+import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
 import { loginTimeText } from './login_time';
@@ -45,12 +45,17 @@ function Header() {
   const { width: w, height: h } = useScreenSize();
   return (
     <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="img" src="assets/icons/appicon.svg" alt="" sx={{ height: 0.2 * h, width: 0.3 * w, objectFit: 'contain' }} />
-      <Box sx={{ height: 0.02 * h }} />
+      <Box
+        component="img"
+        src="assets/icons/appicon.svg"
+        alt=""
+        sx={{ height: px(0.2 * h), width: px(0.3 * w), objectFit: 'contain' }}
+      />
+      <Box sx={{ height: px(0.02 * h) }} />
       <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}>
         TOVRA GIS APP
       </Typography>
-      <Box sx={{ height: 0.02 * h }} />
+      <Box sx={{ height: px(0.02 * h) }} />
     </Box>
   );
 }
@@ -228,11 +233,18 @@ export function Signin() {
   const { height: h } = useScreenSize();
   return (
     <Box sx={{ bgcolor: '#035964', minHeight: '100vh', overflowY: 'auto' }}>
-      <Box sx={{ height: h, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: topGap(h), flex: 'none' }} />
+      <Box sx={{ height: px(h), display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: px(topGap(h)), flex: 'none' }} />
         <Header />
         <Box
-          sx={{ bgcolor: '#fff', borderRadius: '60px 60px 0 0', maxHeight: 0.95 * h, flex: 1, minHeight: 0, overflowY: 'auto' }}
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: '60px 60px 0 0',
+            maxHeight: px(0.95 * h),
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
         >
           <SigninControler />
         </Box>
