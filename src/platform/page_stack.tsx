@@ -211,7 +211,7 @@ export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () 
     <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'inherit', p: '12px' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
