@@ -40,7 +40,7 @@ function layoutOf(carousel: ReturnType<Page['getByTestId']>) {
   return carousel.evaluate((view) => {
     const v = view.getBoundingClientRect();
     const middle = v.left + v.width / 2;
-    const pages = [...view.firstElementChild!.children].map((el) => {
+    const pages = Array.from(view.firstElementChild!.children).map((el: Element) => {
       const drawn = el.firstElementChild!.getBoundingClientRect();
       return {
         el,
