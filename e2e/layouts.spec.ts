@@ -54,6 +54,21 @@ for (const size of sizes) {
       expect(window!.height).toBeGreaterThanOrEqual(size.height / 2);
     });
 
+    test('every pie legend entry is in view, uncut', async ({ page }) => {
+      await signIn(page);
+      const pie = topPage(page).getByTestId('pie-chart');
+      await expect(pie).toHaveAttribute('data-state', 'done');
+      // an entry row that must scroll sideways cuts its name
+      const entries = topPage(page).getByTestId('pie-legend').locator(':scope > div');
+      const n = await entries.count();
+      expect(n).toBeGreaterThan(0);
+      for (let i = 0; i < n; i++) {
+        const entry = entries.nth(i);
+        await expectUncut(page, entry, await entry.innerText());
+        expect(await entry.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+      }
+    });
+
     test('every quick-access item is in view, also with the more rows open', async ({ page }) => {
       await signIn(page);
       const card = topPage(page).getByTestId('quick-access');
