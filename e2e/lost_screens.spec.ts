@@ -137,3 +137,18 @@ test('a long server answer in a red bar is cut and can be dismissed', async ({ p
   await bar.getByRole('button', { name: 'Dismiss' }).click();
   await expect(bar).toBeHidden();
 });
+
+test('a second tap on Login while the first sign-in is pending opens no second home screen', async ({ page }) => {
+  await openApp(page);
+  await stand.faults([{ method: 'POST', path: '/api/Auth/login', delayMs: 1500, times: 1 }]);
+  await page.getByLabel('User Name').fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  const login = page.getByRole('button', { name: 'Login' });
+  await login.click();
+  await login.click();
+  await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
+  expect((await stand.log()).filter((r) => r.method === 'POST' && r.url === '/api/Auth/login')).toHaveLength(1);
+  // one home screen: a single Back returns to the sign-in
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+});
