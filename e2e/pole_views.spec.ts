@@ -249,7 +249,8 @@ test.describe('pole details, edit and map', () => {
       'Surveyor Name: Rahim Uddin',
       'Survey Date: 12-Mar-2024',
     ]);
-    const pictures = details.getByTestId('picture-carousel').locator('img');
+    // two pictures are drawn twice over so that they wrap; the copies are hidden from the accessibility tree
+    const pictures = details.getByTestId('picture-carousel').getByRole('img');
     await expect(pictures).toHaveCount(2);
     await expect(pictures.first()).toHaveAttribute('src', `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P01001001_1.png`);
     await details.getByRole('button', { name: 'Close' }).click();

@@ -156,6 +156,10 @@ test.describe('sign-out', () => {
     await signIn(page);
     await openDrawer(page);
     await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
+    // the first back closes the drawer, the next one leaves the home screen
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeHidden();
+    await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByLabel('User Name')).toHaveValue('demo');
   });

@@ -61,12 +61,10 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
               <Pie data={data} options={options} plugins={PIE_PLUGINS} role="img" aria-label={description} />
             </Box>
             <Box sx={{ width: 0.09 * w, flex: 'none' }} />
-            <Box data-testid="pie-legend" sx={{ width: 0.38 * w, height: pieHeight, overflowY: 'auto', flex: 'none' }}>
+            {/* the rest of the width, long names wrapping, so that no entry is cut at the card's edge */}
+            <Box data-testid="pie-legend" sx={{ flex: 1, minWidth: 0, height: pieHeight, overflowY: 'auto' }}>
               {getLegends(regions).map((e, i) => (
-                <Box
-                  key={i}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px', overflowX: 'auto', whiteSpace: 'nowrap' }}
-                >
+                <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px', overflowWrap: 'anywhere' }}>
                   <LegendSwatch color={e.color} />
                   <Box component="span" sx={{ fontSize: 14 }}>
                     {e.name}

@@ -10,13 +10,18 @@ export function RequiredMark() {
   );
 }
 
-/** The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values; a read-only one is filled grey. */
+/**
+ * The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values;
+ * a read-only one is filled grey. `keyboard` opens a phone's number keyboard: "numeric" for whole
+ * numbers, "decimal" for reals.
+ */
 export function FormTextField({
   label,
   required,
   readOnly = false,
   value,
   onChange,
+  keyboard,
   ...rest
 }: Omit<TextFieldProps, 'onChange' | 'required'> & {
   label: string;
@@ -24,6 +29,7 @@ export function FormTextField({
   readOnly?: boolean;
   value: string;
   onChange: (text: string) => void;
+  keyboard?: 'numeric' | 'decimal';
 }) {
   return (
     <TextField
@@ -38,7 +44,7 @@ export function FormTextField({
         </>
       }
       slotProps={{
-        htmlInput: { 'aria-label': label, readOnly },
+        htmlInput: { 'aria-label': label, readOnly, ...(keyboard && { inputMode: keyboard }) },
         input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD },
       }}
       {...rest}

@@ -158,8 +158,8 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
 export function GpsFields({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
   return (
     <>
-      <FormTextField label="Latitude" required value={capture.latitude} onChange={capture.setLatitude} />
-      <FormTextField label="Longitude" required value={capture.longitude} onChange={capture.setLongitude} />
+      <FormTextField label="Latitude" keyboard="decimal" required value={capture.latitude} onChange={capture.setLatitude} />
+      <FormTextField label="Longitude" keyboard="decimal" required value={capture.longitude} onChange={capture.setLongitude} />
       <Box sx={{ mt: 1 }}>
         <LocationMap capture={capture} refreshButton={refreshButton} />
       </Box>

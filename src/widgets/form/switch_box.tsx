@@ -3,8 +3,12 @@ import { Box, Switch, Typography } from '@mui/material';
 /** A bordered box (corner radius 16) with the label on the left and the switch on the right. */
 export function SwitchBox({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
   return (
+    // the whole box is the switch's label, so a tap anywhere on it (48 high at least) toggles it
     <Box
+      component="label"
       sx={{
+        minHeight: 48,
+        cursor: 'pointer',
         border: '1px solid',
         borderColor: 'app.idleGrey',
         borderRadius: '16px',

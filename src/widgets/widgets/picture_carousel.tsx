@@ -19,6 +19,16 @@ const TURN_MS = 4000;
 // the neighbours' size beside the enlarged centre page (enlargement factor 0.3)
 const SIDE_SCALE = 1 / 1.3;
 
+/**
+ * The slides: two pictures are shown twice over, since a loop of two pages of
+ * 0.8 of the width leaves nothing to wrap to; the copies are hidden from
+ * assistive technology.
+ */
+export function carouselSlides<T>(pictures: readonly T[]): Array<{ picture: T; index: number; copy: boolean }> {
+  const once = pictures.map((picture, index) => ({ picture, index, copy: false }));
+  return pictures.length === 2 ? [...once, ...once.map((s) => ({ ...s, copy: true }))] : once;
+}
+
 export function PictureCarousel({ pictures, height }: { pictures: readonly CarouselPicture[]; height: number }) {
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', containScroll: false, duration: 40 }, [
     Autoplay({ delay: TURN_MS, stopOnInteraction: false }),
@@ -33,24 +43,32 @@ export function PictureCarousel({ pictures, height }: { pictures: readonly Carou
       api.off('select', onSelect).off('reInit', onSelect);
     };
   }, [api]);
+  const slides = carouselSlides(pictures);
   return (
     <Box ref={viewport} data-testid="picture-carousel" sx={{ overflow: 'hidden', width: '100%', height }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {pictures.map((p, i) => (
+        {slides.map((s, i) => (
+          // the carousel moves its pages with their own transform while looping, so the enlargement sits on an inner box
           <Box
-            key={p.key}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${i + 1} of ${pictures.length}`}
-            sx={{
-              flex: '0 0 80%',
-              minWidth: 0,
-              height: '100%',
-              transform: i === selected ? 'scale(1)' : `scale(${SIDE_SCALE})`,
-              transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)',
-            }}
+            key={`${s.copy ? 'copy-' : ''}${s.picture.key}`}
+            role={s.copy ? undefined : 'group'}
+            aria-roledescription={s.copy ? undefined : 'slide'}
+            aria-label={s.copy ? undefined : `${s.index + 1} of ${pictures.length}`}
+            aria-hidden={s.copy || undefined}
+            data-selected={i === selected ? 'true' : 'false'}
+            data-picture={s.index}
+            sx={{ flex: '0 0 80%', minWidth: 0, height: '100%' }}
           >
-            <Picture picture={p} />
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                transform: i === selected ? 'scale(1)' : `scale(${SIDE_SCALE})`,
+                transition: 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)',
+              }}
+            >
+              <Picture picture={s.picture} />
+            </Box>
           </Box>
         ))}
       </Box>

@@ -32,7 +32,7 @@ export function TitledPage({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar', p: '12px' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography
