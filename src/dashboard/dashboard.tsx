@@ -3,10 +3,10 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
-import { useLoadGuard } from '../platform/guard';
 import { navigation, usePageEntry } from '../platform/page_stack';
+import { usePending, valueOr } from '../platform/pending';
 import { useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
@@ -27,6 +27,8 @@ import { openMapViewer } from './entry_screens';
 import { bandSizes } from './height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
 
+const PLACEHOLDER_COUNTS = placeholderCounts();
+
 const TEAL = '#035964';
 const BLUE = '#1976d2';
 
@@ -40,21 +42,13 @@ export function getButtonLabel(index: number): string {
 
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
-  const { track } = useLoadGuard();
-  const [counts, setCounts] = useState<CountEntry[]>(placeholderCounts);
-  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array(5).fill(false));
+  // the placeholders stay until the counts arrive
+  const counts = valueOr<readonly CountEntry[]>(usePending(getDashboardCounting, []), PLACEHOLDER_COUNTS);
+  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState('1');
   const [barChartType, setBarChartType] = useState('1');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
-
-  // a layout effect, so the request leaves with the first commit rather than after the carousel's and charts' set-up
-  useLayoutEffect(() => {
-    const isCurrent = track('counts');
-    void getDashboardCounting().then((c) => {
-      if (isCurrent()) setCounts(c);
-    });
-  }, [track]);
 
   const updateButtonStates = useCallback((index: number) => {
     setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));
@@ -137,8 +131,8 @@ function ChartCard({
 /** The quick-access layout of the current width; redraws with the width, not with the home screen's state. */
 const QuickAccessSlot = memo(function QuickAccessSlot() {
   const { width } = useScreenSize();
-  const QuickAccess = quickAccessLayoutFor(width);
-  return <QuickAccess />;
+  // the layouts are module-level components: one of them is picked, none is made here
+  return createElement(quickAccessLayoutFor(width));
 });
 
 /** The home screen. */

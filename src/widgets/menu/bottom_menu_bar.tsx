@@ -13,14 +13,14 @@ export function BottomMenuBar({
   active: boolean;
   onTap: (value: boolean) => void;
 }) {
-  const color = active ? '#1976d2' : '#424242';
+  const color = active ? 'app.legendBlue' : 'app.bottomBarIdle';
   return (
     <ButtonBase
       onClick={() => onTap(!active)}
       sx={{ display: 'flex', alignItems: 'center', gap: '4px', color, px: 1, height: '100%' }}
     >
       {icon}
-      <Typography sx={{ color: active ? '#1976d2' : '#000' }}>{label}</Typography>
+      <Typography sx={{ color: active ? 'app.legendBlue' : 'app.black' }}>{label}</Typography>
     </ButtonBase>
   );
 }
