@@ -1,6 +1,6 @@
 import { session } from '../constants/constants';
 import { AppException, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, readOne, send, type ApiPath, type HeaderSet } from '../platform/http';
+import { TOKEN_MISSING, apiPath, readList, readOne, send, usableBase, type ApiPath, type HeaderSet } from '../platform/http';
 import { log } from '../platform/log';
 import { isJsonObject, parseJson, readValue, text, type RecordType } from '../platform/json';
 import { Zone } from '../models/regions/zone';
@@ -103,7 +103,7 @@ export class CallApi {
 
   async fetchDistributionTransformers(poleId: number): Promise<DistributionTransformer[]> {
     const path = apiPath`/api/DistributionTransformers/searchByPole?poleId=${poleId}`;
-    log.detail('URL: ' + (session.myAPILink ?? '') + path.path);
+    log.detail('URL: ' + (usableBase() ?? '') + path.path);
     const res = await send({ path, headers: 'token', failure: 'No distribution transformers found for the selected pole' });
     log.detail('Response: ' + res.body);
     return DistributionTransformer.listFromJson(res.json());

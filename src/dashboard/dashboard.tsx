@@ -5,9 +5,9 @@ import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
 import { createElement, memo, useCallback, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
-import { navigation, usePageEntry } from '../platform/page_stack';
+import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
 import { usePending, valueOr } from '../platform/pending';
-import { useScreenSize } from '../platform/screen';
+import { px, useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
 import { BarChartView } from '../widgets/chart/bar_chart';
@@ -90,12 +90,14 @@ function ChartCard({
   onChange: (v: string) => void;
   children: ReactNode;
 }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  useBackClose(menuOpen, () => setMenuOpen(false));
   return (
     <Box
       component="section"
       aria-label={title}
       sx={{
-        height,
+        height: px(height),
         mt: '10px',
         border: '1px solid #DCF0F3',
         borderRadius: '7px',
@@ -111,6 +113,9 @@ function ChartCard({
       <FormControl sx={{ mx: 2, my: 1 }} size="small">
         <Select
           value={value}
+          open={menuOpen}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
           onChange={(e) => onChange(e.target.value)}
           inputProps={{ 'aria-label': label }}
           sx={{ borderRadius: '10px' }}
@@ -182,20 +187,16 @@ export function Dashboard() {
         >
           <BarChartView chartType={s.barChartType} />
         </ChartCard>
-        {/* room for the bottom bar, so that it never covers the bar card */}
-        <Box sx={{ height: 50 }} />
+        <Box sx={{ height: 8 }} />
       </Box>
       <Box
         component="nav"
         aria-label="Bottom bar"
+        // in the page's column, below the scrolling content, so that it never covers any of it
         sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          flex: 'none',
           bgcolor: 'rgba(255,255,255,0.8)',
           boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
-          py: '10px',
           display: 'flex',
           justifyContent: 'space-evenly',
         }}

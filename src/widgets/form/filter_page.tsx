@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useScreenSize } from '../../platform/screen';
+import { px, useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
 import { colours } from '../../theme';
@@ -27,8 +27,8 @@ export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: Filte
           <Button
             onClick={onSubmit}
             sx={{
-              width: screen.width * 0.4,
-              height: screen.height * 0.07,
+              width: px(screen.width * 0.4),
+              height: px(screen.height * 0.07),
               bgcolor: 'app.dialog',
               color: 'app.onBar',
               fontSize: 20,

@@ -1,4 +1,6 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useBackClose } from '../../platform/page_stack';
 import { ROUNDED_FIELD, colours } from '../../theme';
 import { RequiredMark } from './form_text_field';
 
@@ -41,6 +43,8 @@ export function LookupDropdown<K extends ItemId = number>({
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
     <FormControl fullWidth disabled={disabled || empty}>
       <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
@@ -53,6 +57,9 @@ export function LookupDropdown<K extends ItemId = number>({
         label={labelText}
         displayEmpty
         readOnly={locked}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': labelText }}
         value={known ? String(value) : ''}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}

@@ -5,6 +5,7 @@
 // heavy components for every card that comes into view.
 import { Card, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackClose } from '../../platform/page_stack';
 import css from './list_cards.module.css';
 import { colours } from '../../theme';
 
@@ -117,6 +118,7 @@ export function TooltipScope({ children }: { children: ReactNode }) {
   const [tip, setTip] = useState<Tip | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const clearTimer = () => window.clearTimeout(timer.current);
+  useBackClose(tip !== null, () => setTip(null));
   useEffect(() => clearTimer, []);
   // a scroll moves the anchor away (or out of the window): the tip goes with it
   useEffect(() => {
