@@ -36,10 +36,13 @@ export interface RecordDialogProps {
   readonly children?: ReactNode;
   /** Body padding; the list of rows of some dialogs sits further in. */
   readonly inset?: number;
+  readonly titleSize?: number;
+  /** The title at the top left with a gap below it (the edit dialogs), instead of centred in a 50-high bar. */
+  readonly titleAtStart?: boolean;
 }
 
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
-export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) {
+export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAtStart = false }: RecordDialogProps) {
   const { visible } = usePageEntry();
   const close = useCloseOwnDialog();
   return (
@@ -60,14 +63,14 @@ export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) 
         sx={{
           m: 0,
           flex: 'none',
-          height: 50,
           bgcolor: 'app.dialog',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...(titleAtStart
+            ? { alignItems: 'flex-start', justifyContent: 'flex-start', px: '8px', pt: '8px', pb: '15px' }
+            : { height: 50, alignItems: 'center', justifyContent: 'center' }),
         }}
       >
-        <Typography component="span" sx={{ color: 'app.onBar', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
+        <Typography component="span" sx={{ color: 'app.onBar', fontSize: titleSize, fontWeight: 'bold', lineHeight: 1 }}>
           {title}
         </Typography>
       </Box>

@@ -9,16 +9,17 @@ export interface FilterPageProps<L extends Levels> {
   readonly title: string;
   readonly cascade: Cascade<L>;
   readonly onSubmit: () => void;
+  readonly titleSize?: number;
 }
 
 /**
  * A filter page: the cascade's levels one below the other, then "Submit"
  * (always enabled) and, while a list loads, a spinner below it.
  */
-export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: FilterPageProps<L>) {
+export function FilterPage<L extends Levels>({ title, cascade, onSubmit, titleSize }: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
-    <TitledPage title={title}>
+    <TitledPage title={title} titleSize={titleSize}>
       <Box sx={{ pt: '8px', px: '32px', pb: 2 }}>
         {cascade.levels.map((l) => (
           <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />

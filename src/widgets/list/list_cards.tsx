@@ -68,19 +68,24 @@ export interface RecordCardProps {
   readonly buttonGap?: number;
   /** A fixed height (margins included) for lists drawn in windows; lines are then cut to one row each. */
   readonly height?: number;
+  /** Space above and below the card; 8 unless given. */
+  readonly marginY?: number;
 }
 
 /**
  * One record of a list: a bold title, the subtitle lines below it, and the
  * buttons at the right end. Tapping the card outside the buttons does nothing.
  */
-export const RecordCard = memo(function RecordCard({ title, lines, buttons, buttonGap = 5, height }: RecordCardProps) {
+export const RecordCard = memo(function RecordCard({ title, lines, buttons, buttonGap = 5, height, marginY }: RecordCardProps) {
   const fixed = height !== undefined;
   return (
     <div
       data-testid="record-card"
       className={fixed ? `${css.card} ${css.fixed}` : css.card}
-      style={fixed ? { height: height - CARD_MARGIN_HEIGHT } : undefined}
+      style={{
+        ...(marginY !== undefined && { marginTop: marginY, marginBottom: marginY }),
+        ...(fixed && { height: height - (marginY === undefined ? CARD_MARGIN_HEIGHT : 2 * marginY) }),
+      }}
     >
       <div className={css.text}>
         <div className={css.title}>{title}</div>
