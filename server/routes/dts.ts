@@ -281,7 +281,8 @@ const dtRoutes: FastifyPluginAsync = (app) => {
     }
     const substationId = integerQuery(request, reply, 'substationId');
     if (substationId === undefined) return reply;
-    let dts = store.where('dts', 'substationId', substationId);
+    // substation 0 searches by the feeder line alone
+    let dts = substationId === 0 ? store.data.dts : store.where('dts', 'substationId', substationId);
     if ('feederLineId' in query) {
       const feederLineId = integerQuery(request, reply, 'feederLineId');
       if (feederLineId === undefined) return reply;

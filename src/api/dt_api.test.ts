@@ -232,7 +232,7 @@ describe('the DT search', () => {
   it.each([
     [1, 0, '/api/DistributionTransformers/search?substationId=1', [304, 303, 302, 301]],
     [1, 1, '/api/DistributionTransformers/search?substationId=1&feederLineId=1', [303, 302, 301]],
-    [0, 7, '/api/DistributionTransformers/search?substationId=0&feederLineId=7', []],
+    [0, 7, '/api/DistributionTransformers/search?substationId=0&feederLineId=7', [306]],
     [9, 0, '/api/DistributionTransformers/search?substationId=9', []],
   ])('substation %i, feeder line %i: %s, last first', async (s, f, url, ids) => {
     await signIn();
