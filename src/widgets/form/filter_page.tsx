@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 import { px, useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
@@ -9,20 +10,22 @@ export interface FilterPageProps<L extends Levels> {
   readonly title: string;
   readonly cascade: Cascade<L>;
   readonly onSubmit: () => void;
+  /** The page's own inputs in place of the cascade's levels (which it may draw with `CascadeLevels`). */
+  readonly children?: ReactNode;
+  /** A spinner below "Submit" while a list loads; on unless turned off. */
+  readonly showBusy?: boolean;
 }
 
 /**
- * A filter page: the cascade's levels one below the other, then "Submit"
- * (always enabled) and, while a list loads, a spinner below it.
+ * A filter page: the cascade's levels one below the other (or the page's own
+ * inputs), then "Submit" (always enabled) and, while a list loads, a spinner below it.
  */
-export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: FilterPageProps<L>) {
+export function FilterPage<L extends Levels>({ title, cascade, onSubmit, children, showBusy = true }: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
     <TitledPage title={title}>
       <Box sx={{ pt: '8px', px: '32px', pb: 2 }}>
-        {cascade.levels.map((l) => (
-          <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />
-        ))}
+        {children ?? <CascadeLevels cascade={cascade} />}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             onClick={onSubmit}
@@ -43,13 +46,24 @@ export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: Filte
             Submit
           </Button>
         </Box>
-        {cascade.busy && (
+        {showBusy && cascade.busy && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <CircularProgress aria-label="Loading" />
           </Box>
         )}
       </Box>
     </TitledPage>
+  );
+}
+
+/** The cascade's levels one below the other, each followed by a gap. */
+export function CascadeLevels<L extends Levels>({ cascade }: { cascade: Cascade<L> }) {
+  return (
+    <>
+      {cascade.levels.map((l) => (
+        <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />
+      ))}
+    </>
   );
 }
 
