@@ -359,16 +359,40 @@ test.describe('consumer edit', () => {
     expect(JSON.parse(sent[0].body!)).toMatchObject({ customerNameBng: '', consumerNo: '20110015' });
   });
 
+  const otherRecord = {
+    consumerId: 9002,
+    consumerNo: '10230002',
+    substationId: 1,
+    feederLineId: 1,
+    servicesPointId: 703,
+    customerName: 'Salma Begum',
+    mobileNo: '01811000002',
+    customerAddress: 'Road 2',
+    meterModel: 'M',
+    meterNumber: 'MM-00077881',
+    meterManufacturer: 'N',
+  };
   const loadFailures = [
-    { answer: 'notFound', text: 'Error: Exception: Failed to load consumer data for editing. Status code: 404' },
-    { answer: 'empty', text: 'Error: Exception: Unexpected API response format' },
+    {
+      name: 'a refused read',
+      switches: { editAnswer: 'notFound' },
+      text: 'Error: Exception: Failed to load consumer data for editing. Status code: 404',
+    },
+    { name: 'an empty list', switches: { editAnswer: 'empty' }, text: 'Error: Exception: Unexpected API response format' },
+    {
+      name: "another consumer's record",
+      fault: { path: '/api/Consumers/searchConsumerEdit', body: JSON.stringify(otherRecord) },
+      text: 'Error: Exception: The server sent the record of consumer 9002, not of consumer 9001',
+    },
   ];
   for (const f of loadFailures) {
-    test(`a failed edit-record read (${f.answer}) shows "Error: " and offers no save`, async ({ page }) => {
-      await fetch(`${stand.url()}/__control/consumers`, { method: 'PUT', body: JSON.stringify({ editAnswer: f.answer }) });
+    test(`${f.name} for the edit record shows "Error: " and offers no save`, async ({ page }) => {
+      if (f.switches) await fetch(`${stand.url()}/__control/consumers`, { method: 'PUT', body: JSON.stringify(f.switches) });
+      if (f.fault) await stand.faults([f.fault]);
       const dialog = await openEdit(page, '01711000001', 'Abdur Rahim');
       await expect(dialog.getByText(f.text, { exact: true })).toBeVisible();
       await expect(dialog.getByRole('button', { name: 'Save Update' })).toBeDisabled();
+      await expect(dialog.getByLabel('Father Name')).toHaveValue('');
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(cards(page)).toHaveCount(1);
