@@ -403,7 +403,9 @@ test.describe('consumer edit', () => {
     const dialog = await openEdit(page, '01711000001', 'Abdur Rahim');
     await expect(dialog.getByRole('combobox', { name: 'Service Point' })).toHaveText('SP-DH11F01-05');
     await stand.faults([{ method: 'PUT', path: '/api/Consumers/9001', status: 400, body: '{"title":"bad"}' }]);
+    await stand.clearLog();
     await dialog.getByRole('button', { name: 'Save Update' }).click();
+    await expect.poll(async () => (await puts()).length).toBe(1);
     await expect(snackbar(page)).toHaveText(
       'Failed to update data: Exception: Failed to update ConsumerDetails. Status: 400, Response: {"title":"bad"}',
     );
