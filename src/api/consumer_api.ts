@@ -1,5 +1,5 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, errorText } from '../platform/errors';
+import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, apiPath, readList, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, parseJson, readValue, real, stringifyJson, type Json, type RecordType } from '../platform/json';
 import { EsuInfo } from '../models/regions/esu';
@@ -136,7 +136,8 @@ export class CallConsumerApi {
         headers: 'tokenAccept',
         body,
         accept: [200, 204],
-        failure: (r) => new AppException(`Failed to update ConsumerDetails. Status: ${r.status}, Response: ${r.body}`),
+        failure: (r) =>
+          new AppException(`Failed to update ConsumerDetails. Status: ${r.status}, Response: ${clipServerText(r.body)}`),
       });
     } catch (e) {
       // the message carries the answer's body: only its kind goes to a field build's console

@@ -34,7 +34,7 @@ export function ShowDtEdit({ id }: { id: number }) {
     supportPoleConditions: useLookupList(() => new CallDTApi().supportPoleCondition()),
   };
   return (
-    <RecordDialog title="DT Update" titleSize={23} titleAtStart>
+    <RecordDialog title="DT Update" titleSize={23} titleAlign="start">
       <Box sx={{ bgcolor: 'app.paper', borderRadius: '2px 2px 0 0' }}>
         <PendingView pending={futureDt} centred done={(stored) => <DtEditForm id={id} stored={stored} lookups={lookups} />} />
       </Box>

@@ -37,12 +37,12 @@ export interface RecordDialogProps {
   /** Body padding; the list of rows of some dialogs sits further in. */
   readonly inset?: number;
   readonly titleSize?: number;
-  /** The title at the top left with a gap below it (the edit dialogs), instead of centred in a 50-high bar. */
-  readonly titleAtStart?: boolean;
+  /** The title centred (the default) or at the start, with a gap below it. */
+  readonly titleAlign?: 'center' | 'start';
 }
 
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
-export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAtStart = false }: RecordDialogProps) {
+export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAlign = 'center' }: RecordDialogProps) {
   const { visible } = usePageEntry();
   const close = useCloseOwnDialog();
   return (
@@ -65,7 +65,7 @@ export function RecordDialog({ title, children, inset = 0, titleSize = 25, title
           flex: 'none',
           bgcolor: 'app.dialog',
           display: 'flex',
-          ...(titleAtStart
+          ...(titleAlign === 'start'
             ? { alignItems: 'flex-start', justifyContent: 'flex-start', px: '8px', pt: '8px', pb: '15px' }
             : { height: 50, alignItems: 'center', justifyContent: 'center' }),
         }}

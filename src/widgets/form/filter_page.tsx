@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 import { px, useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
@@ -10,20 +11,29 @@ export interface FilterPageProps<L extends Levels> {
   readonly cascade: Cascade<L>;
   readonly onSubmit: () => void;
   readonly titleSize?: number;
+  /** The page's own inputs in place of the cascade's levels (which it may draw with `CascadeLevels`). */
+  readonly children?: ReactNode;
+  /** A spinner below "Submit" while a list loads; on unless turned off. */
+  readonly showBusy?: boolean;
 }
 
 /**
- * A filter page: the cascade's levels one below the other, then "Submit"
- * (always enabled) and, while a list loads, a spinner below it.
+ * A filter page: the cascade's levels one below the other (or the page's own
+ * inputs), then "Submit" (always enabled) and, while a list loads, a spinner below it.
  */
-export function FilterPage<L extends Levels>({ title, cascade, onSubmit, titleSize }: FilterPageProps<L>) {
+export function FilterPage<L extends Levels>({
+  title,
+  cascade,
+  onSubmit,
+  titleSize,
+  children,
+  showBusy = true,
+}: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
     <TitledPage title={title} titleSize={titleSize}>
       <Box sx={{ pt: '8px', px: '32px', pb: 2 }}>
-        {cascade.levels.map((l) => (
-          <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />
-        ))}
+        {children ?? <CascadeLevels cascade={cascade} />}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             onClick={onSubmit}
@@ -44,13 +54,24 @@ export function FilterPage<L extends Levels>({ title, cascade, onSubmit, titleSi
             Submit
           </Button>
         </Box>
-        {cascade.busy && (
+        {showBusy && cascade.busy && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <CircularProgress aria-label="Loading" />
           </Box>
         )}
       </Box>
     </TitledPage>
+  );
+}
+
+/** The cascade's levels one below the other, each followed by a gap. */
+export function CascadeLevels<L extends Levels>({ cascade }: { cascade: Cascade<L> }) {
+  return (
+    <>
+      {cascade.levels.map((l) => (
+        <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />
+      ))}
+    </>
   );
 }
 

@@ -26,6 +26,10 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   required?: boolean;
   /** Outlined with rounded corners (the long forms) instead of the plain filter style. */
   rounded?: boolean;
+  /** The plain underlined look, its label in blue (a dialog's administrative picks). */
+  underlined?: boolean;
+  /** No label above the field: only the hint shows (it also names the field). */
+  bare?: boolean;
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -39,6 +43,8 @@ export function LookupDropdown<K extends ItemId = number>({
   disabled,
   required,
   rounded,
+  underlined,
+  bare,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
@@ -46,15 +52,23 @@ export function LookupDropdown<K extends ItemId = number>({
   const [open, setOpen] = useState(false);
   useBackClose(open, () => setOpen(false));
   return (
-    <FormControl fullWidth disabled={disabled || empty}>
-      <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
-        {labelText}
-        {required && <RequiredMark />}
-      </InputLabel>
+    <FormControl fullWidth disabled={disabled || empty} variant={underlined ? 'standard' : 'outlined'}>
+      {!bare && (
+        <InputLabel
+          shrink
+          sx={
+            underlined
+              ? { color: 'app.legendBlue', fontWeight: 'bold' }
+              : { color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }
+          }
+        >
+          {labelText}
+          {required && <RequiredMark />}
+        </InputLabel>
+      )}
       <Select<string>
-        notched
+        {...(underlined ? {} : { notched: !bare, label: bare ? undefined : labelText })}
         className={rounded ? ROUNDED_FIELD : undefined}
-        label={labelText}
         displayEmpty
         readOnly={locked}
         open={open}

@@ -1,7 +1,10 @@
 // A coded list of a form (pole types, line types, ...): read once when the form
-// opens, nothing shown while it loads, "Error: ..." in place when it failed.
+// opens (or when the form asks), nothing shown while it loads, "Error: ..." in
+// place when it failed, or a toast beside a disabled, empty drop-down.
 import { Box } from '@mui/material';
-import { usePending, type Pending } from '../../platform/pending';
+import { useCallback, useState } from 'react';
+import { useLoadGuard } from '../../platform/guard';
+import { failedLoad, usePending, type FailureShown, type Pending } from '../../platform/pending';
 import { PendingView } from '../list/pending';
 import { LookupDropdown, type ItemId } from './lookup_dropdown';
 
@@ -14,6 +17,30 @@ export function useLookupList<T>(load: () => Promise<readonly T[]>): LookupList<
   return usePending(load, []);
 }
 
+const EMPTY_LIST: LookupList<never> = { status: 'done', value: [] };
+
+/**
+ * A list that starts empty and is read when the form asks (a record's lists
+ * once the record has arrived); only the latest read counts, and an answer
+ * that arrives after the form has gone is dropped.
+ */
+export function useRequestedList<T>(failure: FailureShown = 'inPlace') {
+  const { track } = useLoadGuard();
+  const [list, setList] = useState<LookupList<T>>(EMPTY_LIST);
+  const read = useCallback(
+    (load: () => Promise<readonly T[]>) => {
+      const isCurrent = track('list');
+      setList({ status: 'loading' });
+      load().then(
+        (value) => isCurrent() && setList({ status: 'done', value }),
+        (error: unknown) => isCurrent() && setList(failedLoad(error, failure)),
+      );
+    },
+    [track, failure],
+  );
+  return [list, read] as const;
+}
+
 export interface LookupFieldProps<T, K extends ItemId> {
   list: LookupList<T>;
   label?: string;
@@ -24,9 +51,12 @@ export interface LookupFieldProps<T, K extends ItemId> {
   onChange: (id: K | undefined) => void;
   required?: boolean;
   rounded?: boolean;
+  underlined?: boolean;
+  /** After a failure raised as a toast: a disabled, empty drop-down with this hint. */
+  failedHint?: string;
 }
 
-/** The drop-down of a coded list: an empty box while it loads, "Error: ..." when it failed. */
+/** The drop-down of a coded list: an empty box while it loads, "Error: ..." (or the failed hint) when it failed. */
 export function LookupField<T, K extends ItemId>({
   list,
   label,
@@ -37,12 +67,27 @@ export function LookupField<T, K extends ItemId>({
   onChange,
   required,
   rounded,
+  underlined,
+  failedHint,
 }: LookupFieldProps<T, K>) {
   return (
     <PendingView
       pending={list}
       loading={<Box sx={{ minHeight: 8 }} />}
       dense
+      toasted={
+        <Box sx={{ my: 1 }}>
+          <LookupDropdown<K>
+            label={label}
+            hint={failedHint ?? hint}
+            items={[]}
+            value={undefined}
+            disabled
+            rounded={rounded}
+            underlined={underlined}
+          />
+        </Box>
+      }
       done={(items) => (
         <Box sx={{ my: 1 }}>
           <LookupDropdown<K>
@@ -53,6 +98,7 @@ export function LookupField<T, K extends ItemId>({
             onChange={onChange}
             required={required}
             rounded={rounded}
+            underlined={underlined}
           />
         </Box>
       )}

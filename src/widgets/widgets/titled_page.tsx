@@ -17,6 +17,8 @@ export interface TitledPageProps {
   fill?: boolean;
   /** The title centred in the bar (the wizards). */
   centerTitle?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
@@ -27,6 +29,7 @@ export function TitledPage({
   titleSize = 20,
   fill = false,
   centerTitle = false,
+  actions,
 }: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -46,6 +49,7 @@ export function TitledPage({
           >
             {title}
           </Typography>
+          {actions && <Box sx={{ ml: 'auto', display: 'flex', color: 'app.onBar' }}>{actions}</Box>}
         </Toolbar>
       </AppBar>
       <Box sx={fill ? { flex: 1, minHeight: 0, display: 'flex' } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
