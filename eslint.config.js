@@ -28,6 +28,8 @@ export default tseslint.config(
     extends: [reactHooks.configs.flat['recommended-latest']],
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // usePending takes its deps like an effect: check them the same way
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^usePending$' }],
     },
     settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx'] } } },
   },
@@ -35,7 +37,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: wrappedLibraries, message: 'Only src/platform/ wraps this library.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: wrappedLibraries, message: 'Only src/platform/ wraps this library.' }] },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Requests go through src/platform/http.ts.' },

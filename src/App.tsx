@@ -1,11 +1,10 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, useCallback } from 'react';
 import { MessageHosts } from './platform/messages';
 import { PageStackHost } from './platform/page_stack';
+import { theme } from './theme';
 import { Signin } from './widgets/login/signin';
 import { PageLoading } from './widgets/widgets/page_loading';
-
-const theme = createTheme({ typography: { fontFamily: '"Exo 2", "Exo2", sans-serif' } });
 
 export function App() {
   const first = useCallback(() => <Signin />, []);

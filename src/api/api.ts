@@ -1,6 +1,7 @@
 import { session } from '../constants/constants';
 import { AppException, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, readOne, send, type ApiPath, type HeaderSet } from '../platform/http';
+import { TOKEN_MISSING, apiPath, readList, readOne, send, usableBase, type ApiPath, type HeaderSet } from '../platform/http';
+import { log } from '../platform/log';
 import { isJsonObject, parseJson, readValue, text, type RecordType } from '../platform/json';
 import { Zone } from '../models/regions/zone';
 import { Circles } from '../models/regions/circles';
@@ -102,9 +103,9 @@ export class CallApi {
 
   async fetchDistributionTransformers(poleId: number): Promise<DistributionTransformer[]> {
     const path = apiPath`/api/DistributionTransformers/searchByPole?poleId=${poleId}`;
-    console.debug('URL: ' + (session.myAPILink ?? '') + path.path);
+    log.detail('URL: ' + (usableBase() ?? '') + path.path);
     const res = await send({ path, headers: 'token', failure: 'No distribution transformers found for the selected pole' });
-    console.debug('Response: ' + res.body);
+    log.detail('Response: ' + res.body);
     return DistributionTransformer.listFromJson(res.json());
   }
 

@@ -1,6 +1,6 @@
 import { session } from '../constants/constants';
 import { BareError } from '../platform/errors';
-import { apiPath, send } from '../platform/http';
+import { apiPath, heldToken, send } from '../platform/http';
 import { Login } from '../models/Login/login';
 import { LoginResponse } from '../models/Login/login_response';
 
@@ -17,7 +17,8 @@ export class CallLoginApi {
       failure: () => new BareError(LOGIN_FAILED),
     });
     const answer = LoginResponse.fromJson(res.json());
-    session.authToken = answer.token;
+    // an empty or blank token is no token: it is never sent as "Bearer " text
+    session.authToken = heldToken(answer.token);
     session.loggedInUser = answer.user;
     return answer;
   }

@@ -1,5 +1,5 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, errorText } from '../platform/errors';
+import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, apiPath, readList, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, parseJson, readValue, real, type Json } from '../platform/json';
 import { Pole } from '../models/pole_lookup/pole';
@@ -229,7 +229,7 @@ export class CallPoleApi {
       accept: [200, 204],
       failure: (r) => {
         console.log(`Failed to rollback pole: ${r.body}`);
-        return new AppException(`Failed to delete pole. Status: ${r.status}, Response: ${r.body}`);
+        return new AppException(`Failed to delete pole. Status: ${r.status}, Response: ${clipServerText(r.body)}`);
       },
     });
     console.log('Pole rollback successful');
@@ -247,7 +247,8 @@ export class CallPoleApi {
         headers: 'tokenAccept',
         body: detailsBody,
         accept: [200, 204],
-        failure: (r) => new AppException(`Failed to update PoleDetails. Status: ${r.status}, Response: ${r.body}`),
+        failure: (r) =>
+          new AppException(`Failed to update PoleDetails. Status: ${r.status}, Response: ${clipServerText(r.body)}`),
       });
       try {
         await send({
@@ -256,7 +257,7 @@ export class CallPoleApi {
           headers: 'tokenAccept',
           body: poleBody,
           accept: [200, 204],
-          failure: (r) => new AppException(`Failed to update Pole. Status: ${r.status}, Response: ${r.body}`),
+          failure: (r) => new AppException(`Failed to update Pole. Status: ${r.status}, Response: ${clipServerText(r.body)}`),
         });
       } catch (e) {
         // a refused status says which write failed; a lost connection must say so too

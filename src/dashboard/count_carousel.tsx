@@ -3,7 +3,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect } from 'react';
 import { usePageEntry } from '../platform/page_stack';
-import { useScreenSize } from '../platform/screen';
+import { px, useScreenSize } from '../platform/screen';
 import type { CountEntry } from './dashboard_state';
 import { bandSizes } from './height_bands';
 
@@ -24,7 +24,7 @@ export const CountCarousel = memo(function CountCarousel({ counts }: { counts: r
   }, [api, visible]);
 
   return (
-    <Box ref={ref} data-testid="count-carousel" sx={{ overflow: 'hidden', height: bandSizes(h).carousel }}>
+    <Box ref={ref} data-testid="count-carousel" sx={{ overflow: 'hidden', height: px(bandSizes(h).carousel) }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {counts.map((c) => (
           <Box key={c.caption} sx={{ flex: '0 0 45%', minWidth: 0, px: '4px', boxSizing: 'border-box', height: '100%' }}>
@@ -41,7 +41,7 @@ export const CountCarousel = memo(function CountCarousel({ counts }: { counts: r
               }}
             >
               <Typography sx={{ fontWeight: 'bold', fontSize: 14, textAlign: 'center' }}>{c.caption}</Typography>
-              <Box sx={{ height: 0.02 * h }} />
+              <Box sx={{ height: px(0.02 * h) }} />
               <Typography sx={{ fontWeight: 'bold', fontSize: 16, color: '#1976d2', textAlign: 'center' }}>{c.value}</Typography>
             </Card>
           </Box>

@@ -3,11 +3,11 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
-import { useLoadGuard } from '../platform/guard';
-import { navigation, usePageEntry } from '../platform/page_stack';
-import { useScreenSize } from '../platform/screen';
+import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
+import { usePending, valueOr } from '../platform/pending';
+import { px, useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
 import { BarChartView } from '../widgets/chart/bar_chart';
@@ -27,6 +27,8 @@ import { openMapViewer } from './entry_screens';
 import { bandSizes } from './height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
 
+const PLACEHOLDER_COUNTS = placeholderCounts();
+
 const TEAL = '#035964';
 const BLUE = '#1976d2';
 
@@ -40,21 +42,13 @@ export function getButtonLabel(index: number): string {
 
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
-  const { track } = useLoadGuard();
-  const [counts, setCounts] = useState<CountEntry[]>(placeholderCounts);
-  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array(5).fill(false));
+  // the placeholders stay until the counts arrive
+  const counts = valueOr<readonly CountEntry[]>(usePending(getDashboardCounting, []), PLACEHOLDER_COUNTS);
+  const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState('1');
   const [barChartType, setBarChartType] = useState('1');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
-
-  // a layout effect, so the request leaves with the first commit rather than after the carousel's and charts' set-up
-  useLayoutEffect(() => {
-    const isCurrent = track('counts');
-    void getDashboardCounting().then((c) => {
-      if (isCurrent()) setCounts(c);
-    });
-  }, [track]);
 
   const updateButtonStates = useCallback((index: number) => {
     setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));
@@ -96,12 +90,14 @@ function ChartCard({
   onChange: (v: string) => void;
   children: ReactNode;
 }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  useBackClose(menuOpen, () => setMenuOpen(false));
   return (
     <Box
       component="section"
       aria-label={title}
       sx={{
-        height,
+        height: px(height),
         mt: '10px',
         border: '1px solid #DCF0F3',
         borderRadius: '7px',
@@ -117,6 +113,9 @@ function ChartCard({
       <FormControl sx={{ mx: 2, my: 1 }} size="small">
         <Select
           value={value}
+          open={menuOpen}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
           onChange={(e) => onChange(e.target.value)}
           inputProps={{ 'aria-label': label }}
           sx={{ borderRadius: '10px' }}
@@ -137,8 +136,8 @@ function ChartCard({
 /** The quick-access layout of the current width; redraws with the width, not with the home screen's state. */
 const QuickAccessSlot = memo(function QuickAccessSlot() {
   const { width } = useScreenSize();
-  const QuickAccess = quickAccessLayoutFor(width);
-  return <QuickAccess />;
+  // the layouts are module-level components: one of them is picked, none is made here
+  return createElement(quickAccessLayoutFor(width));
 });
 
 /** The home screen. */
@@ -188,20 +187,16 @@ export function Dashboard() {
         >
           <BarChartView chartType={s.barChartType} />
         </ChartCard>
-        {/* room for the bottom bar, so that it never covers the bar card */}
-        <Box sx={{ height: 50 }} />
+        <Box sx={{ height: 8 }} />
       </Box>
       <Box
         component="nav"
         aria-label="Bottom bar"
+        // in the page's column, below the scrolling content, so that it never covers any of it
         sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          flex: 'none',
           bgcolor: 'rgba(255,255,255,0.8)',
           boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
-          py: '10px',
           display: 'flex',
           justifyContent: 'space-evenly',
         }}

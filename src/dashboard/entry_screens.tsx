@@ -1,10 +1,10 @@
 // The screens that the drawer and the quick-access card open. Each loads on
 // first use, so the home screen's own load stays small.
-import { lazy, type ComponentType } from 'react';
-import { navigation } from '../platform/page_stack';
+import type { ComponentType } from 'react';
+import { navigation, retryableLazy } from '../platform/page_stack';
 
 function named<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return retryableLazy(async () => ({ default: (await load())[name] }));
 }
 
 export const entryScreens = {
@@ -37,7 +37,7 @@ export function openEntry(name: EntryScreen): void {
   navigation.push(<Screen />);
 }
 
-const MapWebView = lazy(async () => ({ default: (await import('../views/map/map_web_view')).MapWebView }));
+const MapWebView = retryableLazy(async () => ({ default: (await import('../views/map/map_web_view')).MapWebView }));
 
 /** The general map viewer, the one entry that takes an argument: its title. */
 export function openMapViewer(): void {

@@ -12,8 +12,9 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MapIcon from '@mui/icons-material/Map';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import type { ReactNode } from 'react';
+import { useBackClose } from '../platform/page_stack';
 import { isSndOrEsuUser, session } from '../constants/constants';
-import { useScreenSize } from '../platform/screen';
+import { px, useScreenSize } from '../platform/screen';
 import { signOut } from '../widgets/login/sign_out';
 import { openEntry, openMapViewer, type EntryScreen } from './entry_screens';
 import { bandSizes, type BandSizes } from './height_bands';
@@ -126,7 +127,7 @@ function Tile({ spec, open, onToggle, sizes }: { spec: TileSpec; open: boolean; 
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ListItemButton>
       <Collapse in={open} timeout="auto" unmountOnExit>
-        <Box data-testid={`tile-${spec.tile}`} sx={fixed ? { height: sizes[fixed], overflowY: 'auto' } : undefined}>
+        <Box data-testid={`tile-${spec.tile}`} sx={fixed ? { height: px(sizes[fixed]), overflowY: 'auto' } : undefined}>
           {spec.entries.map((e) =>
             fixed ? (
               <ListItemButton key={e.label} onClick={() => openEntry(e.opens)} sx={{ pl: '30px', gap: '8px' }}>
@@ -159,6 +160,7 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
   const { width: w, height: h } = useScreenSize();
   const sizes = bandSizes(h);
   const user = session.loggedInUser;
+  useBackClose(open, onClose);
   const tile = (t: DrawerTile) => <Tile spec={TILES[t]} open={openTile === t} onToggle={() => onTileToggled(t)} sizes={sizes} />;
   return (
     <Drawer
@@ -167,13 +169,13 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
       onClose={onClose}
       // inside the home screen's page, so that it hides with the page
       disablePortal
-      slotProps={{ paper: { sx: { width: 0.78 * w, bgcolor: '#fff' } } }}
+      slotProps={{ paper: { sx: { width: px(0.78 * w), bgcolor: '#fff' } } }}
     >
       <List aria-label="Menu" disablePadding sx={{ overflowY: 'auto' }}>
         <Box
           data-testid="drawer-header"
           sx={{
-            height: sizes.drawerHeader,
+            height: px(sizes.drawerHeader),
             bgcolor: TEAL,
             display: 'flex',
             alignItems: 'center',

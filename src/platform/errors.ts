@@ -38,12 +38,33 @@ export class NoServerAddressError extends Error {
   }
 }
 
+/** A request that got no answer in time: it was given up. */
+export class NoAnswerError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The server did not answer within ${Math.ceil(timeoutMs / 1000)} seconds. Check the connection and try again.`);
+    this.name = 'NoAnswerError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The display text of any error, as the screens show it. */
 export function errorText(e: unknown): string {
-  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError) return e.toString();
+  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError || e instanceof NoAnswerError)
+    return e.toString();
   if (e instanceof Error) {
     // fetch's network failures are TypeErrors: "TypeError: Failed to fetch"
     return e.toString();
   }
   return String(e);
+}
+
+/** How much of a server's answer a message shows. */
+export const SERVER_TEXT_LIMIT = 300;
+
+/** A server's answer cut for a message: an HTML error page must not fill the screen. */
+export function clipServerText(text: string, limit = SERVER_TEXT_LIMIT): string {
+  const t = text.trim();
+  return t.length <= limit ? t : t.slice(0, limit).trimEnd() + '…';
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { showSnackBar, type SnackColor } from './messages';
 
 /**
  * Loads whose answers may arrive late. `track(key)` marks a new load under a
@@ -35,4 +36,35 @@ export function useBusyGuard() {
       busy.current = false;
     }
   }, []);
+}
+
+/** What a finished save shows, and what follows it on its page. */
+export interface SaveOutcome {
+  bar?: { text: string; color: SnackColor; durationMs?: number };
+  /** Runs only while the page is still there (navigation, the page's own state). */
+  after?: () => void;
+}
+
+/**
+ * A save that runs once at a time and whose bar is shown even when the user
+ * has gone back meanwhile (the message hosts live at the app's root): the user
+ * must know whether it was stored. Only `after` is dropped with the page.
+ */
+export function useSave() {
+  const once = useBusyGuard();
+  const { isAlive } = useLoadGuard();
+  return useCallback(
+    (work: () => Promise<SaveOutcome>, failed: (e: unknown) => SaveOutcome) =>
+      once(async () => {
+        let outcome: SaveOutcome;
+        try {
+          outcome = await work();
+        } catch (e) {
+          outcome = failed(e);
+        }
+        if (outcome.bar) showSnackBar(outcome.bar.text, outcome.bar.color, outcome.bar.durationMs);
+        if (outcome.after && isAlive()) outcome.after();
+      }),
+    [once, isAlive],
+  );
 }

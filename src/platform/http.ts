@@ -4,7 +4,7 @@
 // set, token check, accepted statuses, failure message); `send` does the rest
 // the same way for every client.
 import { session } from '../constants/constants';
-import { AppException, NoServerAddressError } from './errors';
+import { AppException, NoServerAddressError, NoAnswerError } from './errors';
 import { type Json, type RecordType, parseJson, stringifyJson } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -44,16 +44,30 @@ export function encodeArgument(a: number | string): string {
   return encodeURIComponent(a);
 }
 
-/** The base address, if it is an absolute http(s) address. */
+/**
+ * The base address without a trailing slash, if it is an absolute http(s)
+ * address with no user name, password, query or fragment (paths are appended
+ * to it, and credentials in it must never reach a request or a message).
+ */
 export function usableBase(base: string | undefined = session.myAPILink): string | undefined {
   if (!base) return undefined;
   try {
     const u = new URL(base);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? base : undefined;
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined;
+    if (u.username || u.password || base.includes('@') || base.includes('?') || base.includes('#')) return undefined;
+    return base.replace(/\/+$/, '');
   } catch {
     return undefined;
   }
 }
+
+/** The held token, or undefined when none or only a blank one is held. */
+export function heldToken(token: string | undefined = session.authToken): string | undefined {
+  return token !== undefined && token.trim() !== '' ? token : undefined;
+}
+
+/** How long a request may go without an answer before it fails; tests shorten it. */
+export const requestTimeout = { ms: 30_000 };
 
 /** The full address of a path on the REST server; fails when no usable base address is held. */
 export function addressOf(p: ApiPath): string {
@@ -88,19 +102,36 @@ function headersFor(set: HeaderSet): Record<string, string> {
   const h: Record<string, string> = { 'Content-Type': 'application/json' };
   if (set === 'json') return h;
   // an absent token is never sent as "Bearer ..." text: the server refuses the request instead
-  if (session.authToken !== undefined) h.Authorization = `Bearer ${session.authToken}`;
+  const token = heldToken();
+  if (token !== undefined) h.Authorization = `Bearer ${token}`;
   if (set === 'tokenAccept') h.Accept = 'application/json';
   return h;
 }
 
 /** Sends one request and returns the answer once its status is accepted. */
 export async function send(op: Operation): Promise<HttpResponse> {
-  if (op.tokenCheck && session.authToken === undefined) throw new AppException(TOKEN_MISSING);
+  if (op.tokenCheck && heldToken() === undefined) throw new AppException(TOKEN_MISSING);
   const url = addressOf(op.path);
-  const init: RequestInit = { method: op.method ?? 'GET', headers: headersFor(op.headers) };
+  const timeoutMs = requestTimeout.ms;
+  const abort = new AbortController();
+  const init: RequestInit = { method: op.method ?? 'GET', headers: headersFor(op.headers), signal: abort.signal };
   if (op.body !== undefined) init.body = stringifyJson(op.body);
-  const res = await fetch(url, init);
-  const body = await res.text();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  let res: Response;
+  let body: string;
+  try {
+    res = await fetch(url, init);
+    body = await res.text();
+  } catch (e) {
+    if (timedOut) throw new NoAnswerError(timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
   const answer: HttpResponse = { status: res.status, body, json: () => parseJson(body) };
   if (!(op.accept ?? [200]).includes(res.status)) {
     if (typeof op.failure === 'string') throw new AppException(op.failure);

@@ -14,8 +14,8 @@ export const FIX_TIMEOUT_MS = 20_000;
 
 export const location = {
   /** Whether the device offers a location service at all. */
-  async isServiceEnabled(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  isServiceEnabled(): Promise<boolean> {
+    return Promise.resolve(typeof navigator !== 'undefined' && 'geolocation' in navigator);
   },
 
   openLocationSettings(): void {
@@ -34,12 +34,20 @@ export const location = {
 
   /** Asks once: the browser's prompt appears with the first position request. */
   async requestPermission(): Promise<Permission> {
+    return (await this.askWithFix()).permission;
+  },
+
+  /**
+   * Asks for the permission with the position request itself, so the fix that
+   * comes with a "yes" is the attempt's fix (none is taken twice).
+   */
+  async askWithFix(): Promise<{ permission: Permission; fix?: Fix; error?: unknown }> {
     try {
-      await this.currentPosition(FIX_TIMEOUT_MS);
-      return 'granted';
-    } catch (e) {
-      if (isPermissionError(e)) return (await this.checkPermission()) === 'deniedForever' ? 'deniedForever' : 'denied';
-      return this.checkPermission();
+      return { permission: 'granted', fix: await this.currentPosition(FIX_TIMEOUT_MS) };
+    } catch (error) {
+      if (isPermissionError(error))
+        return { permission: (await this.checkPermission()) === 'deniedForever' ? 'deniedForever' : 'denied', error };
+      return { permission: await this.checkPermission(), error };
     }
   },
 
@@ -48,13 +56,34 @@ export const location = {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (err) => reject(err),
+        // the browser's error keeps its code (denied, unavailable, timed out)
+        (err) => reject(new LocationError(err.code, err.message)),
         { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
       );
     });
   },
 };
 
+/** A failed position request, with the browser's code (1 denied, 2 unavailable, 3 timed out). */
+export class LocationError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocationError';
+  }
+}
+
+function errorCode(e: unknown): number | undefined {
+  return typeof e === 'object' && e !== null ? (e as Partial<GeolocationPositionError>).code : undefined;
+}
+
 export function isPermissionError(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+  return errorCode(e) === 1;
+}
+
+/** The browser's "position unavailable": location is switched off on the device. */
+export function isUnavailableError(e: unknown): boolean {
+  return errorCode(e) === 2;
 }

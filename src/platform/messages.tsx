@@ -2,6 +2,7 @@
 // error toast. Both are mounted once at the app's root.
 import { Alert, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { SERVER_TEXT_LIMIT, clipServerText } from './errors';
 
 export type SnackColor = 'green' | 'red' | 'default';
 
@@ -27,9 +28,12 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
+// a message may quote a server's answer after its own words; beyond this it is cut
+const MESSAGE_LIMIT = SERVER_TEXT_LIMIT + 120;
+
 /** Shows a snack bar; a new one replaces the one showing. */
 export function showSnackBar(text: string, color: SnackColor = 'default', durationMs = 4000): void {
-  snack = { id: seq++, text, color, durationMs };
+  snack = { id: seq++, text: clipServerText(text, MESSAGE_LIMIT), color, durationMs };
   emit();
 }
 
@@ -37,7 +41,7 @@ const TOAST_LONG_MS = 3500;
 
 /** The error toast: every call shows its own toast, also for a text already showing. */
 export function showMessage(text: string): void {
-  const t = { id: seq++, text };
+  const t = { id: seq++, text: clipServerText(text, MESSAGE_LIMIT) };
   toasts = [...toasts, t];
   emit();
   setTimeout(() => {
@@ -47,6 +51,11 @@ export function showMessage(text: string): void {
 }
 
 const snackColors: Record<SnackColor, string> = { green: '#2e7d32', red: '#d32f2f', default: '#323232' };
+
+function dismiss() {
+  snack = null;
+  emit();
+}
 
 export function MessageHosts() {
   const current = useSyncExternalStore(subscribe, () => snack);
@@ -59,8 +68,7 @@ export function MessageHosts() {
         autoHideDuration={current?.durationMs}
         onClose={(_, reason) => {
           if (reason === 'clickaway') return;
-          snack = null;
-          emit();
+          dismiss();
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
@@ -70,7 +78,16 @@ export function MessageHosts() {
           data-color={current?.color}
           icon={false}
           variant="filled"
-          sx={{ width: '100%', bgcolor: snackColors[current?.color ?? 'default'], color: '#fff' }}
+          // a red bar may stay for long: it can be closed at once
+          onClose={current?.color === 'red' ? dismiss : undefined}
+          slotProps={{ closeButton: { 'aria-label': 'Dismiss' } }}
+          sx={{
+            width: '100%',
+            maxHeight: '40vh',
+            overflowY: 'auto',
+            bgcolor: snackColors[current?.color ?? 'default'],
+            color: '#fff',
+          }}
         >
           {current?.text}
         </Alert>

@@ -1,8 +1,26 @@
 // The navigation stack: every page stays mounted (so the page below keeps its
 // state), only the top page is shown; dialogs sit on the same stack above the
-// page that opened them. The browser's back button pops the top entry.
-import { CircularProgress } from '@mui/material';
-import { Suspense, createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+// page that opened them. The browser's back button closes the topmost overlay
+// (drawer, menu, picker, tooltip) first, and only then pops the top entry.
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  Component,
+  Fragment,
+  Suspense,
+  createContext,
+  createElement,
+  lazy,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { errorText } from './errors';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -77,9 +95,43 @@ export const navigation = {
   },
 };
 
+// open overlays (drawer, drop-down menu, date picker, tooltip), the newest last
+interface Overlay {
+  close: () => void;
+}
+const overlays: Overlay[] = [];
+
+/**
+ * While `open`, the browser's back closes this overlay (by calling `close`)
+ * instead of leaving the page. Only the top entry's overlays take part.
+ */
+export function useBackClose(open: boolean, close: () => void): void {
+  const { isTop } = usePageEntry();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !isTop) return;
+    const o: Overlay = { close: () => latest.current() };
+    overlays.push(o);
+    return () => {
+      const i = overlays.indexOf(o);
+      if (i >= 0) overlays.splice(i, 1);
+    };
+  }, [open, isTop]);
+}
+
 function onPopState(ev: PopStateEvent) {
   if (ignorePops > 0) {
     ignorePops--;
+    return;
+  }
+  const overlay = overlays.pop();
+  if (overlay) {
+    // the back step went to the entry below: stay on this one, with the overlay closed
+    window.history.pushState({ app: generation, depth: entries.length - 1 }, '');
+    overlay.close();
     return;
   }
   const state = ev.state as { app?: number; depth?: number } | null;
@@ -110,6 +162,103 @@ function EntryProvider({ id, isTop, visible, children }: { id: number; isTop: bo
   return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
 }
 
+// lazy screens whose download failed, so that "Retry" can start a fresh one
+const failedLoads = new Set<() => void>();
+
+/**
+ * A screen loaded on first use (like React's `lazy`), whose failed download is
+ * tried again after `retryFailedLoads`: React keeps a failed lazy's rejection
+ * for good, so each retry builds a fresh one.
+ */
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const attempt = () =>
+    lazy(() =>
+      load().catch((e: unknown) => {
+        failedLoads.add(reset);
+        throw e;
+      }),
+    );
+  let current = attempt();
+  function reset() {
+    current = attempt();
+  }
+  return function RetryableLazy(props: P) {
+    return createElement(current, props);
+  };
+}
+
+/** Lets every failed screen download start again on its next draw. */
+export function retryFailedLoads(): void {
+  const resets = [...failedLoads];
+  failedLoads.clear();
+  resets.forEach((r) => r());
+}
+
+function isDownloadFailure(e: unknown): boolean {
+  const m = e instanceof Error ? e.message : '';
+  return /dynamically imported module|Importing a module script failed|error loading dynamically|Unable to preload/i.test(m);
+}
+
+/** The words for a screen that could not be opened. */
+export function screenFailureText(e: unknown): string {
+  if (isDownloadFailure(e)) return 'This screen could not be downloaded. Check the connection and try again.';
+  return 'This screen failed: ' + errorText(e);
+}
+
+/** The page shown in place of a screen that could not be downloaded or drawn. */
+export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
+            Not opened
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+        <Typography data-testid="screen-failure">{screenFailureText(error)}</Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Retry
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Keeps a failing entry from taking the app down: the entry shows the failure and "Retry" instead. */
+class EntryBoundary extends Component<
+  { children: ReactNode; dialog: boolean },
+  { error: unknown; failed: boolean; round: number }
+> {
+  override state = { error: undefined as unknown, failed: false, round: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('A screen failed: ' + errorText(error), info.componentStack);
+  }
+
+  private retry = () => {
+    retryFailedLoads();
+    this.setState((s) => ({ error: undefined, failed: false, round: s.round + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed) {
+      const page = <ScreenFailure error={this.state.error} onRetry={this.retry} />;
+      return this.props.dialog ? <Box sx={{ position: 'fixed', inset: 0, zIndex: (t) => t.zIndex.modal + 1 }}>{page}</Box> : page;
+    }
+    // a fresh subtree on each retry, so nothing of the failed draw is kept
+    return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+  }
+}
+
 /** Draws the stack; mount once at the app's root with the first page. */
 export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
@@ -132,11 +281,15 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
               data-page-top={i === topPage ? 'true' : 'false'}
               style={{ display: i === topPage ? 'block' : 'none' }}
             >
-              <Suspense fallback={<CircularProgress sx={{ display: 'block', m: '30vh auto' }} />}>{e.element}</Suspense>
+              <EntryBoundary dialog={false}>
+                <Suspense fallback={<CircularProgress sx={{ display: 'block', m: '30vh auto' }} />}>{e.element}</Suspense>
+              </EntryBoundary>
             </div>
           ) : (
             // a dialog below a pushed page stays mounted (keeping its state) but hidden
-            <Suspense fallback={null}>{e.element}</Suspense>
+            <EntryBoundary dialog>
+              <Suspense fallback={null}>{e.element}</Suspense>
+            </EntryBoundary>
           )}
         </EntryProvider>
       ))}

@@ -26,3 +26,12 @@ export function useScreenSize(): ScreenSize {
     () => size,
   );
 }
+
+/**
+ * A size computed from the screen, in pixels. The UI library's `sx` reads a
+ * bare number of 1 or less as a fraction of the parent, so a computed size
+ * that can get that small must be given as a pixel text.
+ */
+export function px(n: number): string {
+  return `${n}px`;
+}

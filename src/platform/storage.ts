@@ -1,4 +1,6 @@
-// The local key-value storage (the default container).
+// The local key-value storage (the default container). A browser that refuses
+// site storage makes every read absent and every write a no-op: nothing that
+// is only remembered may block the user.
 export interface KeyValueStore {
   getString(key: string): string | undefined;
   getBool(key: string): boolean | undefined;
@@ -20,12 +22,20 @@ export const localStore: KeyValueStore = {
     return v === 'true' ? true : v === 'false' ? false : undefined;
   },
   setString(key, value) {
-    localStorage.setItem(key, value);
+    refused(() => localStorage.setItem(key, value));
   },
   setBool(key, value) {
-    localStorage.setItem(key, value ? 'true' : 'false');
+    this.setString(key, value ? 'true' : 'false');
   },
   remove(key) {
-    localStorage.removeItem(key);
+    refused(() => localStorage.removeItem(key));
   },
 };
+
+function refused(write: () => void): void {
+  try {
+    write();
+  } catch (e) {
+    console.warn('Site storage refused: ' + (e instanceof Error ? e.name : 'error'));
+  }
+}

@@ -10,7 +10,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { isSndOrEsuUser } from '../constants/constants';
 import { openEntry, openMapViewer, type EntryScreen } from '../dashboard/entry_screens';
 import { showSnackBar } from '../platform/messages';
-import { useScreenSize } from '../platform/screen';
+import { px, useScreenSize } from '../platform/screen';
 
 const TEAL = '#035964';
 const ANIMATION_MS = 300;
@@ -98,7 +98,7 @@ function QuickItemView({ item, sizes, onTap }: { item: QuickItem; sizes: ItemSiz
   const box = Icon ? sizes.iconBox : sizes.imageBox;
   return (
     <ButtonBase onClick={onTap} sx={{ flexDirection: 'column', alignItems: 'center', borderRadius: 1, flex: 'none' }}>
-      <Box sx={{ width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: px(box), height: px(box), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {Icon ? (
           <Icon sx={{ fontSize: sizes.icon, color: TEAL }} />
         ) : (
@@ -106,7 +106,7 @@ function QuickItemView({ item, sizes, onTap }: { item: QuickItem; sizes: ItemSiz
             component="img"
             src={item.picture as string}
             alt=""
-            sx={{ width: sizes.image, height: sizes.image, objectFit: 'contain' }}
+            sx={{ width: px(sizes.image), height: px(sizes.image), objectFit: 'contain' }}
           />
         )}
       </Box>
@@ -143,19 +143,19 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
     if (r.sndEsuOnly && !sndEsu) return null;
     return (
       <Fragment key={key}>
-        {r.gapBefore ? <Box sx={{ height: r.gapBefore(h), flex: 'none' }} /> : null}
+        {r.gapBefore ? <Box sx={{ height: px(r.gapBefore(h)), flex: 'none' }} /> : null}
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           {r.items
             .filter((it) => sndEsu || !it.sndEsuOnly)
             .map((it) => (
               <Fragment key={it.label}>
-                <Box sx={{ width: w / it.gap, flex: 'none' }} />
+                <Box sx={{ width: px(w / it.gap), flex: 'none' }} />
                 <QuickItemView item={it} sizes={sizes} onTap={() => run(it.action)} />
               </Fragment>
             ))}
-          {r.endGap && (sndEsu || !r.endGapSndEsuOnly) ? <Box sx={{ width: w / r.endGap, flex: 'none' }} /> : null}
+          {r.endGap && (sndEsu || !r.endGapSndEsuOnly) ? <Box sx={{ width: px(w / r.endGap), flex: 'none' }} /> : null}
         </Box>
-        {r.gapAfter ? <Box sx={{ height: r.gapAfter(h), flex: 'none' }} /> : null}
+        {r.gapAfter ? <Box sx={{ height: px(r.gapAfter(h)), flex: 'none' }} /> : null}
       </Fragment>
     );
   };
@@ -164,7 +164,7 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
     <Box
       data-testid="quick-access"
       data-layout={layout.name}
-      sx={{ position: 'relative', height: menu.menuHeight, transition: `height ${ANIMATION_MS}ms ease-in-out` }}
+      sx={{ position: 'relative', height: px(menu.menuHeight), transition: `height ${ANIMATION_MS}ms ease-in-out` }}
     >
       <Box
         sx={{
@@ -188,7 +188,7 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
             <Box data-testid="more-block">{layout.more.map((r, i) => row(r, i))}</Box>
           </CrossFade>
         )}
-        <Box sx={{ height: layout.closingGap(h), flex: 'none' }} />
+        <Box sx={{ height: px(layout.closingGap(h)), flex: 'none' }} />
       </Box>
       <ButtonBase
         onClick={() => setMenu((s) => viewMoreToggled(s, layout.heights))}

@@ -58,10 +58,10 @@ export function AddFeederWisePole({
   // the pole's values go into the row's record
   useEffect(() => patch({ zoneId, circleId, sndId, esuId, poleId }), [patch, zoneId, circleId, sndId, esuId, poleId]);
 
-  const levels = useMemo(() => [sndSubstationLevel(sndId, { required: true }), feederLineLevel({ required: true })], [sndId]);
+  const levels = useMemo(() => [sndSubstationLevel({ required: true }), feederLineLevel({ required: true })], []);
   const cascade = useRegionCascade(levels, {
-    substation: data.substationId ?? undefined,
-    feederLine: data.feederLineId ?? undefined,
+    given: { snd: sndId },
+    initial: { substation: data.substationId ?? undefined, feederLine: data.feederLineId ?? undefined },
   });
   const lineTypes = useLookupList(() => new CallPoleApi().fetchLineType());
   const wireTypes = useLookupList(() => new CallPoleApi().fetchWireType());

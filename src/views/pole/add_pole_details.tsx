@@ -1,12 +1,10 @@
 // The pole-detail form: adds one pole-detail record (the pole's place on one
 // feeder line and the wire on it) to a pole that already exists.
 import { Box, Button } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import type { SagCondition } from '../../models/pole_lookup/sag_condition';
-import type { FeederLine } from '../../models/regions/feederline';
-import type { Substation } from '../../models/regions/substation';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard, useLoadGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
@@ -100,24 +98,14 @@ export function detailFromForm(
   };
 }
 
-const SHADED = { '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } };
+// the substations are those of the pole's S&D division, also when the pole has an ESU
+const LEVELS = [
+  sndSubstationLevel({ required: true, itemLabel: (s) => `${s.substationCode}: ${s.substationName}` }),
+  feederLineLevel({ required: true, itemLabel: (f) => `${f.feederLineCode ?? ''}: ${f.feederlineName ?? ''}` }),
+];
 
 export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPoleDetailsProps) {
-  // the substations are those of the pole's S&D division, also when the pole has an ESU
-  const levels = useMemo(
-    () => [
-      {
-        ...sndSubstationLevel(sndId, { required: true }),
-        itemLabel: (s: Substation) => `${s.substationCode}: ${s.substationName}`,
-      },
-      {
-        ...feederLineLevel({ required: true }),
-        itemLabel: (f: FeederLine) => `${f.feederLineCode ?? ''}: ${f.feederlineName ?? ''}`,
-      },
-    ],
-    [sndId],
-  );
-  const cascade = useRegionCascade(levels);
+  const cascade = useRegionCascade(LEVELS, { given: { snd: sndId } });
   const lineTypes = useLookupList(() => new CallPoleApi().fetchLineType());
   const wireTypes = useLookupList(() => new CallPoleApi().fetchWireType());
   const wireConditions = useLookupList(() => new CallPoleApi().fetchWireCondition());
@@ -194,14 +182,7 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
           {text('feederWiseSerialNo', 'Feeder Wise Serial No')}
         </FormSection>
         <FormSection title="Pole Information" shade="light">
-          <FormTextField
-            label="Pole Id"
-            required
-            value={texts.poleId}
-            onChange={() => undefined}
-            sx={SHADED}
-            slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Id' } }}
-          />
+          <FormTextField label="Pole Id" required value={texts.poleId} onChange={() => undefined} readOnly />
           {text('poleCode', 'Pole Code', true)}
           {text('poleUid', 'Pole UId')}
           {text('poleUniqueCode', 'Pole Unique Code')}

@@ -35,7 +35,7 @@ export function poleRows(p: PoleDetailByID): [label: string, value: string][] {
 
 /** "Pole Details" of a pole as such (no feeder line): its survey record as shaded rows. */
 export function PoleDetailsByPoleIdDialog({ poleId }: { poleId: number }) {
-  const futurePolesById = usePending(() => new CallPoleApi().fetchPolesById(poleId));
+  const futurePolesById = usePending(() => new CallPoleApi().fetchPolesById(poleId), [poleId]);
   return (
     <RecordDialog title="Pole Details" inset={25}>
       <PendingView

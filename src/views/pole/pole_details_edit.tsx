@@ -230,15 +230,15 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
 
   const levels = useMemo(
     () => [
-      sndSubstationLevel(sndId, { label: 'Substation', hint: 'Select a Substation', failedHint: 'No substations available!' }),
+      sndSubstationLevel({ label: 'Substation', hint: 'Select a Substation', failedHint: 'No substations available!' }),
       {
         ...feederLineLevel({ label: 'Feeder Line', hint: 'Select a Feeder Line', failedHint: 'No feeder line available!' }),
         itemLabel: (f: { feederlineName?: string }) => f.feederlineName ?? '',
       },
     ],
-    [sndId],
+    [],
   );
-  const cascade = useRegionCascade(levels);
+  const cascade = useRegionCascade(levels, { given: { snd: sndId } });
   // the presets go through the cascade as picks (a substation pick clears the feeder line, so it comes first)
   const pick = useRef(cascade.pick);
   useEffect(() => {

@@ -3,7 +3,12 @@ import type { User } from '../../models/Login/login_response';
 import type { ListState } from '../../widgets/form/region_cascade';
 import { filterSubstationLevel } from './pole_filter_levels';
 
-const list = (status: ListState['status'], items: unknown[] = []): ListState => ({ key: 'esus', status, items });
+const list = (status: ListState['status'], items: unknown[] = []): ListState =>
+  status === 'done'
+    ? { key: 'esus', status, value: items, items }
+    : status === 'failed'
+      ? { key: 'esus', status, error: new Error('down'), items: [] }
+      : { key: 'esus', status, items: [] };
 
 describe("the feeder-line filter's substation level", () => {
   const level = filterSubstationLevel();

@@ -13,7 +13,7 @@ const ROW_HEIGHT = 108;
 
 /** The poles of one feeder line, last first, one card each. Loaded once. */
 export function PoleListView({ feederLineId }: { feederLineId: number }) {
-  const futurePoles = usePending(() => new CallPoleApi().fetchPoleInfo(feederLineId));
+  const futurePoles = usePending(() => new CallPoleApi().fetchPoleInfo(feederLineId), [feederLineId]);
   const renderPole = useCallback(
     (p: Pole) => (
       <RecordCard

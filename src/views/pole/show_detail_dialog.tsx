@@ -65,9 +65,9 @@ export function poleUniqueLines(p: PoleDetailByID): DetailLine[] {
  */
 export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; poleDetailsId: number }) {
   const screen = useScreenSize();
-  const futurePolesByDetailsId = usePending(() => new CallPoleApi().fetchPolesByDetailsId(poleDetailsId), 'details');
-  const futurePolesById = usePending(() => new CallPoleApi().fetchPolesById(poleId), 'pole');
-  const futurePoleImg = usePending(() => new CallPoleApi().fetchPoleImage(poleId), 'pictures');
+  const futurePolesByDetailsId = usePending(() => new CallPoleApi().fetchPolesByDetailsId(poleDetailsId), [poleDetailsId]);
+  const futurePolesById = usePending(() => new CallPoleApi().fetchPolesById(poleId), [poleId]);
+  const futurePoleImg = usePending(() => new CallPoleApi().fetchPoleImage(poleId), [poleId]);
 
   // the map needs the first pole-detail record's ids: until it has arrived there is nothing to show
   const first = futurePolesByDetailsId.status === 'done' ? futurePolesByDetailsId.value[0] : undefined;
@@ -119,13 +119,10 @@ export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; po
       />
       <PendingView
         pending={futurePoleImg}
-        done={(pictures) =>
-          pictures.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', p: 2 }}>No images available</Typography>
-          ) : (
-            <PictureCarousel pictures={pictures.map((p, i) => carouselPicture(p, i))} height={screen.height / 2} />
-          )
-        }
+        emptyText="No images available"
+        done={(pictures) => (
+          <PictureCarousel pictures={pictures.map((p, i) => carouselPicture(p, i))} height={screen.height / 2} />
+        )}
       />
       <DialogButtons>
         <DialogButton onClick={openMap} disabled={!first}>

@@ -14,7 +14,7 @@ const ROW_HEIGHT = 130;
 
 /** The poles of one S&D division, in the server's order, one card each. Loaded once. */
 export function ViewPoles({ sndId }: { sndId: number }) {
-  const futurePoles = usePending(() => new CallPoleApi().fetchPolesInfo(sndId));
+  const futurePoles = usePending(() => new CallPoleApi().fetchPolesInfo(sndId), [sndId]);
   const renderPole = useCallback(
     (p: PoleList) => (
       <RecordCard

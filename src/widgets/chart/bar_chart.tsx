@@ -1,16 +1,18 @@
 import { Box } from '@mui/material';
 import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
-import { memo, useEffect, useMemo, useState, useLayoutEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { BarData, fetchFeederLineTypeInfo } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
 import type { ZoneReport } from '../../models/charts_lookups/zone_report';
-import { useLoadGuard } from '../../platform/guard';
+import { usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { barChartOptions, buildTypeLegend, getBarGroups } from './chart_data';
-import { ChartProgressView, LegendSwatch, type ChartProgress } from './chart_progress';
+import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
 
 ChartJS.register(BarElement, CategoryScale, LinearScale, Tooltip);
+
+const NO_REPORTS: readonly ZoneReport[] = [];
 
 /** A text description of the bars, for screen readers (the chart itself is a picture). */
 function describeBars(reports: readonly ZoneReport[]): string {
@@ -19,27 +21,9 @@ function describeBars(reports: readonly ZoneReport[]): string {
 
 /** Grouped bars per region for the chosen type ("1" consumers, otherwise poles), with a legend. */
 export const BarChartView = memo(function BarChartView({ chartType }: { chartType: string }) {
-  const { track } = useLoadGuard();
   const { height: h } = useScreenSize();
-  const [progress, setProgress] = useState<ChartProgress>({ state: 'waiting' });
-  // the regions last received: kept through a failed or pending reload
-  const [reports, setReports] = useState<ZoneReport[]>([]);
-
-  // a layout effect, so the request leaves with the first commit rather than after every other effect
-  useLayoutEffect(() => {
-    const isCurrent = track('reports');
-    setProgress((p) => (p.state === 'waiting' ? p : { state: 'waiting' }));
-    BarData(chartType).then(
-      (list) => {
-        if (!isCurrent()) return;
-        setReports(list);
-        setProgress({ state: 'done', empty: list.length === 0 });
-      },
-      (error: unknown) => {
-        if (isCurrent()) setProgress({ state: 'failed', error });
-      },
-    );
-  }, [chartType, track]);
+  const pending = usePending(() => BarData(chartType), [chartType]);
+  const reports = valueOr<readonly ZoneReport[]>(pending, NO_REPORTS);
 
   useEffect(() => {
     // asked for once; the card neither keeps nor shows the types
@@ -55,10 +39,10 @@ export const BarChartView = memo(function BarChartView({ chartType }: { chartTyp
   return (
     <Box
       data-testid="bar-chart"
-      data-state={progress.state}
+      data-state={chartState(pending)}
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <ChartProgressView progress={progress}>
+      <ChartProgressView pending={pending}>
         {() => (
           <Box sx={{ p: '18px' }}>
             <Box sx={{ height: bandSizes(h).barChart, position: 'relative' }}>

@@ -5,20 +5,10 @@ import type { ChartData, ChartOptions, Scale } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
 import type { ZoneData } from '../../models/charts_lookups/zone_data';
 import type { ZoneReport } from '../../models/charts_lookups/zone_report';
+import { chartSeries, colours } from '../../theme';
 
 /** The ten chart colours, taken by position modulo 10. */
-export const PALETTE = [
-  '#4CAF50', // green
-  '#2196F3', // blue
-  '#F44336', // red
-  '#FFEB3B', // yellow
-  '#673AB7', // deep purple
-  '#795548', // brown
-  '#FF9800', // orange
-  '#3F51B5', // indigo
-  '#CDDC39', // lime
-  '#607D8B', // blue grey
-] as const;
+export const PALETTE = chartSeries;
 
 export const paletteColor = (i: number): string => PALETTE[((i % 10) + 10) % 10];
 
@@ -210,7 +200,7 @@ export function pieChartOptions(
       legend: { display: false },
       tooltip: { enabled: false },
       datalabels: {
-        color: '#fff',
+        color: colours.onBar,
         anchor: 'center',
         align: 'center',
         // a region of count 0 has no slice to write on

@@ -1,19 +1,33 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { errorText } from '../../platform/errors';
+import type { Pending } from '../../platform/pending';
+import { PendingSpinner, PendingView } from '../list/pending';
 
-/** Where a chart card's latest request stands. */
-export type ChartProgress = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; empty: boolean };
-
-/** The card's body by its request: spinner, error text, empty text, or the chart. */
-export function ChartProgressView({ progress, children }: { progress: ChartProgress; children: () => ReactNode }) {
+/** The card's body by its load: spinner, error text, "No data available!", or the chart. */
+export function ChartProgressView<T>({
+  pending,
+  children,
+}: {
+  pending: Pending<readonly T[]>;
+  children: (value: readonly T[]) => ReactNode;
+}) {
   const centred = (node: ReactNode) => (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: 80 }}>{node}</Box>
   );
-  if (progress.state === 'waiting') return centred(<CircularProgress aria-label="Loading chart" />);
-  if (progress.state === 'failed') return centred(<Typography role="alert">{`Error: ${errorText(progress.error)}`}</Typography>);
-  if (progress.empty) return centred(<Typography>No data available!</Typography>);
-  return <>{children()}</>;
+  if (pending.status === 'done' && pending.value.length > 0) return <>{children(pending.value)}</>;
+  return centred(
+    <PendingView
+      pending={pending}
+      loading={<PendingSpinner label="Loading chart" />}
+      emptyText="No data available!"
+      done={() => null}
+    />,
+  );
+}
+
+/** The `data-state` of a chart card: what its load is doing (the browser tests wait on "done"). */
+export function chartState(pending: Pending<unknown>): 'waiting' | 'failed' | 'done' {
+  return pending.status === 'loading' ? 'waiting' : pending.status;
 }
 
 /** A colour square and a name, as both legends draw them. */

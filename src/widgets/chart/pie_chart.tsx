@@ -1,48 +1,32 @@
 import { Box } from '@mui/material';
 import { ArcElement, Chart as ChartJS } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useLayoutEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { PieData } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
 import type { ZoneData } from '../../models/charts_lookups/zone_data';
-import { useLoadGuard } from '../../platform/guard';
+import { usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { getLegends, getPieChartData, pieChartData, pieChartOptions, pieScale } from './chart_data';
-import { ChartProgressView, LegendSwatch, type ChartProgress } from './chart_progress';
+import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
 
 ChartJS.register(ArcElement);
 // slice labels for this chart only; the bar chart draws none
 const PIE_PLUGINS = [ChartDataLabels];
+const NO_REGIONS: readonly ZoneData[] = [];
 
 /** How long a touched slice stays raised after the last touch. */
 export const HIGHLIGHT_MS = 5000;
 
 /** Each region's share as a slice, beside a legend; a touched slice shows its count for 5 s. */
 export const PieChartView = memo(function PieChartView({ chartType }: { chartType: string }) {
-  const { track } = useLoadGuard();
   const { width: w, height: h } = useScreenSize();
-  const [progress, setProgress] = useState<ChartProgress>({ state: 'waiting' });
-  const [regions, setRegions] = useState<ZoneData[]>([]);
+  const pending = usePending(() => PieData(chartType), [chartType]);
+  const regions = valueOr<readonly ZoneData[]>(pending, NO_REGIONS);
   const [touchedIndex, setTouchedIndex] = useState(-1);
   // one timer: a new touch restarts it, so a highlight always lasts 5 s after the last touch
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // a layout effect, so the request leaves with the first commit rather than after every other effect
-  useLayoutEffect(() => {
-    const isCurrent = track('regions');
-    setProgress((p) => (p.state === 'waiting' ? p : { state: 'waiting' }));
-    PieData(chartType).then(
-      (list) => {
-        if (!isCurrent()) return;
-        setRegions(list);
-        setProgress({ state: 'done', empty: list.length === 0 });
-      },
-      (error: unknown) => {
-        if (isCurrent()) setProgress({ state: 'failed', error });
-      },
-    );
-  }, [chartType, track]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -63,10 +47,10 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   return (
     <Box
       data-testid="pie-chart"
-      data-state={progress.state}
+      data-state={chartState(pending)}
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
-      <ChartProgressView progress={progress}>
+      <ChartProgressView pending={pending}>
         {() => (
           <Box sx={{ pl: '3px', pt: '24px', pr: '8px', pb: '16px', display: 'flex', alignItems: 'flex-start' }}>
             <Box sx={{ width: 0.1 * w, flex: 'none' }} />

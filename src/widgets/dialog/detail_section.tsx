@@ -1,10 +1,10 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, Typography } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { ReactNode } from 'react';
-import { DIALOG_COLOUR } from './record_dialog';
+import { colours } from '../../theme';
 
-export const SHADE_DARK = '#DFF0F3';
-export const SHADE_LIGHT = '#F1F5F5';
+export const SHADE_DARK = colours.shadeDark;
+export const SHADE_LIGHT = colours.shadePlain;
 
 /** A collapsible section of a dialog, collapsed at first; its title takes the dialog colour while open. */
 export function DetailSection({ title, shade, children }: { title: string; shade: 'dark' | 'light'; children: ReactNode }) {
@@ -13,7 +13,11 @@ export function DetailSection({ title, shade, children }: { title: string; shade
     <Accordion disableGutters square elevation={0} sx={{ '&:before': { display: 'none' } }}>
       <AccordionSummary
         expandIcon={<ExpandMoreIcon />}
-        sx={{ bgcolor: tint, '&.Mui-expanded': { bgcolor: '#fff' }, '&.Mui-expanded .section-title': { color: DIALOG_COLOUR } }}
+        sx={{
+          bgcolor: tint,
+          '&.Mui-expanded': { bgcolor: 'app.paper' },
+          '&.Mui-expanded .section-title': { color: 'app.dialog' },
+        }}
       >
         <Typography className="section-title" sx={{ fontWeight: 'bold' }}>
           {title}

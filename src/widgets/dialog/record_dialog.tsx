@@ -4,8 +4,9 @@
 import { Box, Button, Dialog, Typography, type ButtonProps } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { navigation, usePageEntry } from '../../platform/page_stack';
+import { colours } from '../../theme';
 
-export const DIALOG_COLOUR = '#05A1B6';
+export const DIALOG_COLOUR = colours.dialog;
 
 /**
  * Closes the calling dialog, and only it: nothing happens once it has been
@@ -60,36 +61,25 @@ export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) 
           m: 0,
           flex: 'none',
           height: 50,
-          bgcolor: DIALOG_COLOUR,
+          bgcolor: 'app.dialog',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Typography component="span" sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
+        <Typography component="span" sx={{ color: 'app.onBar', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
           {title}
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', bgcolor: '#fff', p: `${inset}px` }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', bgcolor: 'app.paper', p: `${inset}px` }}>{children}</Box>
     </Dialog>
   );
 }
 
 /** White bold text on a card of the dialog colour. */
-export function DialogButton({ children, sx, ...rest }: ButtonProps) {
+export function DialogButton({ children, ...rest }: Omit<ButtonProps, 'variant'>) {
   return (
-    <Button
-      variant="contained"
-      sx={{
-        bgcolor: DIALOG_COLOUR,
-        color: '#fff',
-        fontWeight: 'bold',
-        textTransform: 'none',
-        '&:hover': { bgcolor: DIALOG_COLOUR, opacity: 0.9 },
-        ...sx,
-      }}
-      {...rest}
-    >
+    <Button variant="dialog" {...rest}>
       {children}
     </Button>
   );

@@ -6,6 +6,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { useBackClose } from '../../platform/page_stack';
 
 /** A date as the forms show and send it. */
 export function formatFormDate(d: Date): string {
@@ -31,6 +32,7 @@ export interface DateFieldProps {
 export function DateField({ label, value, onChange, firstDate, lastDate, initialDate, required }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date | null>(null);
+  useBackClose(open, () => setOpen(false));
   const show = () => {
     setDraft(initialDate ?? new Date());
     setOpen(true);

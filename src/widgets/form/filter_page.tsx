@@ -1,13 +1,13 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useScreenSize } from '../../platform/screen';
+import { px, useScreenSize } from '../../platform/screen';
 import { TitledPage } from '../widgets/titled_page';
 import { CascadeLevel } from './cascade_level';
-import { FORM_COLOUR } from './lookup_dropdown';
-import type { Cascade } from './region_cascade';
+import { colours } from '../../theme';
+import type { Cascade, LevelIdOf, Levels } from './region_cascade';
 
-export interface FilterPageProps {
+export interface FilterPageProps<L extends Levels> {
   readonly title: string;
-  readonly cascade: Cascade;
+  readonly cascade: Cascade<L>;
   readonly onSubmit: () => void;
 }
 
@@ -15,7 +15,7 @@ export interface FilterPageProps {
  * A filter page: the cascade's levels one below the other, then "Submit"
  * (always enabled) and, while a list loads, a spinner below it.
  */
-export function FilterPage({ title, cascade, onSubmit }: FilterPageProps) {
+export function FilterPage<L extends Levels>({ title, cascade, onSubmit }: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
     <TitledPage title={title}>
@@ -27,17 +27,17 @@ export function FilterPage({ title, cascade, onSubmit }: FilterPageProps) {
           <Button
             onClick={onSubmit}
             sx={{
-              width: screen.width * 0.4,
-              height: screen.height * 0.07,
-              bgcolor: FORM_COLOUR,
-              color: '#fff',
+              width: px(screen.width * 0.4),
+              height: px(screen.height * 0.07),
+              bgcolor: 'app.dialog',
+              color: 'app.onBar',
               fontSize: 20,
               textTransform: 'none',
               borderRadius: '8px',
-              border: `1px solid ${FORM_COLOUR}`,
+              border: `1px solid ${colours.dialog}`,
               boxShadow: 4,
-              '&:hover': { bgcolor: FORM_COLOUR },
-              '&:active': { bgcolor: `${FORM_COLOUR}80` },
+              '&:hover': { bgcolor: 'app.dialog' },
+              '&:active': { bgcolor: `${colours.dialog}80` },
             }}
           >
             Submit
@@ -53,7 +53,7 @@ export function FilterPage({ title, cascade, onSubmit }: FilterPageProps) {
   );
 }
 
-function CascadeLevelWithGap({ cascade, level }: { cascade: Cascade; level: string }) {
+function CascadeLevelWithGap<L extends Levels>({ cascade, level }: { cascade: Cascade<L>; level: LevelIdOf<L> }) {
   const v = cascade.level(level);
   // a level that is loading (or hidden) takes no room, its gap included
   if (v.hidden || v.list.status === 'loading') return null;

@@ -2,7 +2,6 @@ import { Accordion, AccordionDetails, AccordionSummary, Typography } from '@mui/
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { ReactNode } from 'react';
 import { FieldsetLegend } from '../widgets/fieldset_legend';
-import { FORM_COLOUR } from './lookup_dropdown';
 
 /**
  * A collapsible section of a long form, collapsed at first: its title on a
@@ -25,14 +24,14 @@ export function FormSection({
       defaultExpanded={defaultExpanded}
       disableGutters
       slotProps={{ transition: { unmountOnExit: false } }}
-      sx={{ bgcolor: shade === 'dark' ? '#DFF0F3' : '#F1F5F5' }}
+      sx={{ bgcolor: shade === 'dark' ? 'app.shadeDark' : 'app.shadePlain' }}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ '&.Mui-expanded .section-title': { color: FORM_COLOUR } }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ '&.Mui-expanded .section-title': { color: 'app.dialog' } }}>
         <Typography className="section-title" sx={{ fontWeight: 'bold' }}>
           {title}
         </Typography>
       </AccordionSummary>
-      <AccordionDetails sx={{ bgcolor: '#fff', p: 0 }}>
+      <AccordionDetails sx={{ bgcolor: 'app.paper', p: 0 }}>
         <FieldsetLegend title={title}>{children}</FieldsetLegend>
       </AccordionDetails>
     </Accordion>

@@ -1,15 +1,27 @@
-import { TextField, type TextFieldProps } from '@mui/material';
+import { Box, TextField, type TextFieldProps } from '@mui/material';
+import { READ_ONLY_FIELD, ROUNDED_FIELD } from '../../theme';
 
-/** The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values. */
+/** The red " *" of a required value. */
+export function RequiredMark() {
+  return (
+    <Box component="span" sx={{ color: 'app.required' }}>
+      {' *'}
+    </Box>
+  );
+}
+
+/** The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values; a read-only one is filled grey. */
 export function FormTextField({
   label,
   required,
+  readOnly = false,
   value,
   onChange,
   ...rest
 }: Omit<TextFieldProps, 'onChange' | 'required'> & {
   label: string;
   required?: boolean;
+  readOnly?: boolean;
   value: string;
   onChange: (text: string) => void;
 }) {
@@ -22,11 +34,13 @@ export function FormTextField({
       label={
         <>
           {label}
-          {required && <span style={{ color: 'red' }}> *</span>}
+          {required && <RequiredMark />}
         </>
       }
-      slotProps={{ htmlInput: { 'aria-label': label } }}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
+      slotProps={{
+        htmlInput: { 'aria-label': label, readOnly },
+        input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD },
+      }}
       {...rest}
     />
   );

@@ -1,4 +1,8 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useBackClose } from '../../platform/page_stack';
+import { ROUNDED_FIELD, colours } from '../../theme';
+import { RequiredMark } from './form_text_field';
 
 /** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
 export type ItemId = number | string;
@@ -8,7 +12,7 @@ export interface DropdownItem<K extends ItemId = number> {
   readonly label: string;
 }
 
-export const FORM_COLOUR = '#05A1B6';
+export const FORM_COLOUR = colours.dialog;
 
 export interface LookupDropdownProps<K extends ItemId = number> {
   label?: string;
@@ -39,21 +43,23 @@ export function LookupDropdown<K extends ItemId = number>({
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
-    <FormControl
-      fullWidth
-      disabled={disabled || empty}
-      sx={rounded ? { '& .MuiOutlinedInput-root': { borderRadius: '16px' } } : undefined}
-    >
-      <InputLabel shrink sx={{ color: FORM_COLOUR, fontWeight: 'bold', bgcolor: '#fff', px: 0.5 }}>
+    <FormControl fullWidth disabled={disabled || empty}>
+      <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
         {labelText}
-        {required && <span style={{ color: 'red' }}> *</span>}
+        {required && <RequiredMark />}
       </InputLabel>
       <Select<string>
         notched
+        className={rounded ? ROUNDED_FIELD : undefined}
         label={labelText}
         displayEmpty
         readOnly={locked}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': labelText }}
         value={known ? String(value) : ''}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}

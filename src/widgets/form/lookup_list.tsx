@@ -1,32 +1,17 @@
 // A coded list of a form (pole types, line types, ...): read once when the form
 // opens, nothing shown while it loads, "Error: ..." in place when it failed.
-import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { errorText } from '../../platform/errors';
+import { Box } from '@mui/material';
+import { usePending, type Pending } from '../../platform/pending';
+import { PendingView } from '../list/pending';
 import { LookupDropdown, type ItemId } from './lookup_dropdown';
 
-export interface LookupList<T> {
-  readonly status: 'loading' | 'done' | 'failed';
-  readonly items: readonly T[];
-  readonly error?: unknown;
-}
+export type LookupList<T> = Pending<readonly T[]>;
 
-/** Reads the list once; an answer that arrives after the form has gone is dropped. */
-export function useLookupList<T>(load: () => Promise<T[]>): LookupList<T> {
-  const [list, setList] = useState<LookupList<T>>({ status: 'loading', items: [] });
-  useEffect(() => {
-    let alive = true;
-    load().then(
-      (items) => alive && setList({ status: 'done', items }),
-      (error: unknown) => alive && setList({ status: 'failed', items: [], error }),
-    );
-    return () => {
-      alive = false;
-    };
-    // read once per form: the loader is the form's fixed read
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return list;
+/** Reads the list once, when the form opens; an answer that arrives after the form has gone is dropped. */
+export function useLookupList<T>(load: () => Promise<readonly T[]>): LookupList<T> {
+  // the form's loader is fixed when the form opens
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return usePending(load, []);
 }
 
 export interface LookupFieldProps<T, K extends ItemId> {
@@ -53,20 +38,24 @@ export function LookupField<T, K extends ItemId>({
   required,
   rounded,
 }: LookupFieldProps<T, K>) {
-  if (list.status === 'loading') return <Box sx={{ minHeight: 8 }} />;
-  if (list.status === 'failed')
-    return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
   return (
-    <Box sx={{ my: 1 }}>
-      <LookupDropdown<K>
-        label={label}
-        hint={hint}
-        items={list.items.map((it) => ({ id: itemId(it), label: itemLabel(it) }))}
-        value={value}
-        onChange={onChange}
-        required={required}
-        rounded={rounded}
-      />
-    </Box>
+    <PendingView
+      pending={list}
+      loading={<Box sx={{ minHeight: 8 }} />}
+      dense
+      done={(items) => (
+        <Box sx={{ my: 1 }}>
+          <LookupDropdown<K>
+            label={label}
+            hint={hint}
+            items={items.map((it) => ({ id: itemId(it), label: itemLabel(it) }))}
+            value={value}
+            onChange={onChange}
+            required={required}
+            rounded={rounded}
+          />
+        </Box>
+      )}
+    />
   );
 }

@@ -8,7 +8,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
 import L from 'leaflet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { location } from '../../platform/location';
+import { isUnavailableError, location } from '../../platform/location';
 import { MapView, type LatLng, type MapController } from '../../platform/map_view';
 import { showSnackBar } from '../../platform/messages';
 
@@ -18,19 +18,34 @@ export const FIX_ZOOM = 16;
 export const LOCATION_DISABLED = 'Location services are disabled';
 export const PERMISSION_DENIED_FOREVER = 'Location permission permanently denied. Enable it from Settings.';
 
-/** Checks the service and the permission, asking once; shows the red bar on the refusals that need the user. */
-export async function handleLocationPermission(): Promise<boolean> {
+/**
+ * One attempt at a fix: the service and the permission are checked, the
+ * permission asked once (its position request is the attempt's fix), and the
+ * refusals that need the user get their red bar. Undefined: no fix.
+ */
+export async function takeFix(): Promise<LatLng | undefined> {
   if (!(await location.isServiceEnabled())) {
     showSnackBar(LOCATION_DISABLED, 'red', 4000);
-    return false;
+    return undefined;
   }
   let permission = await location.checkPermission();
-  if (permission === 'prompt' || permission === 'denied') permission = await location.requestPermission();
-  if (permission === 'deniedForever') {
-    showSnackBar(PERMISSION_DENIED_FOREVER, 'red', 4000);
-    return false;
+  let failure: unknown;
+  if (permission === 'prompt' || permission === 'denied') {
+    const asked = await location.askWithFix();
+    if (asked.fix) return asked.fix;
+    permission = asked.permission;
+    failure = asked.error;
+  } else if (permission === 'granted') {
+    try {
+      return await location.currentPosition();
+    } catch (e) {
+      failure = e;
+    }
   }
-  return permission === 'granted';
+  if (permission === 'deniedForever') showSnackBar(PERMISSION_DENIED_FOREVER, 'red', 4000);
+  else if (isUnavailableError(failure)) showSnackBar(LOCATION_DISABLED, 'red', 4000);
+  // otherwise (refused once, timed out) nothing is said: the refresh button tries again
+  return undefined;
 }
 
 export interface PositionCapture {
@@ -61,14 +76,8 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
   }, []);
 
   const getCurrentLocation = useCallback(async () => {
-    const ok = await handleLocationPermission();
-    if (!ok || !alive.current) return;
-    try {
-      const fix = await location.currentPosition();
-      if (alive.current) updateLocation(fix, true);
-    } catch {
-      // no fix: nothing changes; the refresh button tries again
-    }
+    const fix = await takeFix();
+    if (fix && alive.current) updateLocation(fix, true);
   }, [updateLocation]);
 
   useEffect(() => {

@@ -3,7 +3,12 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../constants/constants';
 import * as messages from '../../platform/messages';
+import { CallApi } from '../../api/api';
+import { CallConsumerApi } from '../../api/consumer_api';
+import type { EsuInfo } from '../../models/regions/esu';
+import type { Substation } from '../../models/regions/substation';
 import { byParent, useRegionCascade, type LevelSpec } from './region_cascade';
+import { esuLevel, substationLevel, zoneLevel } from './region_levels';
 
 interface Item {
   id: number;
@@ -40,8 +45,16 @@ function level(
   };
 }
 
+/** Runs `f`, then lets the answers it settles reach the screen. */
+async function settle(f: () => unknown) {
+  await act(async () => {
+    f();
+    await Promise.resolve();
+  });
+}
+
 async function answer(c: ReturnType<typeof controlled>, key: string, items: Item[]) {
-  await act(async () => c.pending.get(key)!.resolve(items));
+  await settle(() => c.pending.get(key)!.resolve(items));
 }
 
 afterEach(() => {
@@ -91,7 +104,7 @@ describe('region cascade', () => {
     expect(result.current.level('circle').list.items).toEqual([{ id: 20, name: 'for 2' }]);
   });
 
-  it('presets and locks the levels the user holds, and a redraw reloads nothing', async () => {
+  it('presets and locks the levels the user holds, and a redraw reloads nothing', () => {
     session.loggedInUser = { zoneId: 2 } as never;
     const c = controlled();
     const heldZone = { held: { id: (u: { zoneId?: number }) => u.zoneId, mode: 'lock' as const } };
@@ -113,7 +126,7 @@ describe('region cascade', () => {
     const { result, rerender } = renderHook(() => useRegionCascade(levels));
     await answer(c, 'zone:0', [{ id: 1, name: 'N' }]);
     act(() => result.current.pick('zone', 1));
-    await act(async () => c.pending.get('circle:1')!.reject(new Error('down')));
+    await settle(() => c.pending.get('circle:1')!.reject(new Error('down')));
     rerender();
     rerender();
     expect(result.current.level('circle').list.status).toBe('failed');
@@ -127,7 +140,40 @@ describe('region cascade', () => {
     const levels = [level('zone', undefined, c.load('zone'))];
     const { unmount } = renderHook(() => useRegionCascade(levels));
     unmount();
-    await act(async () => c.pending.get('zone:0')!.reject(new Error('late')));
+    await settle(() => c.pending.get('zone:0')!.reject(new Error('late')));
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a division without ESUs', esus: [], substationReads: [[5]] },
+    { name: 'a division with ESUs (an ESU comes first)', esus: [{ esuId: 7, esuName: 'E7' }], substationReads: [] },
+  ])('an S&D pick reads its lists once: $name', async ({ esus, substationReads }) => {
+    const readEsus = vi.spyOn(CallConsumerApi.prototype, 'fetchEsuInfo').mockResolvedValue(esus as EsuInfo[]);
+    const readSubstations = vi
+      .spyOn(CallApi.prototype, 'fetchSubstationInfo')
+      .mockResolvedValue([{ substationId: 9, substationName: 'S9' } as Substation]);
+    const c = controlled();
+    const levels = [level('snd', undefined, c.load('snd')), esuLevel(), substationLevel()];
+    const { result } = renderHook(() => useRegionCascade(levels));
+    await answer(c, 'snd:0', [{ id: 5, name: 'D5' }]);
+    await settle(() => result.current.pick('snd', 5));
+    await settle(() => undefined);
+    expect(readEsus.mock.calls).toEqual([[5]]);
+    expect(readSubstations.mock.calls).toEqual(substationReads);
+  });
+
+  it('answers each level with its own item type and knows only its own levels', () => {
+    // compiled, not run: the assertions are the type checker's
+    const useTyped = () => {
+      const cascade = useRegionCascade([zoneLevel(), esuLevel()]);
+      const names: readonly string[] = cascade.level('esu').list.items.map((e) => e.esuName);
+      const zone: number | undefined = cascade.picks.zone;
+      // @ts-expect-error a level the screen does not have
+      cascade.level('feederLine');
+      // @ts-expect-error a pick the screen does not have
+      cascade.pick('circle', 1);
+      return [names, zone];
+    };
+    expect(typeof useTyped).toBe('function');
   });
 });

@@ -4,36 +4,42 @@
 // loads when that load changes, only the answer of its current load is applied,
 // a pick clears the picks below it, levels the signed-in user holds are preset
 // (and locked or hidden), and a failed load raises its toast once.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { session } from '../../constants/constants';
 import type { User } from '../../models/Login/login_response';
 import { errorText } from '../../platform/errors';
-import { showMessage } from '../../platform/messages';
+import { useLoadGuard } from '../../platform/guard';
+import { log } from '../../platform/log';
+import { failedLoad, type FailureShown, type Pending } from '../../platform/pending';
 
-export type Picks = Readonly<Record<string, number | undefined>>;
+/** The region levels every screen shares; a screen may add levels of its own. */
+export type RegionLevelId = 'zone' | 'circle' | 'snd' | 'esu' | 'substation' | 'feederLine';
 
-export interface ListState<T = unknown> {
+/** The picked id of each level (undefined: nothing picked). */
+export type Picks<Id extends string = RegionLevelId> = { readonly [K in Id]?: number };
+
+/** A level's list: a pending load, with its items (empty unless loaded) and the key of the load it came from. */
+export type ListState<T = unknown> = Pending<readonly T[]> & {
   /** Identifies the load this list came from; undefined for an emptied list. */
   readonly key: string | undefined;
-  readonly status: 'loading' | 'done' | 'failed';
   readonly items: readonly T[];
-  readonly error?: unknown;
-}
+};
 
+/** What a level's source sees: every pick (and the screen's given values), every list, the user. */
 export interface SourceContext {
-  readonly picks: Picks;
-  readonly lists: Readonly<Record<string, ListState>>;
+  readonly picks: Picks<string>;
+  readonly lists: Readonly<Record<string, ListState | undefined>>;
   readonly user: User | undefined;
 }
 
 export interface Source<T> {
   /** Same key, same list: a redraw with an unchanged parent reloads nothing. */
   readonly key: string;
-  readonly load: () => Promise<T[]>;
+  readonly load: () => Promise<readonly T[]>;
 }
 
-export interface LevelSpec<T = any> {
-  readonly id: string;
+export interface LevelSpec<T = unknown, Id extends string = string> {
+  readonly id: Id;
   readonly label: string;
   readonly hint: string;
   /** Hint of the empty, disabled drop-down after a failed load (toast levels). */
@@ -45,21 +51,55 @@ export interface LevelSpec<T = any> {
   /** The user's own id of this level: preset, and locked or hidden. */
   readonly held?: { readonly id: (user: User) => number | undefined; readonly mode: 'lock' | 'hide' };
   /** How a failed load shows: "Error: ..." in place, or a toast beside a disabled drop-down. */
-  readonly failure: 'inPlace' | 'toast';
+  readonly failure: FailureShown;
   readonly required?: boolean;
 }
 
+/** A screen's levels, top to bottom. */
+export type Levels = readonly LevelSpec<unknown, string>[];
+/** The level ids of a configuration. */
+export type LevelIdOf<L extends Levels> = L[number]['id'];
+/** The item type of one level of a configuration. */
+export type ItemOf<L extends Levels, Id extends LevelIdOf<L>> =
+  Extract<L[number], { readonly id: Id }> extends LevelSpec<infer T, Id> ? T : never;
+
+export interface LevelView<T = unknown, Id extends string = string> {
+  readonly spec: LevelSpec<T, Id>;
+  readonly list: ListState<T>;
+  readonly value: number | undefined;
+  readonly locked: boolean;
+  readonly hidden: boolean;
+}
+
+export interface Cascade<L extends Levels> {
+  readonly picks: Picks<LevelIdOf<L>>;
+  readonly levels: readonly LevelView<unknown, LevelIdOf<L>>[];
+  readonly level: <Id extends LevelIdOf<L>>(id: Id) => LevelView<ItemOf<L, Id>, Id>;
+  readonly pick: (level: LevelIdOf<L>, value: number | undefined) => void;
+  /** Whether any level's list is loading. */
+  readonly busy: boolean;
+}
+
+export interface CascadeOptions<L extends Levels> {
+  /** Picks the screen starts with (a row's stored substation and feeder line). */
+  readonly initial?: Picks<LevelIdOf<L>>;
+  /** Values the sources read but nobody picks (a pole's own S&D division); a change reloads what depends on them. */
+  readonly given?: Picks<RegionLevelId>;
+}
+
+type AnyLevel = LevelSpec<unknown, string>;
+type PickState = Record<string, number | undefined>;
+
 interface State {
-  picks: Record<string, number | undefined>;
-  lists: Record<string, ListState>;
+  readonly picks: PickState;
+  readonly lists: Readonly<Record<string, ListState>>;
 }
 
 type Action =
-  | { type: 'pick'; level: string; value: number | undefined; below: string[]; presets: Picks }
-  | { type: 'list'; level: string; list: ListState }
-  | { type: 'reset'; picks: Picks };
+  | { type: 'pick'; level: string; value: number | undefined; below: readonly string[]; presets: PickState }
+  | { type: 'list'; level: string; list: ListState };
 
-const EMPTY: ListState = { key: undefined, status: 'done', items: [] };
+const EMPTY: ListState<never> = { key: undefined, status: 'done', value: [], items: [] };
 
 function reducer(state: State, a: Action): State {
   switch (a.type) {
@@ -70,82 +110,74 @@ function reducer(state: State, a: Action): State {
     }
     case 'list':
       return { ...state, lists: { ...state.lists, [a.level]: a.list } };
-    case 'reset':
-      return { ...state, picks: { ...a.picks } };
   }
 }
 
-export interface LevelView<T = unknown> {
-  readonly spec: LevelSpec<T>;
-  readonly list: ListState<T>;
-  readonly value: number | undefined;
-  readonly locked: boolean;
-  readonly hidden: boolean;
-}
-
-export interface Cascade {
-  readonly picks: Picks;
-  readonly levels: readonly LevelView[];
-  level(id: string): LevelView;
-  pick(level: string, value: number | undefined): void;
-  /** Whether any level's list is loading. */
-  readonly busy: boolean;
-}
-
-function presetsOf(levels: readonly LevelSpec[], user: User | undefined): Picks {
-  const out: Record<string, number | undefined> = {};
+function presetsOf(levels: readonly AnyLevel[], user: User | undefined): PickState {
+  const out: PickState = {};
   for (const l of levels) out[l.id] = user && l.held ? l.held.id(user) : undefined;
   return out;
 }
 
+/** The configuration of the first draw; a different one later is a mistake, reported in development. */
+function useFixedLevels<L extends Levels>(levels: L): L {
+  const [fixed] = useState(levels);
+  if (import.meta.env.DEV && fixed !== levels && fixed.map((l) => l.id).join() !== levels.map((l) => l.id).join())
+    log.error('A region cascade was given other levels after its first draw; the first ones are kept.');
+  return fixed;
+}
+
 /**
- * The cascade for a screen. `levels` is the screen's fixed configuration, top to
- * bottom; the user is taken from `loggedInUser` when the screen is created.
+ * The cascade for a screen. `levels` is the screen's configuration, top to
+ * bottom, fixed when the screen is created (a module constant, best); the user
+ * is taken from `loggedInUser` when the screen is created.
  */
-export function useRegionCascade(levels: readonly LevelSpec[], initialPicks?: Picks): Cascade {
-  const userRef = useRef(session.loggedInUser);
-  const user = userRef.current;
-  const presets = useMemo(() => presetsOf(levels, user), [levels, user]);
-  const [state, dispatch] = useReducer(reducer, undefined, () => ({
-    picks: { ...(initialPicks ?? {}), ...Object.fromEntries(Object.entries(presets).filter(([, v]) => v !== undefined)) },
-    lists: Object.fromEntries(levels.map((l) => [l.id, EMPTY])),
-  }));
-  // the load each level has under way or shows; answers of any other load are dropped
-  const current = useRef(new Map<string, string | undefined>());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+export function useRegionCascade<const L extends Levels>(configured: L, options: CascadeOptions<L> = {}): Cascade<L> {
+  const typedLevels = useFixedLevels(configured);
+  // the levels' item types matter only to the screen; here every level is handled alike
+  const levels = typedLevels as unknown as readonly AnyLevel[];
+  const [user] = useState(() => session.loggedInUser);
+  const [presets] = useState(() => presetsOf(levels, user));
+  const [state, dispatch] = useReducer(reducer, undefined, (): State => {
+    const picks: PickState = { ...(options.initial as PickState | undefined) };
+    for (const [id, v] of Object.entries(presets)) if (v !== undefined) picks[id] = v;
+    return { picks, lists: Object.fromEntries(levels.map((l) => [l.id, EMPTY])) };
+  });
+  const givenKey = JSON.stringify(Object.entries(options.given ?? {}).sort());
+  const given = useMemo(() => Object.fromEntries(JSON.parse(givenKey) as [string, number | undefined][]), [givenKey]);
+
+  const { track } = useLoadGuard();
+  // the source key each level has loaded or is loading; the same key again loads nothing
+  const started = useRef(new Map<string, string | undefined>());
 
   useEffect(() => {
-    const ctx: SourceContext = { picks: state.picks, lists: state.lists, user };
+    // the lists as this pass leaves them, so a level below sees its parent's new load at once
+    const lists: Record<string, ListState> = { ...state.lists };
+    const picks = { ...state.picks, ...given };
     for (const spec of levels) {
-      const src = spec.source(ctx);
+      const src = spec.source({ picks, lists, user });
       const key = src?.key;
-      if (current.current.has(spec.id) && current.current.get(spec.id) === key) continue;
-      current.current.set(spec.id, key);
+      if (started.current.has(spec.id) && started.current.get(spec.id) === key) continue;
+      started.current.set(spec.id, key);
+      const isCurrent = track(spec.id);
       if (!src) {
-        if (state.lists[spec.id] !== EMPTY) dispatch({ type: 'list', level: spec.id, list: EMPTY });
+        if (lists[spec.id] !== EMPTY) dispatch({ type: 'list', level: spec.id, list: (lists[spec.id] = EMPTY) });
         continue;
       }
-      dispatch({ type: 'list', level: spec.id, list: { key, status: 'loading', items: [] } });
+      const loading: ListState = { key, status: 'loading', items: [] };
+      dispatch({ type: 'list', level: spec.id, list: (lists[spec.id] = loading) });
       src.load().then(
         (items) => {
-          if (alive.current && current.current.get(spec.id) === key)
-            dispatch({ type: 'list', level: spec.id, list: { key, status: 'done', items } });
+          if (isCurrent()) dispatch({ type: 'list', level: spec.id, list: { key, status: 'done', value: items, items } });
         },
         (error: unknown) => {
-          if (!alive.current || current.current.get(spec.id) !== key) return;
-          dispatch({ type: 'list', level: spec.id, list: { key, status: 'failed', items: [], error } });
-          if (spec.failure === 'toast') showMessage(`Error: ${errorText(error)}`);
-          else console.error(`Error loading ${spec.label}: ${errorText(error)}`);
+          if (!isCurrent()) return;
+          dispatch({ type: 'list', level: spec.id, list: { ...failedLoad(error, spec.failure), key, items: [] } });
+          if (spec.failure === 'inPlace') log.error(`Error loading ${spec.label}: ${errorText(error)}`);
         },
       );
     }
-  }, [levels, state.picks, state.lists, user]);
+  }, [levels, state.picks, state.lists, given, user, track]);
 
   const pick = useCallback(
     (level: string, value: number | undefined) => {
@@ -160,29 +192,32 @@ export function useRegionCascade(levels: readonly LevelSpec[], initialPicks?: Pi
   const views = useMemo(
     () =>
       levels.map((spec): LevelView => {
-        const heldHere = spec.held !== undefined && presets[spec.id] !== undefined;
+        const heldMode = spec.held !== undefined && presets[spec.id] !== undefined ? spec.held.mode : undefined;
         return {
           spec,
           list: state.lists[spec.id] ?? EMPTY,
           value: state.picks[spec.id],
-          locked: heldHere && spec.held!.mode === 'lock',
-          hidden: heldHere && spec.held!.mode === 'hide',
+          locked: heldMode === 'lock',
+          hidden: heldMode === 'hide',
         };
       }),
     [levels, presets, state],
   );
 
-  return {
-    picks: state.picks,
-    levels: views,
-    level: (id) => views.find((v) => v.spec.id === id)!,
-    pick,
-    busy: views.some((v) => v.list.status === 'loading'),
-  };
+  return useMemo((): Cascade<L> => {
+    const byId = new Map(views.map((v) => [v.spec.id, v]));
+    return {
+      picks: state.picks as Picks<LevelIdOf<L>>,
+      levels: views,
+      level: <Id extends LevelIdOf<L>>(id: Id) => byId.get(id) as unknown as LevelView<ItemOf<L, Id>, Id>,
+      pick,
+      busy: views.some((v) => v.list.status === 'loading'),
+    };
+  }, [views, state.picks, pick]);
 }
 
 /** A source that loads by the parent level's pick; no pick, no list. */
-export function byParent<T>(parent: string, name: string, load: (id: number) => Promise<T[]>) {
+export function byParent<T>(parent: string, name: string, load: (id: number) => Promise<readonly T[]>) {
   return ({ picks }: SourceContext): Source<T> | undefined => {
     const id = picks[parent];
     return id === undefined ? undefined : { key: `${name}:${id}`, load: () => load(id) };

@@ -10,11 +10,19 @@ import type { Substation } from '../../models/regions/substation';
 import type { Zone } from '../../models/regions/zone';
 import { byParent, type LevelSpec, type SourceContext } from './region_cascade';
 
-type Texts = Partial<Pick<LevelSpec, 'label' | 'hint' | 'failedHint' | 'failure' | 'required'>> & {
-  heldMode?: 'lock' | 'hide' | 'open';
+/** A screen's own texts and labelling of a standard level. */
+export type LevelTexts<T = unknown> = Partial<Pick<LevelSpec<T>, 'label' | 'hint' | 'failedHint' | 'failure' | 'required'>> & {
+  /** How a held level behaves: preset and locked (the default), hidden, or left open. */
+  readonly heldMode?: 'lock' | 'hide' | 'open';
+  readonly itemLabel?: (item: T) => string;
 };
 
-function held(id: (u: User) => number | undefined, mode: Texts['heldMode'] = 'lock'): LevelSpec['held'] {
+/** The texts of a level, without the options that are no level fields. */
+function texts<T>({ heldMode: _heldMode, itemLabel: _itemLabel, ...t }: LevelTexts<T>) {
+  return t;
+}
+
+function held(id: (u: User) => number | undefined, mode: LevelTexts['heldMode'] = 'lock'): LevelSpec['held'] {
   return mode === 'open' ? undefined : { id, mode };
 }
 
@@ -26,35 +34,35 @@ function heldOrByParent<T>(
   own: (u: User) => number | undefined,
   parent: string,
   name: string,
-  load: (id: number) => Promise<T[]>,
+  load: (id: number) => Promise<readonly T[]>,
 ) {
   const byPick = byParent(parent, name, load);
   return (ctx: SourceContext) =>
     ctx.user && own(ctx.user) !== undefined ? { key: `${name}:own`, load: () => load(0) } : byPick(ctx);
 }
 
-export function zoneLevel(t: Texts = {}): LevelSpec<Zone> {
+export function zoneLevel(t: LevelTexts<Zone> = {}): LevelSpec<Zone, 'zone'> {
   return {
     id: 'zone',
     label: 'Zone',
     hint: 'Select a Zone',
     failure: 'inPlace',
-    ...t,
+    ...texts(t),
     source: () => ({ key: 'zones', load: () => new CallApi().fetchZoneInfo() }),
     itemId: (z) => z.zoneId,
-    itemLabel: (z) => z.zoneName,
+    itemLabel: t.itemLabel ?? ((z) => z.zoneName),
     held: held((u) => u.zoneId, t.heldMode),
   };
 }
 
-export function circleLevel(t: Texts = {}): LevelSpec<Circles> {
+export function circleLevel(t: LevelTexts<Circles> = {}): LevelSpec<Circles, 'circle'> {
   return {
     id: 'circle',
     label: 'Circle',
     hint: 'Select a Circle',
     failedHint: 'No circles available!',
     failure: 'toast',
-    ...t,
+    ...texts(t),
     source: heldOrByParent(
       (u) => u.circleId,
       'zone',
@@ -62,19 +70,19 @@ export function circleLevel(t: Texts = {}): LevelSpec<Circles> {
       (id) => new CallApi().fetchCircleInfo(id),
     ),
     itemId: (c) => c.circleId,
-    itemLabel: (c) => c.circleName ?? `Circle ${c.circleId ?? ''}`.trim(),
+    itemLabel: t.itemLabel ?? ((c) => c.circleName ?? `Circle ${c.circleId ?? ''}`.trim()),
     held: held((u) => u.circleId, t.heldMode),
   };
 }
 
-export function sndLevel(t: Texts = {}): LevelSpec<SndInfo> {
+export function sndLevel(t: LevelTexts<SndInfo> = {}): LevelSpec<SndInfo, 'snd'> {
   return {
     id: 'snd',
     label: 'SnD',
     hint: 'Select a SnD',
     failedHint: 'No SnDs available!',
     failure: 'toast',
-    ...t,
+    ...texts(t),
     source: heldOrByParent(
       (u) => u.sndId,
       'circle',
@@ -82,19 +90,19 @@ export function sndLevel(t: Texts = {}): LevelSpec<SndInfo> {
       (id) => new CallApi().fetchSnDInfo(id),
     ),
     itemId: (s) => s.sndId,
-    itemLabel: (s) => s.snDName ?? `S&D ${s.sndId ?? ''}`.trim(),
+    itemLabel: t.itemLabel ?? ((s) => s.snDName ?? `S&D ${s.sndId ?? ''}`.trim()),
     held: held((u) => u.sndId, t.heldMode),
   };
 }
 
-export function esuLevel(t: Texts = {}): LevelSpec<EsuInfo> {
+export function esuLevel(t: LevelTexts<EsuInfo> = {}): LevelSpec<EsuInfo, 'esu'> {
   return {
     id: 'esu',
     label: 'ESU',
     hint: 'Select a ESU',
     failedHint: 'No ESU available!',
     failure: 'toast',
-    ...t,
+    ...texts(t),
     source: heldOrByParent(
       (u) => u.esuId,
       'snd',
@@ -102,7 +110,7 @@ export function esuLevel(t: Texts = {}): LevelSpec<EsuInfo> {
       (id) => new CallConsumerApi().fetchEsuInfo(id),
     ),
     itemId: (e) => e.esuId,
-    itemLabel: (e) => e.esuName,
+    itemLabel: t.itemLabel ?? ((e) => e.esuName),
     held: held((u) => u.esuId, t.heldMode),
   };
 }
@@ -112,14 +120,14 @@ export function esuLevel(t: Texts = {}): LevelSpec<EsuInfo> {
  * its ESU list is known to be empty (or failed), so a division without ESUs
  * offers its substations directly.
  */
-export function substationLevel(t: Texts = {}): LevelSpec<Substation> {
+export function substationLevel(t: LevelTexts<Substation> = {}): LevelSpec<Substation, 'substation'> {
   return {
     id: 'substation',
     label: 'Substation',
     hint: 'Select a Substation',
     failedHint: 'No substations available!',
     failure: 'toast',
-    ...t,
+    ...texts(t),
     source: ({ picks, lists }) => {
       const esu = picks.esu;
       if (esu !== undefined) return { key: `substations:esu:${esu}`, load: () => new CallApi().fetchSubstationInfoByEsu(esu) };
@@ -130,31 +138,34 @@ export function substationLevel(t: Texts = {}): LevelSpec<Substation> {
       return { key: `substations:snd:${snd}`, load: () => new CallApi().fetchSubstationInfo(snd) };
     },
     itemId: (s) => s.substationId,
-    itemLabel: (s) => s.substationName,
+    itemLabel: t.itemLabel ?? ((s) => s.substationName),
   };
 }
 
-export function feederLineLevel(t: Texts = {}): LevelSpec<FeederLine> {
+export function feederLineLevel(t: LevelTexts<FeederLine> = {}): LevelSpec<FeederLine, 'feederLine'> {
   return {
     id: 'feederLine',
     label: 'Feeder Line',
     hint: 'Select a Feeder Line',
     failedHint: 'No feeder line available!',
     failure: 'toast',
-    ...t,
+    ...texts(t),
     source: byParent('substation', 'feederLines', (id) => new CallApi().fetchFeederLineInfo(id)),
     itemId: (f) => f.feederLineId,
-    itemLabel: feederLineLabel,
+    itemLabel: t.itemLabel ?? feederLineLabel,
   };
 }
 
 /**
- * Substations of one given S&D division (a pole's own, say), whatever its ESU;
- * no division (0 or none), no list.
+ * Substations of the S&D division the screen gives (a pole's own, say:
+ * `given: { snd }`), whatever its ESU; no division (0 or none), no list.
  */
-export function sndSubstationLevel(sndId: number | undefined, t: Texts = {}): LevelSpec<Substation> {
+export function sndSubstationLevel(t: LevelTexts<Substation> = {}): LevelSpec<Substation, 'substation'> {
   return {
     ...substationLevel(t),
-    source: () => (sndId ? { key: `substations:snd:${sndId}`, load: () => new CallApi().fetchSubstationInfo(sndId) } : undefined),
+    source: ({ picks }) => {
+      const snd = picks.snd;
+      return snd ? { key: `substations:snd:${snd}`, load: () => new CallApi().fetchSubstationInfo(snd) } : undefined;
+    },
   };
 }

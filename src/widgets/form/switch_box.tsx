@@ -5,7 +5,8 @@ export function SwitchBox({ label, checked, onChange }: { label: string; checked
   return (
     <Box
       sx={{
-        border: '1px solid #bdbdbd',
+        border: '1px solid',
+        borderColor: 'app.controlBorder',
         borderRadius: '16px',
         px: 2,
         my: 1,

@@ -5,7 +5,9 @@
 // heavy components for every card that comes into view.
 import { Card, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackClose } from '../../platform/page_stack';
 import css from './list_cards.module.css';
+import { colours } from '../../theme';
 
 export const CARD_MARGIN = { mx: '10px', my: '8px' } as const;
 /** Vertical room a card's margins take (8 above and below). */
@@ -14,14 +16,15 @@ export const CARD_MARGIN_HEIGHT = 16;
 /** The first row of a list: light blue, the total in bold. */
 export function TotalCard({ text }: { text: string }) {
   return (
-    <Card data-testid="total-card" elevation={1} sx={{ ...CARD_MARGIN, bgcolor: '#E1F5FE' }}>
-      <Typography sx={{ p: '16px', fontWeight: 'bold', fontSize: 18, color: 'rgba(0,0,0,0.87)' }}>{text}</Typography>
+    <Card data-testid="total-card" elevation={1} sx={{ ...CARD_MARGIN, bgcolor: 'app.totalCard' }}>
+      <Typography sx={{ p: '16px', fontWeight: 'bold', fontSize: 18, color: 'app.textPrimary' }}>{text}</Typography>
     </Card>
   );
 }
 
-export const BUTTON_BLUE = '#2196F3';
-export const BUTTON_GREEN = '#4CAF50';
+export const BUTTON_BLUE = colours.cardBlue;
+export const BUTTON_GREEN = colours.cardGreen;
+export const BUTTON_RED = colours.cardRed;
 
 /** Icons of the card buttons: SVG path data on a 24 by 24 grid. */
 export const CARD_ICONS = {
@@ -115,6 +118,7 @@ export function TooltipScope({ children }: { children: ReactNode }) {
   const [tip, setTip] = useState<Tip | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const clearTimer = () => window.clearTimeout(timer.current);
+  useBackClose(tip !== null, () => setTip(null));
   useEffect(() => clearTimer, []);
   // a scroll moves the anchor away (or out of the window): the tip goes with it
   useEffect(() => {
@@ -125,7 +129,7 @@ export function TooltipScope({ children }: { children: ReactNode }) {
   }, [tip]);
 
   const targetOf = (e: { target: EventTarget }): HTMLElement | null =>
-    e.target instanceof Element ? (e.target.closest('[data-tooltip]') as HTMLElement | null) : null;
+    e.target instanceof Element ? (e.target.closest<HTMLElement>('[data-tooltip]')) : null;
   const show = useCallback(
     (anchor: HTMLElement) => setTip((t) => (t?.anchor === anchor ? t : { anchor, text: anchor.dataset.tooltip ?? '' })),
     [],

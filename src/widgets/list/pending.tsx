@@ -1,32 +1,15 @@
-// The one asynchronous result a list page or a dialog shows: loaded once when
-// the screen is first shown; the answer is dropped once the screen is gone.
+// The one view of a load: a spinner while it runs, "Error: ..." when it failed
+// (or the screen's fallback when the failure went out as a toast), the empty
+// text for an empty list, else the content.
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { errorText } from '../../platform/errors';
-import { useLoadGuard } from '../../platform/guard';
+import type { Pending } from '../../platform/pending';
 
-export type Pending<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'done'; readonly value: T }
-  | { readonly status: 'failed'; readonly error: unknown };
+export type { Pending } from '../../platform/pending';
+export { usePending } from '../../platform/pending';
 
-/** Starts `load` once, after the first frame, and holds its outcome. */
-export function usePending<T>(load: () => Promise<T>, key = 'pending'): Pending<T> {
-  const { track } = useLoadGuard();
-  const [state, setState] = useState<Pending<T>>({ status: 'loading' });
-  useEffect(() => {
-    const isCurrent = track(key);
-    setState({ status: 'loading' });
-    load().then(
-      (value) => isCurrent() && setState({ status: 'done', value }),
-      (error: unknown) => isCurrent() && setState({ status: 'failed', error }),
-    );
-    // one load per screen: the loader is fixed when the screen opens
-  }, [track, key]);
-  return state;
-}
-
-export function PendingSpinner({ centred = false }: { centred?: boolean }) {
+export function PendingSpinner({ centred = false, label = 'Loading' }: { centred?: boolean; label?: string }) {
   return (
     <Box
       sx={{
@@ -37,29 +20,56 @@ export function PendingSpinner({ centred = false }: { centred?: boolean }) {
         ...(centred ? { flex: 1, minHeight: '40vh' } : {}),
       }}
     >
-      <CircularProgress role="progressbar" aria-label="Loading" />
+      <CircularProgress role="progressbar" aria-label={label} />
     </Box>
   );
 }
 
-/** "Error: " and the error's display text. */
-export function ErrorText({ error, centred = false }: { error: unknown; centred?: boolean }) {
+/** "Error: " and the error's display text; `dense` in a form, between its fields. */
+export function ErrorText({ error, centred = false, dense = false }: { error: unknown; centred?: boolean; dense?: boolean }) {
   return (
-    <Typography sx={{ textAlign: 'center', p: 2, ...(centred ? { m: 'auto' } : {}) }}>{`Error: ${errorText(error)}`}</Typography>
+    <Typography role="alert" sx={{ textAlign: 'center', ...(dense ? { my: 1 } : { p: 2 }), ...(centred ? { m: 'auto' } : {}) }}>
+      {`Error: ${errorText(error)}`}
+    </Typography>
   );
 }
 
-/** Draws a pending result: a spinner while loading, the error text when it failed, else `done(value)`. */
+export interface PendingViewProps<T> {
+  readonly pending: Pending<T>;
+  readonly done: (value: T) => ReactNode;
+  /** Drawn while loading; the spinner unless given (null: nothing). */
+  readonly loading?: ReactNode;
+  /** Drawn after a failure raised as a toast (a disabled, empty drop-down, say); nothing unless given. */
+  readonly toasted?: ReactNode;
+  /** Text for a finished load whose value is an empty list. */
+  readonly emptyText?: string;
+  readonly centred?: boolean;
+  /** Inside a form: the error text takes a field's gap only. */
+  readonly dense?: boolean;
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
 export function PendingView<T>({
   pending,
   done,
+  loading,
+  toasted,
+  emptyText,
   centred = false,
-}: {
-  pending: Pending<T>;
-  done: (value: T) => ReactNode;
-  centred?: boolean;
-}) {
-  if (pending.status === 'loading') return <PendingSpinner centred={centred} />;
-  if (pending.status === 'failed') return <ErrorText error={pending.error} centred={centred} />;
-  return <>{done(pending.value)}</>;
+  dense = false,
+}: PendingViewProps<T>) {
+  switch (pending.status) {
+    case 'loading':
+      return loading === undefined ? <PendingSpinner centred={centred} /> : <>{loading}</>;
+    case 'failed':
+      if (pending.toasted) return <>{toasted ?? null}</>;
+      return <ErrorText error={pending.error} centred={centred} dense={dense} />;
+    case 'done':
+      if (emptyText !== undefined && isEmptyList(pending.value))
+        return <Typography sx={{ m: 'auto', textAlign: 'center', p: centred ? 0 : 2 }}>{emptyText}</Typography>;
+      return <>{done(pending.value)}</>;
+  }
 }

@@ -1,4 +1,3 @@
-import { Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
 import { TooltipScope, TotalCard } from './list_cards';
 import { PendingView, type Pending } from './pending';
@@ -22,19 +21,24 @@ export interface RecordListProps<T> {
  * record, built as they scroll into view.
  */
 export function RecordList<T>({ pending, ...rest }: RecordListProps<T>) {
-  return <PendingView pending={pending} centred done={(records) => <Records records={records} {...rest} />} />;
+  return (
+    <PendingView
+      pending={pending}
+      centred
+      emptyText={rest.emptyText}
+      done={(records) => <Records records={records} {...rest} />}
+    />
+  );
 }
 
 function Records<T>({
   records,
-  emptyText,
   totalLabel,
   rowHeight,
   renderRecord,
   label,
-}: Omit<RecordListProps<T>, 'pending'> & { records: readonly T[] }) {
+}: Omit<RecordListProps<T>, 'pending' | 'emptyText'> & { records: readonly T[] }) {
   const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
-  if (records.length === 0) return <Typography sx={{ m: 'auto', textAlign: 'center' }}>{emptyText}</Typography>;
   return (
     <TooltipScope>
       <WindowedList

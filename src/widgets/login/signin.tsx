@@ -3,15 +3,16 @@ import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
+import { useBusyGuard } from '../../platform/guard';
 import { location } from '../../platform/location';
 import { showSnackBar } from '../../platform/messages';
-import { navigation } from '../../platform/page_stack';
+import { navigation, retryableLazy } from '../../platform/page_stack';
 import { protectedStore } from '../../platform/protected_store';
-import { useScreenSize } from '../../platform/screen';
+import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
 import { loginTimeText } from './login_time';
@@ -20,7 +21,7 @@ import { Password, Username } from './signin_fields';
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
 const loadDashboard = () => import('../../dashboard/dashboard');
-const Dashboard = lazy(loadDashboard);
+const Dashboard = retryableLazy(loadDashboard);
 
 const LABEL = '#27363D';
 const LINE = '1px solid #EEEEEE';
@@ -44,12 +45,17 @@ function Header() {
   const { width: w, height: h } = useScreenSize();
   return (
     <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="img" src="assets/icons/appicon.svg" alt="" sx={{ height: 0.2 * h, width: 0.3 * w, objectFit: 'contain' }} />
-      <Box sx={{ height: 0.02 * h }} />
+      <Box
+        component="img"
+        src="assets/icons/appicon.svg"
+        alt=""
+        sx={{ height: px(0.2 * h), width: px(0.3 * w), objectFit: 'contain' }}
+      />
+      <Box sx={{ height: px(0.02 * h) }} />
       <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}>
         TOVRA GIS APP
       </Typography>
-      <Box sx={{ height: 0.02 * h }} />
+      <Box sx={{ height: px(0.02 * h) }} />
     </Box>
   );
 }
@@ -173,21 +179,24 @@ function SigninControler() {
     };
   }, []);
 
-  const onLoginPressed = async () => {
-    try {
-      const typedName = Username.text;
-      const typedPassword = Password.text;
-      void loadDashboard().catch(() => undefined);
-      const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
-      session.loggedInUser = answer.user;
-      session.loginDateTime = loginTimeText(new Date());
-      await rememberCredentials(remember, typedName, typedPassword);
-      navigation.push(<Dashboard />);
-      showSnackBar('Login Successfully', 'green', 4000);
-    } catch (e) {
-      showSnackBar(errorText(e), 'red', 4000);
-    }
-  };
+  // one sign-in at a time: a second tap while one is pending would push a second home screen
+  const once = useBusyGuard();
+  const onLoginPressed = () =>
+    once(async () => {
+      try {
+        const typedName = Username.text;
+        const typedPassword = Password.text;
+        void loadDashboard().catch(() => undefined);
+        const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
+        session.loggedInUser = answer.user;
+        session.loginDateTime = loginTimeText(new Date());
+        await rememberCredentials(remember, typedName, typedPassword);
+        navigation.push(<Dashboard />);
+        showSnackBar('Login Successfully', 'green', 4000);
+      } catch (e) {
+        showSnackBar(errorText(e), 'red', 4000);
+      }
+    });
 
   return (
     <Box
@@ -224,11 +233,18 @@ export function Signin() {
   const { height: h } = useScreenSize();
   return (
     <Box sx={{ bgcolor: '#035964', minHeight: '100vh', overflowY: 'auto' }}>
-      <Box sx={{ height: h, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: topGap(h), flex: 'none' }} />
+      <Box sx={{ height: px(h), display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: px(topGap(h)), flex: 'none' }} />
         <Header />
         <Box
-          sx={{ bgcolor: '#fff', borderRadius: '60px 60px 0 0', maxHeight: 0.95 * h, flex: 1, minHeight: 0, overflowY: 'auto' }}
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: '60px 60px 0 0',
+            maxHeight: px(0.95 * h),
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
         >
           <SigninControler />
         </Box>

@@ -13,14 +13,24 @@ export function BottomMenuBar({
   active: boolean;
   onTap: (value: boolean) => void;
 }) {
-  const color = active ? '#1976d2' : '#424242';
+  const color = active ? 'app.legendBlue' : 'app.bottomBarIdle';
   return (
     <ButtonBase
       onClick={() => onTap(!active)}
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', color, px: 1, height: '100%' }}
+      // the label under the icon; the whole item is the hit area, at least 48 px each way
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color,
+        px: 2,
+        py: '4px',
+        minWidth: 64,
+        minHeight: 52,
+      }}
     >
       {icon}
-      <Typography sx={{ color: active ? '#1976d2' : '#000' }}>{label}</Typography>
+      <Typography sx={{ color: active ? 'app.legendBlue' : 'app.black', fontSize: 13, lineHeight: 1.3 }}>{label}</Typography>
     </ButtonBase>
   );
 }

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colours } from '../../theme';
 
-const BLUE = '#1976d2';
+const BLUE = colours.legendBlue;
 
 /** A framed group of a long form's fields under a centred title. */
 export function FieldsetLegend({ title, children }: { title: string; children?: ReactNode }) {

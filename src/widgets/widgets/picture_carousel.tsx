@@ -67,8 +67,8 @@ function Picture({ picture }: { picture: CarouselPicture }) {
         data-testid="picture-placeholder"
         sx={{
           ...frame,
-          bgcolor: '#eceff1',
-          color: '#78909c',
+          bgcolor: 'app.pictureBackground',
+          color: 'app.pictureIcon',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

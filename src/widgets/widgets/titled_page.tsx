@@ -2,9 +2,10 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { navigation } from '../../platform/page_stack';
+import { colours } from '../../theme';
 
 /** The form colour of app bars. */
-export const FORM_BAR_COLOR = '#05A1B6';
+export const FORM_BAR_COLOR = colours.dialog;
 
 export interface TitledPageProps {
   title: string;
@@ -31,13 +32,13 @@ export function TitledPage({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: '#fff' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography
             component="h1"
             sx={{
-              color: '#fff',
+              color: 'app.onBar',
               fontWeight: 'bold',
               fontSize: titleSize,
               ...(centerTitle && { flex: 1, textAlign: 'center', mr: 5 }),

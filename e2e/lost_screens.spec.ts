@@ -1,0 +1,139 @@
+// Nothing a user did is lost: a screen that cannot be downloaded, Back with an
+// overlay open, a browser that refuses site storage, a long server answer.
+import type { Locator, Page } from '@playwright/test';
+import { openHome } from './home';
+import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage } from './support';
+
+async function openWizard(page: Page): Promise<Locator> {
+  await topPage(page).getByText('Add Pole', { exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
+  return topPage(page);
+}
+
+test('a screen whose code cannot be downloaded shows Retry; the page below keeps its state', async ({ page }) => {
+  await openHome(page);
+  const home = topPage(page);
+  await home.getByRole('combobox', { name: 'Pie chart type' }).click();
+  await page.getByRole('option', { name: 'Pole', exact: true }).click();
+  await expect(home.getByRole('combobox', { name: 'Pie chart type' })).toHaveText('Pole');
+
+  let blocked = true;
+  await page.route(/\/assets\/add_new_pole-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await topPage(page).getByText('Add Pole', { exact: true }).click();
+  const failure = topPage(page).getByTestId('screen-failure');
+  await expect(failure).toHaveText('This screen could not be downloaded. Check the connection and try again.');
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+
+  blocked = false;
+  await topPage(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
+
+  await page.goBack();
+  await expect(topPage(page).getByRole('combobox', { name: 'Pie chart type' })).toHaveText('Pole');
+});
+
+test.describe('Back closes the topmost overlay first', () => {
+  const cases: Array<{ overlay: string; open: (page: Page, top: Locator) => Promise<Locator>; wizard: boolean }> = [
+    {
+      overlay: 'the drawer',
+      wizard: false,
+      open: async (page) => {
+        await openDrawer(page);
+        return topPage(page).getByRole('button', { name: 'Sign out' });
+      },
+    },
+    {
+      overlay: 'a drop-down menu',
+      wizard: true,
+      open: async (page, top) => {
+        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await top.getByRole('combobox', { name: 'Select a Pole Type', exact: true }).click();
+        return page.getByRole('listbox');
+      },
+    },
+    {
+      overlay: 'a date picker',
+      wizard: true,
+      open: async (page, top) => {
+        await top.getByRole('button', { name: 'Survey Information', exact: true }).click();
+        await top.getByRole('button', { name: 'Pick Survey Date' }).click();
+        return page.getByRole('dialog');
+      },
+    },
+    {
+      overlay: "a date picker's year view",
+      wizard: true,
+      open: async (page, top) => {
+        await top.getByRole('button', { name: 'Survey Information', exact: true }).click();
+        await top.getByRole('button', { name: 'Pick Survey Date' }).click();
+        await page
+          .getByRole('dialog')
+          .getByRole('button', { name: /calendar view is open, switch to year view/ })
+          .click();
+        await expect(page.getByRole('radiogroup')).toBeVisible();
+        return page.getByRole('dialog');
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.overlay}: it closes, the page and its values stay`, async ({ page }) => {
+      await openHome(page);
+      let top = topPage(page);
+      if (c.wizard) {
+        top = await openWizard(page);
+        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await top.getByLabel('Pole Number', { exact: true }).fill('P-77');
+        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+      }
+      const overlay = await c.open(page, top);
+      await expect(overlay).toBeVisible();
+      await page.goBack();
+      await expect(overlay).toBeHidden();
+      if (c.wizard) {
+        await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
+        await topPage(page).getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await expect(topPage(page).getByLabel('Pole Number', { exact: true })).toHaveValue('P-77');
+        // the next Back leaves the page as usual
+        await page.goBack();
+      }
+      await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
+    });
+  }
+});
+
+test('a browser that refuses site storage still signs in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { get: refuse, configurable: true });
+  });
+  await openApp(page);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).check();
+  await signIn(page);
+  await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
+  await expect(snackbar(page)).toHaveText('Login Successfully');
+});
+
+test('a long server answer in a red bar is cut and can be dismissed', async ({ page }) => {
+  await openApp(page);
+  const real = await fetch(`${stand.url()}/api/Auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Username: 'demo', Password: 'demo1234' }),
+  });
+  // a value the reader quotes in its failure: 3,000 characters of it
+  const long = 'Internal error, trace follows. '.repeat(100);
+  const body = (await real.text()).replace(/"GroupId":[^,}]*/, `"GroupId":${JSON.stringify(long)}`);
+  expect(body).toContain(long);
+  await stand.faults([{ method: 'POST', path: '/api/Auth/login', body, times: 1 }]);
+  await signIn(page);
+  const bar = snackbar(page);
+  await expect(bar).toContainText('Internal error, trace follows.');
+  const text = (await bar.innerText()).trim();
+  expect(text.length).toBeLessThan(460);
+  const box = await bar.boundingBox();
+  expect(box!.height).toBeLessThan(844 * 0.4);
+  await bar.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(bar).toBeHidden();
+});
