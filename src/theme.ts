@@ -11,8 +11,8 @@ export const colours = {
   appBar: '#035964',
   /** The wizards' app bar. */
   wizardBar: '#087B8F',
-  /** A wizard step that is not the current one. */
-  stepIdle: '#BDBDBD',
+  /** A wizard step that is not the current one; the switch boxes' border. */
+  idleGrey: '#BDBDBD',
   onBar: '#FFFFFF',
   paper: '#FFFFFF',
   black: '#000000',
@@ -36,22 +36,31 @@ export const colours = {
   fieldLabelDark: '#4E4B4B',
   fieldLabelSoft: '#797878',
   switchBorder: '#929191',
-  controlBorder: '#BDBDBD',
   /** Separator lines of the sign-in form and the menus. */
   line: '#EEEEEE',
   signinLabel: '#27363D',
   signinButton: '#05C0C0',
-  iconGrey: '#607D8B',
   required: 'red',
   // accents
   /** The fieldset legends, the counts, the active bottom-bar item, the save buttons. */
   legendBlue: '#1976D2',
   bottomBarIdle: '#424242',
   refreshBlue: '#2D86FB',
-  cardBlue: '#2196F3',
-  cardGreen: '#4CAF50',
+  /** The delete button of a list card. */
   cardRed: '#F00606',
-  signOut: '#FFC107',
+  // the material hues: the list cards' buttons, the chart series, the sign-out icon
+  green: '#4CAF50',
+  blue: '#2196F3',
+  red: '#F44336',
+  yellow: '#FFEB3B',
+  deepPurple: '#673AB7',
+  brown: '#795548',
+  orange: '#FF9800',
+  indigo: '#3F51B5',
+  lime: '#CDDC39',
+  /** Also the password field's eye icon. */
+  blueGrey: '#607D8B',
+  amber: '#FFC107',
   pin: '#E53935',
   mapBackground: '#E0E0E0',
   mapBorder: '#9E9E9E',
@@ -62,27 +71,32 @@ export const colours = {
   snackRed: '#D32F2F',
   snackDefault: '#323232',
   /** The app-wide toast: yellow text on red. */
-  toastText: '#FFEB3B',
-  toastBackground: '#F44336',
+  toastText: 'yellow',
+  toastBackground: 'red',
   // text on light surfaces and shadows
   textPrimary: 'rgba(0, 0, 0, 0.87)',
   textSecondary: 'rgba(0, 0, 0, 0.6)',
   bottomBarBackground: 'rgba(255, 255, 255, 0.8)',
   bottomBarShadow: 'rgba(0, 0, 0, 0.15)',
+  /** The raised card's shadow (a whole box-shadow value). */
+  cardShadow: '0 2px 1px -1px rgba(0, 0, 0, 0.2), 0 1px 1px 0 rgba(0, 0, 0, 0.14), 0 1px 3px 0 rgba(0, 0, 0, 0.12)',
 } as const;
+
+/** A colour's CSS variable, for style sheets: `var(--app-card-blue)`. */
+export const cssVariable = (name: AppColour) => `--app-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
 /** The series colours of the charts, in order, ten then repeating. */
 export const chartSeries = [
-  '#4CAF50', // green
-  '#2196F3', // blue
-  '#F44336', // red
-  '#FFEB3B', // yellow
-  '#673AB7', // deep purple
-  '#795548', // brown
-  '#FF9800', // orange
-  '#3F51B5', // indigo
-  '#CDDC39', // lime
-  '#607D8B', // blue grey
+  colours.green,
+  colours.blue,
+  colours.red,
+  colours.yellow,
+  colours.deepPurple,
+  colours.brown,
+  colours.orange,
+  colours.indigo,
+  colours.lime,
+  colours.blueGrey,
 ] as const;
 
 export type AppColour = keyof typeof colours;
@@ -112,6 +126,12 @@ export const theme = createTheme({
   typography: { fontFamily: '"Exo 2", "Exo2", sans-serif' },
   palette: { app: colours },
   components: {
+    // the colours as CSS variables, for the style sheets of the plain-element lists
+    MuiCssBaseline: {
+      styleOverrides: {
+        ':root': Object.fromEntries(Object.entries(colours).map(([name, value]) => [cssVariable(name as AppColour), value])),
+      },
+    },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {

@@ -32,11 +32,6 @@ export const location = {
     }
   },
 
-  /** Asks once: the browser's prompt appears with the first position request. */
-  async requestPermission(): Promise<Permission> {
-    return (await this.askWithFix()).permission;
-  },
-
   /**
    * Asks for the permission with the position request itself, so the fix that
    * comes with a "yes" is the attempt's fix (none is taken twice).

@@ -221,7 +221,7 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
           {phase('phaseCId', 'Select a Phase C')}
           <SwitchBox label="Is Neutral" checked={neutral} onChange={setNeutral} />
           <SwitchBox label="Is Right Pole" checked={isRightPole} onChange={setIsRightPole} />
-          <Button fullWidth variant="contained" onClick={save} sx={{ mt: 1, color: '#fff', bgcolor: '#1976d2' }}>
+          <Button fullWidth variant="contained" onClick={save} sx={{ mt: 1, color: 'app.onBar', bgcolor: 'app.legendBlue' }}>
             Save
           </Button>
         </FormSection>

@@ -47,7 +47,7 @@ describe('bar card', () => {
     ['regions without bars', [region('A'), region('B')]],
     ['only zero counts', [region('A', ['x', 0], ['y', 0])]],
   ])('tops the value axis at 0 with %s', (_, reports) => {
-    expect(getMaxY(reports as ZoneReport[])).toBe(0);
+    expect(getMaxY(reports)).toBe(0);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('bar card', () => {
     ['a first region without bars: nothing', [region('1'), region('2', ['b', 1])], []],
     ['no regions: nothing', [], []],
   ])('takes the legend from %s', (_, reports, names) => {
-    expect(buildTypeLegend(reports as ZoneReport[]).map((e) => e.name)).toEqual(names);
+    expect(buildTypeLegend(reports).map((e) => e.name)).toEqual(names);
   });
 });
 

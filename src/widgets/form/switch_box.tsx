@@ -6,7 +6,7 @@ export function SwitchBox({ label, checked, onChange }: { label: string; checked
     <Box
       sx={{
         border: '1px solid',
-        borderColor: 'app.controlBorder',
+        borderColor: 'app.idleGrey',
         borderRadius: '16px',
         px: 2,
         my: 1,

@@ -22,8 +22,8 @@ export function TotalCard({ text }: { text: string }) {
   );
 }
 
-export const BUTTON_BLUE = colours.cardBlue;
-export const BUTTON_GREEN = colours.cardGreen;
+export const BUTTON_BLUE = colours.blue;
+export const BUTTON_GREEN = colours.green;
 export const BUTTON_RED = colours.cardRed;
 
 /** Icons of the card buttons: SVG path data on a 24 by 24 grid. */
@@ -129,7 +129,7 @@ export function TooltipScope({ children }: { children: ReactNode }) {
   }, [tip]);
 
   const targetOf = (e: { target: EventTarget }): HTMLElement | null =>
-    e.target instanceof Element ? (e.target.closest<HTMLElement>('[data-tooltip]')) : null;
+    e.target instanceof Element ? e.target.closest<HTMLElement>('[data-tooltip]') : null;
   const show = useCallback(
     (anchor: HTMLElement) => setTip((t) => (t?.anchor === anchor ? t : { anchor, text: anchor.dataset.tooltip ?? '' })),
     [],

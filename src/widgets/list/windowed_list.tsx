@@ -103,7 +103,9 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   );
   // the window drawn now: a scroll that keeps it schedules no render at all
   const shown = useRef(range);
-  shown.current = range;
+  useLayoutEffect(() => {
+    shown.current = range;
+  }, [range]);
 
   const update = useCallback(() => {
     const el = scroller.current;
