@@ -17,6 +17,8 @@ export interface TitledPageProps {
   fill?: boolean;
   /** The title centred in the bar (the wizards). */
   centerTitle?: boolean;
+  /** What the bar's back arrow does; it pops the page unless given. */
+  onBack?: () => void;
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
@@ -27,12 +29,13 @@ export function TitledPage({
   titleSize = 20,
   fill = false,
   centerTitle = false,
+  onBack,
 }: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar' }}>
+          <IconButton edge="start" aria-label="Back" onClick={onBack ?? (() => navigation.pop())} sx={{ color: 'app.onBar' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography
