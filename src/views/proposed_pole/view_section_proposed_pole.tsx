@@ -38,6 +38,10 @@ export function positionLines(p: PoposedPoleIListnfo): string[] {
   return [`Latitude: ${at(p.latitude)}`, `Longitude: ${at(p.longitude)}`];
 }
 
+// a new client for every load; a missing section id asks for section 0
+const poleSection = (sectionId: number | null | undefined) =>
+  new CallProposedPoleApi(session.loggedInUser, session.authToken).fetchProposedPolesBySectionId(sectionId ?? 0);
+
 function ProposedPoleDetailsDialog({ pole }: { pole: PoposedPoleIListnfo }) {
   return (
     <RecordDialog title="Proposed Pole Details" inset={10}>
@@ -65,11 +69,9 @@ function ProposedPoleDetailsDialog({ pole }: { pole: PoposedPoleIListnfo }) {
 export function ViewSectionProposedPole({ sectionId }: { sectionId: number | null | undefined }) {
   // the deletes go through the client made with the page
   const [client] = useState(() => new CallProposedPoleApi(session.loggedInUser, session.authToken));
-  const [loadCount, setLoadCount] = useState(0);
-  const futurePoles = usePending(
-    () => new CallProposedPoleApi(session.loggedInUser, session.authToken).fetchProposedPolesBySectionId(sectionId ?? 0),
-    [sectionId, loadCount],
-  );
+  // each load is a new request, so a delete's reload replaces the one shown (the page's section is fixed)
+  const [fetchPoleSection, setFetchPoleSection] = useState(() => () => poleSection(sectionId));
+  const futurePoles = usePending(fetchPoleSection, [fetchPoleSection]);
   const { isAlive } = useLoadGuard();
   // checked at the press itself, before a redraw could disable the button
   const running = useRef(new Set<number>());
@@ -88,14 +90,14 @@ export function ViewSectionProposedPole({ sectionId }: { sectionId: number | nul
         if (!(await showDeleteConfirmationDialog())) return;
         await client.deleteProposedPole(poleId);
         showSnackBar('Proposed Pole deleted successfully', 'default', 4000);
-        if (isAlive()) setLoadCount((n) => n + 1);
+        if (isAlive()) setFetchPoleSection(() => () => poleSection(sectionId));
       } catch (e) {
         showSnackBar(`Failed to delete Proposed Pole: ${errorText(e)}`);
       } finally {
         if (isAlive()) mark(poleId, false);
       }
     },
-    [client, isAlive, mark],
+    [client, isAlive, mark, sectionId],
   );
 
   const renderPole = useCallback(
