@@ -17,6 +17,9 @@ export interface SectionMapIds {
  * token never goes in the address.
  */
 export function sectionMapAddress({ zoneId, circleId, sndId, feederLineId, sectionId }: SectionMapIds): string | undefined {
+  // a text would pass encoded: only whole numbers are ids here
+  if (![zoneId, circleId, sndId, feederLineId, sectionId].every((n) => typeof n === 'number' && Number.isSafeInteger(n)))
+    return undefined;
   try {
     return addressOf(
       apiPath`/NewMapViewer/GenericMapView?zoneId=${zoneId}&circleId=${circleId}&sndId=${sndId}&feederLineId=${feederLineId}&sectionId=${sectionId}&mapViewActionFlag=SearchMap&cai=map_01`,
