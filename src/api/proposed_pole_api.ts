@@ -7,10 +7,10 @@ import { sectionCreateBody, type PoleSection } from '../models/proposed_pole/pol
 import { PoposedPoleIListnfo } from '../models/proposed_pole/proposed_pole_list_info';
 import { proposedPoleCreateBody, type ProposedPole } from '../models/proposed_pole/proposed_pole';
 import { SectionInfo } from '../models/proposed_pole/section_info';
-import { AppException, errorText } from '../platform/errors';
+import { AppException, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, addressOf, apiPath, readList, readOne, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, stringifyJson, type Json } from '../platform/json';
-import { hasToken, shownText, tokenHeaders } from './server_text';
+import { hasToken, tokenHeaders } from './server_text';
 
 /** What a submission has stored so far; hand it back to resume. */
 export interface ProposalProgress {
@@ -145,7 +145,7 @@ export class CallProposedPoleApi {
           headers: 'token',
           body,
           accept: [200, 201],
-          failure: (r) => new AppException(`Section save failed (${r.status}): ${shownText(r.body)}`),
+          failure: (r) => new AppException(`Section save failed (${r.status}): ${clipServerText(r.body)}`),
         });
       } catch (e) {
         throw stop(from, undefined, failureOf(e));
@@ -177,7 +177,9 @@ export class CallProposedPoleApi {
           },
         });
       } catch (e) {
-        const reason = refused ? `save failed (${refused.status}): ${shownText(refused.body)}` : `save failed: ${failureOf(e)}`;
+        const reason = refused
+          ? `save failed (${refused.status}): ${clipServerText(refused.body)}`
+          : `save failed: ${failureOf(e)}`;
         throw stop(progress, no, reason, `Pole ${no} ${reason}`);
       }
     }
@@ -195,7 +197,7 @@ export class CallProposedPoleApi {
       path: sectionListPath(this.user),
       headers: tokenHeaders(),
       tokenCheck: true,
-      failure: (r) => new AppException(shownText(r.body)),
+      failure: (r) => new AppException(clipServerText(r.body)),
     });
     return sections.reverse();
   }
@@ -228,7 +230,7 @@ export class CallProposedPoleApi {
         },
       });
     } catch (e) {
-      const text = shownText(errorText(e));
+      const text = clipServerText(errorText(e));
       console.log(`Error: ${text}`);
       throw new AppException(`An error occurred: ${text}`);
     }
@@ -255,7 +257,7 @@ function readSectionId(res: HttpResponse): number {
 
 /** A failure's text without the "Exception: " of raised messages, cut for display. */
 function failureOf(e: unknown): string {
-  return shownText(e instanceof AppException ? e.message : errorText(e));
+  return clipServerText(e instanceof AppException ? e.message : errorText(e));
 }
 
 /** The value under a key of a problem answer, as text ("null" when absent). */

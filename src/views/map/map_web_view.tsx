@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { session } from '../../constants/constants';
 import { usableBase } from '../../platform/http';
+import { colours } from '../../theme';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 
 const MAP_PAGE = '/NewMapViewer/GenericMapView';
@@ -19,13 +20,22 @@ export function generalMapAddress(base: string | undefined = session.myAPILink):
   return mapPageAddress('mapViewActionFlag=MapView', base);
 }
 
+/**
+ * A page of the server's web map: the map colour's app bar over a frame that
+ * fills the rest. Without an address the frame stays blank; what the page
+ * shows inside, a failed load included, is its own.
+ */
+export function MapFramePage({ title, address, titleSize }: { title: string; address: string | undefined; titleSize?: number }) {
+  return (
+    <TitledPage title={title} color={colours.appBar} titleSize={titleSize} fill>
+      <iframe title={title} src={address} style={{ border: 0, flex: 1, width: '100%', height: '100%', display: 'block' }} />
+    </TitledPage>
+  );
+}
+
 /** The server's web map in a frame; without a usable base address the frame stays blank. */
 export function MapWebView({ title }: { title: string }) {
   // fixed when the screen opens: redraws do not reload the page
   const [address] = useState(() => generalMapAddress());
-  return (
-    <TitledPage title={title} color="#035964" titleSize={24} fill>
-      <iframe title={title} src={address} style={{ border: 0, flex: 1, width: '100%', height: '100%', display: 'block' }} />
-    </TitledPage>
-  );
+  return <MapFramePage title={title} address={address} titleSize={24} />;
 }

@@ -22,6 +22,18 @@ export function TotalCard({ text }: { text: string }) {
   );
 }
 
+/** A pale blue card under the total: a bold heading and, when there is one, a line of text. */
+export function InfoCard({ heading, text }: { heading: string; text: string }) {
+  return (
+    <Card data-testid="info-card" elevation={1} sx={{ ...CARD_MARGIN, bgcolor: 'app.infoCard' }}>
+      <Typography sx={{ px: '16px', pt: '12px', pb: text ? '4px' : '12px', fontWeight: 'bold', color: 'app.textPrimary' }}>
+        {heading}
+      </Typography>
+      {text && <Typography sx={{ px: '16px', pb: '12px', color: 'app.textPrimary' }}>{text}</Typography>}
+    </Card>
+  );
+}
+
 export const BUTTON_BLUE = colours.blue;
 export const BUTTON_GREEN = colours.green;
 export const BUTTON_RED = colours.cardRed;
@@ -31,6 +43,8 @@ export const CARD_ICONS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
   info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z',
   addBox: 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4z',
+  map: 'm20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5M15 19l-6-2.11V5l6 2.11z',
+  delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
 } as const;
 
 export interface RoundButton {
@@ -40,10 +54,12 @@ export interface RoundButton {
   readonly icon: string;
   readonly color: string;
   readonly onClick: () => void;
+  /** While its work runs (a delete), a second press does nothing. */
+  readonly disabled?: boolean;
 }
 
 /** A small round button (27 across) with a white icon; its tooltip comes from the enclosing `TooltipScope`. */
-export function RoundIconButton({ tooltip, icon, color, onClick }: RoundButton) {
+export function RoundIconButton({ tooltip, icon, color, onClick, disabled = false }: RoundButton) {
   return (
     <button
       type="button"
@@ -51,6 +67,7 @@ export function RoundIconButton({ tooltip, icon, color, onClick }: RoundButton) 
       style={{ background: color }}
       aria-label={tooltip}
       data-tooltip={tooltip}
+      disabled={disabled}
       onClick={onClick}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -25,11 +25,20 @@ export function PendingSpinner({ centred = false, label = 'Loading' }: { centred
   );
 }
 
+export interface ErrorTextProps {
+  readonly error: unknown;
+  readonly centred?: boolean;
+  /** Inside a form: the text takes a field's gap only. */
+  readonly dense?: boolean;
+  /** The error's text alone, without "Error: " (the screens that show it so). */
+  readonly bare?: boolean;
+}
+
 /** "Error: " and the error's display text; `dense` in a form, between its fields. */
-export function ErrorText({ error, centred = false, dense = false }: { error: unknown; centred?: boolean; dense?: boolean }) {
+export function ErrorText({ error, centred = false, dense = false, bare = false }: ErrorTextProps) {
   return (
     <Typography role="alert" sx={{ textAlign: 'center', ...(dense ? { my: 1 } : { p: 2 }), ...(centred ? { m: 'auto' } : {}) }}>
-      {`Error: ${errorText(error)}`}
+      {bare ? errorText(error) : `Error: ${errorText(error)}`}
     </Typography>
   );
 }
@@ -46,6 +55,8 @@ export interface PendingViewProps<T> {
   readonly centred?: boolean;
   /** Inside a form: the error text takes a field's gap only. */
   readonly dense?: boolean;
+  /** A failure shows its text alone, without "Error: ". */
+  readonly bareError?: boolean;
 }
 
 function isEmptyList(value: unknown): boolean {
@@ -60,13 +71,14 @@ export function PendingView<T>({
   emptyText,
   centred = false,
   dense = false,
+  bareError = false,
 }: PendingViewProps<T>) {
   switch (pending.status) {
     case 'loading':
       return loading === undefined ? <PendingSpinner centred={centred} /> : <>{loading}</>;
     case 'failed':
       if (pending.toasted) return <>{toasted ?? null}</>;
-      return <ErrorText error={pending.error} centred={centred} dense={dense} />;
+      return <ErrorText error={pending.error} centred={centred} dense={dense} bare={bareError} />;
     case 'done':
       if (emptyText !== undefined && isEmptyList(pending.value))
         return <Typography sx={{ m: 'auto', textAlign: 'center', p: centred ? 0 : 2 }}>{emptyText}</Typography>;

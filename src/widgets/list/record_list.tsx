@@ -13,6 +13,10 @@ export interface RecordListProps<T> {
   readonly rowHeight: number;
   readonly renderRecord: (record: T, index: number) => ReactNode;
   readonly label?: string;
+  /** Drawn under the total card, in the same first row (the administrative card). */
+  readonly belowTotal?: ReactNode;
+  /** A failed load shows the failure's text alone, without "Error: ". */
+  readonly bareError?: boolean;
 }
 
 /**
@@ -20,11 +24,12 @@ export interface RecordListProps<T> {
  * failed, the empty text for no records, else the total card and one card per
  * record, built as they scroll into view.
  */
-export function RecordList<T>({ pending, ...rest }: RecordListProps<T>) {
+export function RecordList<T>({ pending, bareError, ...rest }: RecordListProps<T>) {
   return (
     <PendingView
       pending={pending}
       centred
+      bareError={bareError}
       emptyText={rest.emptyText}
       done={(records) => <Records records={records} {...rest} />}
     />
@@ -37,7 +42,8 @@ function Records<T>({
   rowHeight,
   renderRecord,
   label,
-}: Omit<RecordListProps<T>, 'pending' | 'emptyText'> & { records: readonly T[] }) {
+  belowTotal,
+}: Omit<RecordListProps<T>, 'pending' | 'emptyText' | 'bareError'> & { records: readonly T[] }) {
   const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
   return (
     <TooltipScope>
@@ -45,7 +51,12 @@ function Records<T>({
         count={records.length}
         rowHeight={rowHeight}
         renderRow={renderRow}
-        header={<TotalCard text={`${totalLabel}${records.length}`} />}
+        header={
+          <>
+            <TotalCard text={`${totalLabel}${records.length}`} />
+            {belowTotal}
+          </>
+        }
         label={label}
       />
     </TooltipScope>

@@ -19,6 +19,8 @@ export interface TitledPageProps {
   centerTitle?: boolean;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** What the bar's back arrow does; it pops the page unless given. */
+  onBack?: () => void;
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
@@ -30,12 +32,18 @@ export function TitledPage({
   fill = false,
   centerTitle = false,
   actions,
+  onBack,
 }: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar', p: '12px' }}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={onBack ?? (() => navigation.pop())}
+            sx={{ color: 'app.onBar', p: '12px' }}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography
