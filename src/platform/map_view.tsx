@@ -1,11 +1,16 @@
-// Our small Leaflet wrapper: a raster tile layer, markers, and a controller
-// that moves the camera. Leaflet does not say whether a move came from a user
-// gesture, so the controller marks its own moves and every other camera change
-// is reported as the user's.
+// Our small Leaflet wrapper: a raster tile layer, a declarative marker list
+// (clustered or not), a position pin, and a controller that moves the camera.
+// Leaflet does not say whether a move came from a user gesture: the wrapper
+// reports a move as the user's only when it began with a gesture (a resize or
+// a rotation of the screen moves without beginning a move), and never its own.
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
+import 'leaflet.markercluster/dist/MarkerCluster.css';
+import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
+import L from './leaflet_global';
+import 'leaflet.markercluster';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { settings } from '../constants/settings';
+import { colours } from '../theme';
 
 export interface LatLng {
   latitude: number;
@@ -13,15 +18,23 @@ export interface LatLng {
 }
 
 export interface MapController {
-  moveTo(p: LatLng, zoom?: number): void;
-  fitBounds(points: readonly LatLng[]): void;
-  center(): LatLng | undefined;
-  /** The Leaflet map, for layers of a screen's own (markers, clusters). */
-  map(): L.Map | undefined;
+  moveTo(this: void, p: LatLng, zoom?: number): void;
+  fitBounds(this: void, points: readonly LatLng[]): void;
+  center(this: void): LatLng | undefined;
 }
 
+/** One marker of a map; `label` is shown as text, word for word. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly label?: string;
+  readonly selected?: boolean;
+}
+
+export const TWO_FINGER_HINT = 'Use two fingers to move the map';
+
 /** The satellite tile address of the tile service in the settings. */
-export function satelliteTileUrl(base: string = settings.tileServiceBase): string {
+export function satelliteTileUrl(base = String(settings.tileServiceBase)): string {
   return `${base.replace(/\/+$/, '')}/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}`;
 }
 
@@ -30,24 +43,234 @@ export interface MapViewProps {
   initialZoom?: number;
   /** Every camera change, with whether a user gesture caused it. */
   onCameraChange?: (center: LatLng, byUser: boolean) => void;
-  /** Called once the map exists (and with undefined when it goes). */
-  onReady?: (map: L.Map | undefined) => void;
+  markers?: readonly MapMarker[];
+  /** Groups nearby markers (thousands of them stay fast). */
+  cluster?: boolean;
+  onMarkerTap?: (id: string) => void;
+  /** Brings every marker into view whenever the set of markers changes (not on a selection change). */
+  fitToMarkers?: boolean;
+  /** A fixed pin, not tappable (the position of a form). */
+  pin?: LatLng;
+  /**
+   * For a map inside a scrolling page: one finger scrolls the page (with a
+   * short hint on the map), two fingers move and zoom the map; a mouse drags as usual.
+   */
+  twoFingerPan?: boolean;
   style?: CSSProperties;
+  /** Drawn over the map (centre marks, buttons). */
   children?: ReactNode;
+}
+
+const PIN_PATH =
+  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z';
+
+function pinIcon(): L.DivIcon {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '50');
+  svg.setAttribute('height', '50');
+  svg.setAttribute('fill', colours.pin);
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', PIN_PATH);
+  svg.appendChild(path);
+  return L.divIcon({ className: 'position-pin', html: svg as unknown as HTMLElement, iconSize: [50, 50], iconAnchor: [25, 25] });
+}
+
+/** A dot with its label under it; the label goes in as text, never as markup. */
+function markerElement(m: MapMarker, size: number): HTMLElement {
+  const box = document.createElement('div');
+  box.dataset.markerId = m.id;
+  box.dataset.selected = String(m.selected === true);
+  const dot = document.createElement('div');
+  Object.assign(dot.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    borderRadius: '50%',
+    background: m.selected ? colours.cardGreen : colours.cardBlue,
+    border: `2px solid ${colours.paper}`,
+    boxSizing: 'border-box',
+  });
+  box.appendChild(dot);
+  if (m.label) {
+    const label = document.createElement('div');
+    label.textContent = m.label;
+    Object.assign(label.style, {
+      color: colours.onBar,
+      fontSize: '11px',
+      fontWeight: 'bold',
+      whiteSpace: 'nowrap',
+      textShadow: `0 0 3px ${colours.black}`,
+      transform: 'translateX(-50%)',
+      marginLeft: `${size / 2}px`,
+      width: 'max-content',
+    });
+    box.appendChild(label);
+  }
+  return box;
+}
+
+/** A marker's icon, built when Leaflet draws it (thousands of markers cost nothing until shown). */
+class MarkerIcon extends L.DivIcon {
+  constructor(private readonly marker: MapMarker) {
+    const size = marker.selected ? 18 : 14;
+    super({ className: 'map-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+  }
+  override createIcon(old?: HTMLElement): HTMLElement {
+    const div = super.createIcon(old);
+    div.replaceChildren(markerElement(this.marker, this.marker.selected ? 18 : 14));
+    return div;
+  }
+}
+
+export function markerIcon(m: MapMarker): L.DivIcon {
+  return new MarkerIcon(m);
+}
+
+const sameMarker = (a: MapMarker, b: MapMarker) =>
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude &&
+  a.label === b.label &&
+  (a.selected ?? false) === (b.selected ?? false);
+
+/**
+ * The markers layer: adds, moves and removes only what changed, in batches
+ * (the cluster group builds its clusters in chunks, so 5,000 markers do not
+ * block the page).
+ */
+export class MarkerLayer {
+  readonly group: L.FeatureGroup;
+  private readonly shown = new Map<string, { marker: L.Marker; data: MapMarker }>();
+  constructor(
+    cluster: boolean,
+    private readonly onTap: (id: string) => void,
+  ) {
+    this.group = cluster ? L.markerClusterGroup({ chunkedLoading: true, showCoverageOnHover: false }) : L.featureGroup();
+  }
+
+  /** Shows exactly `markers`; answers whether the set of ids changed. */
+  update(markers: readonly MapMarker[]): boolean {
+    const next = new Map(markers.map((m) => [m.id, m]));
+    const gone: L.Layer[] = [];
+    const added: L.Layer[] = [];
+    let idsChanged = false;
+    const replaced = new Set<string>();
+    for (const [id, s] of this.shown) {
+      const m = next.get(id);
+      if (!m || !sameMarker(s.data, m)) {
+        // a changed marker is replaced: a cluster group keeps its clusters right only that way
+        gone.push(s.marker);
+        this.shown.delete(id);
+        if (m) replaced.add(id);
+        else idsChanged = true;
+      }
+    }
+    for (const m of markers) {
+      if (this.shown.has(m.id)) continue;
+      if (!replaced.has(m.id)) idsChanged = true;
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m), keyboard: false });
+      marker.on('click', () => this.onTap(m.id));
+      this.shown.set(m.id, { marker, data: m });
+      added.push(marker);
+    }
+    const group = this.group as L.MarkerClusterGroup;
+    if (typeof group.removeLayers === 'function') {
+      group.removeLayers(gone);
+      group.addLayers(added);
+    } else {
+      gone.forEach((l) => this.group.removeLayer(l));
+      added.forEach((l) => this.group.addLayer(l));
+    }
+    return idsChanged;
+  }
+
+  get count(): number {
+    return this.shown.size;
+  }
+
+  positions(): LatLng[] {
+    return [...this.shown.values()].map((s) => s.data.position);
+  }
+}
+
+/**
+ * One-finger touches scroll the page: Leaflet's one-finger drag stays off
+ * (so the browser pans the page), a mouse switches it on for its own drag,
+ * and pinching (two fingers) moves and zooms the map.
+ */
+function twoFingerGestures(map: L.Map, el: HTMLElement, hint: (on: boolean) => void): () => void {
+  map.dragging.disable();
+  let start: { x: number; y: number } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const mouseDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') map.dragging.enable();
+  };
+  const mouseUp = (e: PointerEvent) => {
+    // after Leaflet has seen the drag's end
+    if (e.pointerType === 'mouse') setTimeout(() => map.dragging.disable(), 0);
+  };
+  // touch events, not pointer events: a touch the page scrolls with cancels its pointer
+  const touchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const touchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!start || e.touches.length !== 1 || !t) return;
+    if (Math.hypot(t.clientX - start.x, t.clientY - start.y) < 10) return;
+    hint(true);
+    clearTimeout(timer);
+    timer = setTimeout(() => hint(false), 1500);
+  };
+  const touchEnd = (e: TouchEvent) => {
+    if (e.touches.length === 0) start = undefined;
+  };
+  const passive = { capture: true, passive: true };
+  el.addEventListener('pointerdown', mouseDown, { capture: true });
+  window.addEventListener('pointerup', mouseUp, { capture: true });
+  el.addEventListener('touchstart', touchStart, passive);
+  el.addEventListener('touchmove', touchMove, passive);
+  el.addEventListener('touchend', touchEnd, passive);
+  el.addEventListener('touchcancel', touchEnd, passive);
+  return () => {
+    clearTimeout(timer);
+    el.removeEventListener('pointerdown', mouseDown, { capture: true });
+    window.removeEventListener('pointerup', mouseUp, { capture: true });
+    el.removeEventListener('touchstart', touchStart, passive);
+    el.removeEventListener('touchmove', touchMove, passive);
+    el.removeEventListener('touchend', touchEnd, passive);
+    el.removeEventListener('touchcancel', touchEnd, passive);
+  };
 }
 
 /** A satellite map; `children` are drawn over it (centre marks, buttons). */
 export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
-  { initialCenter, initialZoom = 16, onCameraChange, onReady, style, children },
+  {
+    initialCenter,
+    initialZoom = 16,
+    onCameraChange,
+    markers,
+    cluster = false,
+    onMarkerTap,
+    fitToMarkers = false,
+    pin,
+    twoFingerPan = false,
+    style,
+    children,
+  },
   ref,
 ) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
+  const layerRef = useRef<MarkerLayer | undefined>(undefined);
+  const pinRef = useRef<L.Marker | undefined>(undefined);
   const programmatic = useRef(0);
   const onChange = useRef(onCameraChange);
-  onChange.current = onCameraChange;
-  const ready = useRef(onReady);
-  ready.current = onReady;
+  const onTap = useRef(onMarkerTap);
+  const [hint, setHint] = useState(false);
+  useEffect(() => {
+    onChange.current = onCameraChange;
+    onTap.current = onMarkerTap;
+  });
 
   useEffect(() => {
     const el = host.current;
@@ -56,61 +279,127 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       [initialCenter.latitude, initialCenter.longitude],
       initialZoom,
     );
-    L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: settings.tileAttribution }).addTo(map);
+    L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: String(settings.tileAttribution ?? '') }).addTo(
+      map,
+    );
+    // a move is the user's when it began with a gesture; a resize only ends one
+    let userMove = false;
+    map.on('movestart', () => {
+      userMove = programmatic.current === 0;
+    });
     map.on('moveend', () => {
       const c = map.getCenter();
-      onChange.current?.({ latitude: c.lat, longitude: c.lng }, programmatic.current === 0);
+      const byUser = userMove && programmatic.current === 0;
+      userMove = false;
+      onChange.current?.({ latitude: c.lat, longitude: c.lng }, byUser);
     });
+    const layer = new MarkerLayer(cluster, (id) => onTap.current?.(id));
+    layer.group.addTo(map);
     mapRef.current = map;
-    ready.current?.(map);
+    layerRef.current = layer;
+    const stopGestures = twoFingerPan ? twoFingerGestures(map, el, setHint) : undefined;
     return () => {
-      ready.current?.(undefined);
+      stopGestures?.();
       map.remove();
       mapRef.current = undefined;
+      layerRef.current = undefined;
+      pinRef.current = undefined;
     };
     // the map is made once; later centre changes go through the controller
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const moveQuietly = (work: (map: L.Map) => void) => {
+    const map = mapRef.current;
+    if (!map) return;
+    programmatic.current++;
+    try {
+      work(map);
+    } finally {
+      programmatic.current--;
+    }
+  };
+  const fit = (points: readonly LatLng[]) => {
+    if (points.length === 0) return;
+    moveQuietly((map) =>
+      map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])), {
+        animate: false,
+        padding: [20, 20],
+        maxZoom: 18,
+      }),
+    );
+  };
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    const idsChanged = layer.update(markers ?? []);
+    if (fitToMarkers && idsChanged) fit(layer.positions());
+    // `fit` reads only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [markers, fitToMarkers]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (!pin) {
+      pinRef.current?.remove();
+      pinRef.current = undefined;
+    } else if (pinRef.current) pinRef.current.setLatLng([pin.latitude, pin.longitude]);
+    else pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false }).addTo(map);
+  }, [pin]);
+
   useImperativeHandle(
     ref,
     () => ({
-      moveTo(p, zoom) {
-        const map = mapRef.current;
-        if (!map) return;
-        programmatic.current++;
-        try {
-          map.setView([p.latitude, p.longitude], zoom ?? map.getZoom(), { animate: false });
-        } finally {
-          programmatic.current--;
-        }
-      },
-      fitBounds(points) {
-        const map = mapRef.current;
-        if (!map || points.length === 0) return;
-        programmatic.current++;
-        try {
-          map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])), {
-            animate: false,
-            padding: [20, 20],
-          });
-        } finally {
-          programmatic.current--;
-        }
-      },
-      center() {
+      moveTo: (p, zoom) =>
+        moveQuietly((map) => map.setView([p.latitude, p.longitude], zoom ?? map.getZoom(), { animate: false })),
+      fitBounds: fit,
+      center: () => {
         const c = mapRef.current?.getCenter();
         return c ? { latitude: c.lat, longitude: c.lng } : undefined;
       },
-      map: () => mapRef.current,
     }),
+    // the controller reads only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
   return (
-    <div style={{ position: 'relative', background: '#E0E0E0', ...style }}>
-      <div ref={host} data-testid="map" style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }} />
+    <div style={{ position: 'relative', background: colours.mapBackground, ...style }}>
+      <div
+        ref={host}
+        data-testid="map"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: colours.mapBackground,
+          ...(twoFingerPan ? { touchAction: 'pan-x pan-y' } : {}),
+        }}
+      />
       {children}
+      {hint && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1100,
+            pointerEvents: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colours.textSecondary,
+            color: colours.onBar,
+            fontSize: 18,
+            fontWeight: 'bold',
+            textAlign: 'center',
+            padding: 16,
+          }}
+        >
+          {TWO_FINGER_HINT}
+        </div>
+      )}
     </div>
   );
 });

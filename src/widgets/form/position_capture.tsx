@@ -1,15 +1,15 @@
 // Position capture and the satellite location map of the forms that take a
 // fix: permission check and request, one high-accuracy fix with six decimals,
 // the map moved to it at zoom 16, and the map centre written to the position
-// after the user's own camera changes.
+// after the user's own camera changes (never after a resize or a rotation).
 import { Box, IconButton } from '@mui/material';
 import { FormTextField } from './form_text_field';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
-import L from 'leaflet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnavailableError, location } from '../../platform/location';
 import { MapView, type LatLng, type MapController } from '../../platform/map_view';
+import { colours } from '../../theme';
 import { showSnackBar } from '../../platform/messages';
 
 export const START_POSITION: LatLng = { latitude: 23.8103, longitude: 90.4125 };
@@ -53,11 +53,12 @@ export interface PositionCapture {
   /** The "Latitude" and "Longitude" texts: empty until the first update. */
   readonly latitude: string;
   readonly longitude: string;
-  setLatitude(text: string): void;
-  setLongitude(text: string): void;
-  getCurrentLocation(): Promise<void>;
-  updateLocation(p: LatLng, moveMap?: boolean): void;
-  readonly controller: React.RefObject<MapController | null>;
+  readonly setLatitude: (text: string) => void;
+  readonly setLongitude: (text: string) => void;
+  readonly getCurrentLocation: () => Promise<void>;
+  readonly updateLocation: (p: LatLng, moveMap?: boolean) => void;
+  /** The map that shows the position (a callback ref). */
+  readonly attachMap: (map: MapController | null) => void;
 }
 
 /** The position of a form; `takeFixOnOpen` takes one fix after the first frame. */
@@ -67,6 +68,9 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
   const [longitude, setLongitude] = useState('');
   const controller = useRef<MapController | null>(null);
   const alive = useRef(true);
+  const attachMap = useCallback((map: MapController | null) => {
+    controller.current = map;
+  }, []);
 
   const updateLocation = useCallback((p: LatLng, moveMap = false) => {
     setPosition(p);
@@ -90,37 +94,27 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
     };
   }, [getCurrentLocation, takeFixOnOpen]);
 
-  return { position, latitude, longitude, setLatitude, setLongitude, getCurrentLocation, updateLocation, controller };
+  return { position, latitude, longitude, setLatitude, setLongitude, getCurrentLocation, updateLocation, attachMap };
 }
 
-const pinIcon = L.divIcon({
-  className: 'position-pin',
-  html: '<svg viewBox="0 0 24 24" width="50" height="50" fill="#e53935"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>',
-  iconSize: [50, 50],
-  iconAnchor: [25, 25],
-});
-
-/** The satellite map of a form: marker at the position, centre mark, refresh button. */
+/**
+ * The satellite map of a form: pin at the position, centre mark, refresh
+ * button. It sits in a scrolling form, so one finger scrolls the page and two
+ * move the map.
+ */
 export function LocationMap({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
-  const marker = useRef<L.Marker | undefined>(undefined);
-  const { position, updateLocation } = capture;
+  const { position, updateLocation, getCurrentLocation, attachMap } = capture;
   // the map starts on the position of the moment it is first drawn
   const [initial] = useState(position);
 
-  useEffect(() => {
-    marker.current?.setLatLng([position.latitude, position.longitude]);
-  }, [position]);
-
   return (
     <MapView
-      ref={capture.controller}
+      ref={attachMap}
       initialCenter={initial}
       initialZoom={FIX_ZOOM}
-      style={{ height: 400, width: '100%', border: '1px solid #9e9e9e', borderRadius: 12, overflow: 'hidden' }}
-      onReady={(map) => {
-        if (!map) return;
-        marker.current = L.marker([initial.latitude, initial.longitude], { icon: pinIcon, interactive: false }).addTo(map);
-      }}
+      pin={position}
+      twoFingerPan
+      style={{ height: 400, width: '100%', border: `1px solid ${colours.mapBorder}`, borderRadius: 12, overflow: 'hidden' }}
       onCameraChange={(center, byUser) => {
         if (byUser) updateLocation(center);
       }}
@@ -133,7 +127,7 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
           transform: 'translate(-50%, -50%)',
           zIndex: 1000,
           pointerEvents: 'none',
-          color: 'red',
+          color: 'app.pin',
           display: 'flex',
         }}
       >
@@ -142,18 +136,18 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
       {refreshButton && (
         <IconButton
           aria-label="Refresh location"
-          onClick={() => void capture.getCurrentLocation()}
+          onClick={() => void getCurrentLocation()}
           sx={{
             position: 'absolute',
             top: 10,
             right: 10,
             zIndex: 1000,
-            bgcolor: '#fff',
+            bgcolor: 'app.paper',
             boxShadow: 2,
-            '&:hover': { bgcolor: '#fff' },
+            '&:hover': { bgcolor: 'app.paper' },
           }}
         >
-          <RefreshIcon sx={{ fontSize: 25, color: '#2D86FB' }} />
+          <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
         </IconButton>
       )}
     </MapView>
