@@ -14,6 +14,8 @@ const field = (top: Locator, label: string) => top.getByLabel(label, { exact: tr
 async function pick(page: Page, top: Locator, combobox: string, option: string) {
   await top.getByRole('combobox', { name: combobox, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  // the menu fades out: a tap meanwhile would land on it
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 async function press(top: Locator, name: string) {
@@ -45,35 +47,35 @@ async function polesShown(top: Locator): Promise<number> {
   });
 }
 
-/** Opens groups until single markers show, then taps one inside the map: its id and number. */
+/**
+ * Opens groups until single markers show, then taps the one nearest the map's
+ * centre: its id and number. The tap is sent to the element itself, in the
+ * same turn as it is found (groups are redrawn while the map animates).
+ */
 async function tapAPole(page: Page, top: Locator): Promise<{ id: number; no: string }> {
   const map = poleMap(top);
   await map.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  for (let i = 0; i < 10; i++) {
-    // the marker or group nearest the map's centre, as drawn
-    const target = await map.evaluate((el) => {
+  for (let i = 0; i < 12; i++) {
+    const tapped = await map.evaluate((el) => {
       const r = el.getBoundingClientRect();
-      const inside = (e: Element) => {
+      const cx = (r.left + r.right) / 2;
+      const cy = (r.top + r.bottom) / 2;
+      const distance = (e: Element) => {
         const b = e.getBoundingClientRect();
-        const x = b.left + Math.min(b.width, 14) / 2;
-        const y = b.top + Math.min(b.height, 14) / 2;
-        return x > r.left + 20 && x < r.right - 60 && y > r.top + 60 && y < r.bottom - 20 ? { x, y } : undefined;
+        const inside = b.left > r.left && b.right < r.right && b.top > r.top && b.bottom < r.bottom;
+        return inside ? Math.hypot(b.left - cx, b.top - cy) : Infinity;
       };
-      for (const m of el.querySelectorAll('[data-marker-id]')) {
-        const at = inside(m);
-        if (at) return { ...at, id: m.getAttribute('data-marker-id'), no: m.textContent ?? '' };
+      const nearest = (list: Element[]) => list.map((e) => ({ e, d: distance(e) })).sort((a, b) => a.d - b.d)[0];
+      const m = nearest([...el.querySelectorAll('[data-marker-id]')]);
+      if (m && m.d < Infinity) {
+        (m.e.parentElement as HTMLElement).click();
+        return { id: m.e.getAttribute('data-marker-id'), no: m.e.textContent ?? '' };
       }
-      for (const c of el.querySelectorAll('.marker-cluster')) {
-        const b = c.getBoundingClientRect();
-        const x = b.left + b.width / 2;
-        const y = b.top + b.height / 2;
-        if (x > r.left && x < r.right && y > r.top && y < r.bottom) return { x, y, id: null, no: '' };
-      }
+      const c = nearest([...el.querySelectorAll('.marker-cluster')]);
+      if (c && c.d < Infinity) (c.e as HTMLElement).click();
       return undefined;
     });
-    if (!target) throw new Error('nothing drawn on the pole map');
-    await page.mouse.click(target.x, target.y);
-    if (target.id !== null) return { id: Number(target.id), no: target.no.trim() };
+    if (tapped) return { id: Number(tapped.id), no: tapped.no.trim() };
     // the group's zoom or spread animates
     await page.waitForTimeout(500);
   }
