@@ -66,12 +66,12 @@ async function tapAPole(page: Page, top: Locator): Promise<{ id: number; no: str
         return inside ? Math.hypot(b.left - cx, b.top - cy) : Infinity;
       };
       const nearest = (list: Element[]) => list.map((e) => ({ e, d: distance(e) })).sort((a, b) => a.d - b.d)[0];
-      const m = nearest([...el.querySelectorAll('[data-marker-id]')]);
+      const m = nearest(Array.from(el.querySelectorAll('[data-marker-id]')));
       if (m && m.d < Infinity) {
         (m.e.parentElement as HTMLElement).click();
         return { id: m.e.getAttribute('data-marker-id'), no: m.e.textContent ?? '' };
       }
-      const c = nearest([...el.querySelectorAll('.marker-cluster')]);
+      const c = nearest(Array.from(el.querySelectorAll('.marker-cluster')));
       if (c && c.d < Infinity) (c.e as HTMLElement).click();
       return undefined;
     });
@@ -135,7 +135,7 @@ test.describe('new-consumer form', () => {
     expect(idRequest).toBeDefined();
     const posts = await requests('POST', '/api/Consumers');
     expect(posts).toHaveLength(1);
-    const body = JSON.parse(posts[0]!.body!) as Record<string, unknown>;
+    const body = JSON.parse(posts[0].body!) as Record<string, unknown>;
     const consumerId = body.consumerId as number;
     expect(body.surveyDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     const expected = {
@@ -205,8 +205,8 @@ test.describe('new-consumer form', () => {
     expect(Object.keys(body)).toHaveLength(61);
     expect(body).toEqual(expected);
     // reals keep a fractional digit, whole numbers none
-    expect(posts[0]!.body).toContain('"sanctionedLoad":5.0,');
-    expect(posts[0]!.body).toContain('"serviceCableSize":16,');
+    expect(posts[0].body).toContain('"sanctionedLoad":5.0,');
+    expect(posts[0].body).toContain('"serviceCableSize":16,');
 
     await page.goBack();
     await expect(pageTitle(page)).toHaveText('New Consumer');
@@ -284,7 +284,7 @@ test.describe('new-consumer form', () => {
     await press(top, 'Save');
     await expect(snackbar(page)).toHaveText('Consumer Created Successfully');
     const [post] = await requests('POST', '/api/Consumers');
-    expect(post!.body).toContain('"latitude":-90.0,"longitude":180.0');
+    expect(post.body).toContain('"latitude":-90.0,"longitude":180.0');
   });
 
   test('repeated presses store one consumer', async ({ page }) => {
