@@ -63,6 +63,8 @@ export const colours = {
   amber: '#FFC107',
   pin: '#E53935',
   mapBackground: '#E0E0E0',
+  /** The box of the new-consumer form's pole-picking map. */
+  poleMapBox: '#EEEEEE',
   mapBorder: '#9E9E9E',
   pictureBackground: '#ECEFF1',
   pictureIcon: '#78909C',

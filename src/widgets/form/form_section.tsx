@@ -1,27 +1,42 @@
 import { Accordion, AccordionDetails, AccordionSummary, Typography } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FieldsetLegend } from '../widgets/fieldset_legend';
 
 /**
  * A collapsible section of a long form, collapsed at first: its title on a
  * tinted bar, its inputs framed by a FieldsetLegend of the same title. The
- * content stays mounted while collapsed, so nothing typed is lost.
+ * content stays mounted while collapsed, so nothing typed is lost. With
+ * `buildOnFirstOpen` the content is made when the section is first opened (a
+ * map starts where the form is then) and kept from then on.
  */
 export function FormSection({
   title,
   shade,
   children,
   defaultExpanded = false,
+  legend = title,
+  buildOnFirstOpen = false,
+  after,
 }: {
   title: string;
   shade: 'dark' | 'light';
   children: ReactNode;
   defaultExpanded?: boolean;
+  /** The legend's title, when it differs from the bar's. */
+  legend?: string;
+  buildOnFirstOpen?: boolean;
+  /** Drawn below the legend (a form's last button). */
+  after?: ReactNode;
 }) {
+  const [opened, setOpened] = useState(defaultExpanded);
+  const built = !buildOnFirstOpen || opened;
   return (
     <Accordion
       defaultExpanded={defaultExpanded}
+      onChange={(_, expanded) => {
+        if (expanded) setOpened(true);
+      }}
       disableGutters
       slotProps={{ transition: { unmountOnExit: false } }}
       sx={{ bgcolor: shade === 'dark' ? 'app.shadeDark' : 'app.shadePlain' }}
@@ -32,7 +47,12 @@ export function FormSection({
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ bgcolor: 'app.paper', p: 0 }}>
-        <FieldsetLegend title={title}>{children}</FieldsetLegend>
+        {built && (
+          <>
+            <FieldsetLegend title={legend}>{children}</FieldsetLegend>
+            {after}
+          </>
+        )}
       </AccordionDetails>
     </Accordion>
   );

@@ -1,0 +1,220 @@
+// The new-consumer form's one store: the region cascade, the pole markers of
+// the picked feeder line and the tapped pole's DTs, the position, the look-up
+// lists and picks, and every text. The sections only read and write it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CallApi } from '../../api/api';
+import { CallConsumerApi } from '../../api/consumer_api';
+import type { DistributionTransformer } from '../../models/dt_lookup/distribution_transformer';
+import type { PoleForMap } from '../../models/pole_lookup/pole_data_for_map';
+import { errorText } from '../../platform/errors';
+import { useLoadGuard } from '../../platform/guard';
+import { log } from '../../platform/log';
+import type { MapController } from '../../platform/map_view';
+import { usePending, type Pending } from '../../platform/pending';
+import { usePositionCapture, type PositionCapture } from '../../widgets/form/position_capture';
+import { useRegionCascade, type Cascade, type LevelSpec } from '../../widgets/form/region_cascade';
+import { circleLevel, esuLevel, feederLineLevel, sndLevel, substationLevel, zoneLevel } from '../../widgets/form/region_levels';
+import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
+import type { Substation } from '../../models/regions/substation';
+import { TEXT_KEYS, type ConsumerForm, type LookupKey, type TextKey } from './new_consumer_save';
+
+/** The first pole of a new marker list is shown at this zoom, a tapped pole at the next. */
+export const FIRST_POLE_ZOOM = 17;
+export const TAPPED_POLE_ZOOM = 18;
+
+const standardSubstations = substationLevel({ label: 'Substaion', required: true });
+
+/**
+ * Substations of the picked ESU; without one, those of the S&D division when
+ * the user holds the division (its preset) or once its ESU list is known empty.
+ */
+const consumerSubstationLevel: LevelSpec<Substation, 'substation'> = {
+  ...standardSubstations,
+  source: (ctx) => {
+    const { picks, user } = ctx;
+    const snd = picks.snd;
+    if (picks.esu === undefined && snd !== undefined && user?.sndId !== undefined)
+      return { key: `substations:snd:${snd}`, load: () => new CallApi().fetchSubstationInfo(snd) };
+    return standardSubstations.source(ctx);
+  },
+};
+
+export const NEW_CONSUMER_LEVELS = [
+  zoneLevel({ required: true }),
+  circleLevel({ required: true }),
+  sndLevel({ required: true }),
+  esuLevel({ label: 'Esu', hint: 'Select a Esu', failedHint: 'No Esus available!' }),
+  consumerSubstationLevel,
+  feederLineLevel({ required: true }),
+] as const;
+
+export type NewConsumerCascade = Cascade<typeof NEW_CONSUMER_LEVELS>;
+
+type Lookups = { readonly [K in LookupKey]: LookupList<unknown> };
+
+export interface NewConsumerStore {
+  readonly cascade: NewConsumerCascade;
+  readonly markers: readonly PoleForMap[];
+  readonly poleId: number | undefined;
+  readonly servicePointId: number | undefined;
+  readonly dtId: number | undefined;
+  readonly dts: Pending<readonly DistributionTransformer[]>;
+  readonly tapPole: (poleId: number) => void;
+  readonly pickDt: (id: number | undefined) => void;
+  /** The pole-picking map (a callback ref). */
+  readonly attachPoleMap: (map: MapController | null) => void;
+  readonly fitPoles: () => void;
+  readonly position: PositionCapture;
+  readonly lists: Lookups;
+  readonly picks: { readonly [K in LookupKey]?: number };
+  readonly pick: (key: LookupKey, id: number | undefined) => void;
+  readonly text: (key: TextKey) => string;
+  readonly setText: (key: TextKey, value: string) => void;
+  /** The values the save reads, as they are now. */
+  readonly snapshot: () => ConsumerForm;
+}
+
+const emptyTexts = () => Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as Record<TextKey, string>;
+
+export function useNewConsumerStore(): NewConsumerStore {
+  const [openedAt] = useState(() => new Date());
+  const cascade = useRegionCascade(NEW_CONSUMER_LEVELS);
+  const position = usePositionCapture(true);
+  const { track } = useLoadGuard();
+
+  // the look-ups, requested once in this order
+  const consumer = () => new CallConsumerApi();
+  const consumerType = useLookupList(() => consumer().fetchConsumerType());
+  const tariffSubCategory = useLookupList(() => consumer().fetchTariffSubcategory());
+  const meterType = useLookupList(() => consumer().fetchMeterType());
+  const phasingCode = useLookupList(() => consumer().fetchPhasingCode());
+  const connectionStatus = useLookupList(() => consumer().fetchConnectionStatus());
+  const connectionType = useLookupList(() => consumer().fetchConnectiontype());
+  const location = useLookupList(() => consumer().fetchLocations());
+  const serviceCableType = useLookupList(() => consumer().fetchServiceCableType());
+  const businessType = useLookupList(() => consumer().fetchBusinessType());
+  const structureType = useLookupList(() => consumer().fetchStructureType());
+  const operatingVoltage = useLookupList(() => consumer().fetchOperatingVoltage());
+  const lists: Lookups = {
+    consumerType,
+    tariffSubCategory,
+    meterType,
+    phasingCode,
+    operatingVoltage,
+    connectionStatus,
+    connectionType,
+    businessType,
+    location,
+    serviceCableType,
+    structureType,
+  };
+  const [picks, setPicks] = useState<{ [K in LookupKey]?: number }>({});
+  const pick = useCallback((key: LookupKey, id: number | undefined) => setPicks((p) => ({ ...p, [key]: id })), []);
+
+  const [texts, setTexts] = useState(emptyTexts);
+  const setText = useCallback((key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value })), []);
+
+  // the pole markers and the tapped pole belong to the feeder line they came with:
+  // another pick (or none) shows no markers and no pole
+  const feederLine = cascade.picks.feederLine;
+  const [loaded, setLoaded] = useState<{ feederLine: number; poles: readonly PoleForMap[] }>();
+  const [tapped, setTapped] = useState<{ feederLine: number | undefined; poleId?: number; dtId?: number }>();
+  const markers = useMemo(() => (loaded && loaded.feederLine === feederLine ? loaded.poles : []), [loaded, feederLine]);
+  const pole: { poleId?: number; dtId?: number } = tapped && tapped.feederLine === feederLine ? tapped : {};
+  const poleMap = useRef<MapController | null>(null);
+  const attachPoleMap = useCallback((m: MapController | null) => {
+    poleMap.current = m;
+  }, []);
+  useEffect(() => {
+    const isCurrent = track('markers');
+    if (feederLine === undefined) return;
+    new CallApi().fetchPoleMapInfo(feederLine).then(
+      (poles) => {
+        if (!isCurrent()) return;
+        setLoaded({ feederLine, poles });
+        const first = poles[0];
+        if (first) poleMap.current?.moveTo(first, FIRST_POLE_ZOOM);
+      },
+      (e: unknown) => {
+        if (isCurrent()) log.error(`Error loading the poles of feeder line ${feederLine}: ${errorText(e)}`);
+      },
+    );
+  }, [feederLine, track]);
+
+  const poleId = pole.poleId;
+  const dts = usePending(
+    () => (poleId === undefined ? Promise.resolve([]) : new CallApi().fetchDistributionTransformers(poleId)),
+    [poleId],
+  );
+
+  const tapPole = useCallback(
+    (id: number) => {
+      const p = markers.find((m) => m.poleId === id);
+      if (!p) return;
+      log.info(`Selected Pole ID: ${id}`);
+      setTapped({ feederLine, poleId: id });
+      setTexts((t) => ({ ...t, poleNo: p.poleNo, servicePole: p.poleNo }));
+      poleMap.current?.moveTo(p, TAPPED_POLE_ZOOM);
+    },
+    [markers, feederLine],
+  );
+  const pickDt = useCallback(
+    (dtId: number | undefined) => setTapped((p) => (p && p.feederLine === feederLine ? { ...p, dtId } : p)),
+    [feederLine],
+  );
+  const fitPoles = useCallback(() => {
+    if (markers.length > 0) poleMap.current?.fitBounds(markers);
+  }, [markers]);
+
+  // the latest values, for a save that runs across renders
+  const latest = useRef<ConsumerForm | undefined>(undefined);
+  const form: ConsumerForm = {
+    openedAt,
+    regions: cascade.picks,
+    poleId: pole.poleId,
+    servicePointId: pole.poleId,
+    dtId: pole.dtId,
+    lookups: picks,
+    texts: { ...texts, latitude: position.latitude, longitude: position.longitude },
+  };
+  useEffect(() => {
+    latest.current = form;
+  });
+  const snapshot = useCallback(() => {
+    if (!latest.current) throw new Error('The form has not been drawn yet');
+    return latest.current;
+  }, []);
+
+  const text = useCallback(
+    (key: TextKey) => (key === 'latitude' ? position.latitude : key === 'longitude' ? position.longitude : (texts[key] ?? '')),
+    [texts, position.latitude, position.longitude],
+  );
+  const setAnyText = useCallback(
+    (key: TextKey, value: string) => {
+      if (key === 'latitude') position.setLatitude(value);
+      else if (key === 'longitude') position.setLongitude(value);
+      else setText(key, value);
+    },
+    [position, setText],
+  );
+
+  return {
+    cascade,
+    markers,
+    poleId: pole.poleId,
+    servicePointId: pole.poleId,
+    dtId: pole.dtId,
+    dts,
+    tapPole,
+    pickDt,
+    attachPoleMap,
+    fitPoles,
+    position,
+    lists,
+    picks,
+    pick,
+    text,
+    setText: setAnyText,
+    snapshot,
+  };
+}

@@ -1,0 +1,64 @@
+// The satellite map of the picked feeder line's poles: clustered markers, the
+// tapped pole marked, a tap picks the consumer's pole and service point.
+import { Box, IconButton } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useMemo, useState } from 'react';
+import { MapView, type MapMarker } from '../../platform/map_view';
+import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
+import { colours } from '../../theme';
+import type { NewConsumerStore } from './new_consumer_store';
+
+export const POLE_MAP_HEIGHT = 400;
+
+export function PolePickingMap({ store }: { store: NewConsumerStore }) {
+  const { markers, poleId, tapPole, attachPoleMap, fitPoles, position } = store;
+  // the map starts where the form's position is when the map is first drawn
+  const [initial] = useState(() => position.position ?? START_POSITION);
+  const shown = useMemo(
+    (): MapMarker[] =>
+      markers.map((m) => ({
+        id: String(m.poleId),
+        position: m,
+        label: m.poleNo,
+        selected: m.poleId === poleId,
+      })),
+    [markers, poleId],
+  );
+  return (
+    <Box data-testid="pole-map">
+      <MapView
+        ref={attachPoleMap}
+        initialCenter={initial}
+        initialZoom={FIX_ZOOM}
+        markers={shown}
+        cluster
+        onMarkerTap={(id) => tapPole(Number(id))}
+        twoFingerPan
+        style={{
+          height: POLE_MAP_HEIGHT,
+          width: '100%',
+          background: colours.poleMapBox,
+          border: `1px solid ${colours.mapBorder}`,
+          borderRadius: 12,
+          overflow: 'hidden',
+        }}
+      >
+        <IconButton
+          aria-label="Show all poles"
+          onClick={fitPoles}
+          sx={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            zIndex: 1000,
+            bgcolor: 'app.paper',
+            boxShadow: 2,
+            '&:hover': { bgcolor: 'app.paper' },
+          }}
+        >
+          <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
+        </IconButton>
+      </MapView>
+    </Box>
+  );
+}
