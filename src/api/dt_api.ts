@@ -1,5 +1,5 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, errorText } from '../platform/errors';
+import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, apiPath, readList, send, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, parseJson, readValue, stringifyJson } from '../platform/json';
 import {
@@ -17,12 +17,6 @@ import { TransformerDetails } from '../models/dt_lookup/transformer_details';
 import { Transformer } from '../models/dt_lookup/transformer';
 import { DistributionTransformerEdit, dtUpdateBody } from '../models/dt_lookup/distribution_transformer_edit';
 import { lenientId, refusedField } from './pole_api';
-
-/** Server text placed in a failure is cut, so that a whole error page never fills the screen. */
-const CLIP_AT = 300;
-export function clip(s: string): string {
-  return s.length <= CLIP_AT ? s : `${s.slice(0, CLIP_AT)}…`;
-}
 
 function requireToken(): void {
   if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
@@ -137,7 +131,7 @@ export class CallDTApi {
         failure: (r) => refusedField(r, true),
       });
     } catch (e) {
-      throw new BareError(`Failed to create dt. Please Check ${clip(errorText(e))}`);
+      throw new BareError(`Failed to create dt. Please Check ${clipServerText(errorText(e))}`);
     }
     try {
       return DistributionTransformerAdd.fromJson(res.json());
@@ -208,7 +202,7 @@ export class CallDTApi {
         headers: 'tokenAccept',
         body,
         accept: [200, 204],
-        failure: (r) => new AppException(`Failed to update DT. Status: ${r.status}, Response: ${clip(r.body)}`),
+        failure: (r) => new AppException(`Failed to update DT. Status: ${r.status}, Response: ${clipServerText(r.body)}`),
       });
     } catch (e) {
       console.log(`Error updating DT: ${errorText(e)}`);

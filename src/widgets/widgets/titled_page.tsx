@@ -17,6 +17,8 @@ export interface TitledPageProps {
   fill?: boolean;
   /** The title centred in the bar (the wizards). */
   centerTitle?: boolean;
+  /** The bar's height in px, where a screen fixes it. */
+  barHeight?: number;
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
@@ -27,11 +29,12 @@ export function TitledPage({
   titleSize = 20,
   fill = false,
   centerTitle = false,
+  barHeight,
 }: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: 1, ...(barHeight !== undefined && { minHeight: { xs: barHeight, sm: barHeight } }) }}>
           <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'app.onBar' }}>
             <ArrowBackIcon />
           </IconButton>
