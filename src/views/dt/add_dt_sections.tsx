@@ -25,6 +25,13 @@ export type DtLookups = { readonly [K in LookupName]: LookupList<DTCondition | S
 
 export type Shade = 'dark' | 'light';
 
+/**
+ * Each section's fields are a form of their own, and a section off the screen
+ * is neither laid out nor painted: with every section open, a keystroke then
+ * costs about what it costs in a short form.
+ */
+const SECTION_BODY = { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as const;
+
 const FIRST_YEAR = 2000;
 const LAST_YEAR = 2101;
 
@@ -161,13 +168,15 @@ export const DtSectionView = memo(function DtSectionView({
 }) {
   return (
     <FormSection title={section.title} shade={shade} unmountClosed legend={false}>
-      {section.groups.map((g) => (
-        <FieldsetLegend key={g.title} title={g.title}>
-          {g.controls.map((c) => (
-            <Control key={c.key} c={c} store={store} lookups={lookups} />
-          ))}
-        </FieldsetLegend>
-      ))}
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={SECTION_BODY}>
+        {section.groups.map((g) => (
+          <FieldsetLegend key={g.title} title={g.title}>
+            {g.controls.map((c) => (
+              <Control key={c.key} c={c} store={store} lookups={lookups} />
+            ))}
+          </FieldsetLegend>
+        ))}
+      </Box>
       {onSave && (
         <Box sx={{ px: 1, pb: 1 }}>
           <Button
