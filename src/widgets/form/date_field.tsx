@@ -23,17 +23,32 @@ export interface DateFieldProps {
   /** The day the picker opens on; today when not given. */
   initialDate?: Date;
   required?: boolean;
+  /** The calendar icon before the text instead of after it. */
+  iconFirst?: boolean;
+  /** Opens another picker in place of the date picker (a year grid). */
+  onOpen?: () => void;
 }
 
 /**
  * A read-only date field with a calendar icon: a tap opens a picker limited to
  * [firstDate, lastDate]; a picked date replaces the text, cancelling keeps it.
  */
-export function DateField({ label, value, onChange, firstDate, lastDate, initialDate, required }: DateFieldProps) {
+export function DateField({
+  label,
+  value,
+  onChange,
+  firstDate,
+  lastDate,
+  initialDate,
+  required,
+  iconFirst,
+  onOpen,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date | null>(null);
   useBackClose(open, () => setOpen(false));
   const show = () => {
+    if (onOpen) return onOpen();
     setDraft(initialDate ?? new Date());
     setOpen(true);
   };
@@ -54,8 +69,8 @@ export function DateField({ label, value, onChange, firstDate, lastDate, initial
         slotProps={{
           htmlInput: { readOnly: true, 'aria-label': label },
           input: {
-            endAdornment: (
-              <InputAdornment position="end">
+            [iconFirst ? 'startAdornment' : 'endAdornment']: (
+              <InputAdornment position={iconFirst ? 'start' : 'end'}>
                 <IconButton
                   aria-label={`Pick ${label}`}
                   onClick={(e) => {

@@ -1,4 +1,5 @@
 import { Box, TextField, type TextFieldProps } from '@mui/material';
+import { useMemo } from 'react';
 import { READ_ONLY_FIELD, ROUNDED_FIELD } from '../../theme';
 
 /** The red " *" of a required value. */
@@ -31,22 +32,31 @@ export function FormTextField({
   onChange: (text: string) => void;
   keyboard?: 'numeric' | 'decimal';
 }) {
+  // the parts that do not change with the text stay the same objects, so a keystroke redraws little
+  const labelNode = useMemo(
+    () => (
+      <>
+        {label}
+        {required && <RequiredMark />}
+      </>
+    ),
+    [label, required],
+  );
+  const slotProps = useMemo(
+    () => ({
+      htmlInput: { 'aria-label': label, readOnly, ...(keyboard && { inputMode: keyboard }) },
+      input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD },
+    }),
+    [label, readOnly, keyboard],
+  );
   return (
     <TextField
       fullWidth
       margin="dense"
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      label={
-        <>
-          {label}
-          {required && <RequiredMark />}
-        </>
-      }
-      slotProps={{
-        htmlInput: { 'aria-label': label, readOnly, ...(keyboard && { inputMode: keyboard }) },
-        input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD },
-      }}
+      label={labelNode}
+      slotProps={slotProps}
       {...rest}
     />
   );

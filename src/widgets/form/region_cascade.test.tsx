@@ -119,6 +119,39 @@ describe('region cascade', () => {
     expect(c.calls).toEqual(['zone:0', 'circle:2']);
   });
 
+  it('locks a level without presetting it, and keeps it unpicked', () => {
+    session.loggedInUser = { esuId: 4 } as never;
+    const c = controlled();
+    const heldEsu = { held: { id: (u: { esuId?: number }) => u.esuId, mode: 'lockEmpty' as const } };
+    const levels = [level('snd', undefined, c.load('snd')), level('esu', 'snd', c.load('esu'), heldEsu)];
+    const { result } = renderHook(() => useRegionCascade(levels));
+    expect(result.current.level('esu')).toMatchObject({ locked: true, hidden: false, value: undefined });
+    act(() => result.current.pick('snd', 7));
+    act(() => result.current.pick('esu', 4));
+    expect(result.current.picks).toMatchObject({ snd: 7, esu: undefined });
+    expect(c.calls).toEqual(['snd:0', 'esu:7']);
+  });
+
+  it('a sibling level clears none below it; the parent of both clears both', async () => {
+    const c = controlled();
+    const levels = [
+      level('line', undefined, c.load('line')),
+      level('left', 'line', c.load('left'), { clearsBelow: false }),
+      level('right', 'line', c.load('right')),
+    ];
+    const { result } = renderHook(() => useRegionCascade(levels));
+    act(() => result.current.pick('line', 5));
+    await answer(c, 'left:5', [{ id: 1, name: 'P1' }]);
+    await answer(c, 'right:5', [{ id: 1, name: 'P1' }]);
+    act(() => result.current.pick('right', 1));
+    act(() => result.current.pick('left', 1));
+    act(() => result.current.pick('left', undefined));
+    expect(result.current.picks).toMatchObject({ line: 5, left: undefined, right: 1 });
+    act(() => result.current.pick('line', 6));
+    expect(result.current.picks).toMatchObject({ line: 6, left: undefined, right: undefined });
+    expect(c.calls).toEqual(['line:0', 'left:5', 'right:5', 'left:6', 'right:6']);
+  });
+
   it('raises a failed load toast once, however often the screen redraws', async () => {
     const toast = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
     const c = controlled();

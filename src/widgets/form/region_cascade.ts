@@ -48,12 +48,19 @@ export interface LevelSpec<T = unknown, Id extends string = string> {
   source(ctx: SourceContext): Source<T> | undefined;
   itemId(item: T): number | undefined;
   itemLabel(item: T): string;
-  /** The user's own id of this level: preset, and locked or hidden. */
-  readonly held?: { readonly id: (user: User) => number | undefined; readonly mode: 'lock' | 'hide' };
+  /**
+   * The user's own id of this level: preset, and locked or hidden; or
+   * ('lockEmpty') locked without a preset, so the level stays unpicked.
+   */
+  readonly held?: { readonly id: (user: User) => number | undefined; readonly mode: HeldMode };
+  /** False for the first of sibling levels (left and right pole): its pick clears none of the levels below. */
+  readonly clearsBelow?: boolean;
   /** How a failed load shows: "Error: ..." in place, or a toast beside a disabled drop-down. */
   readonly failure: FailureShown;
   readonly required?: boolean;
 }
+
+export type HeldMode = 'lock' | 'hide' | 'lockEmpty';
 
 /** A screen's levels, top to bottom. */
 export type Levels = readonly LevelSpec<unknown, string>[];
@@ -113,9 +120,16 @@ function reducer(state: State, a: Action): State {
   }
 }
 
-function presetsOf(levels: readonly AnyLevel[], user: User | undefined): PickState {
+/** The user's own id of each level the user holds. */
+function heldOf(levels: readonly AnyLevel[], user: User | undefined): PickState {
   const out: PickState = {};
   for (const l of levels) out[l.id] = user && l.held ? l.held.id(user) : undefined;
+  return out;
+}
+
+function presetsOf(levels: readonly AnyLevel[], held: PickState): PickState {
+  const out: PickState = {};
+  for (const l of levels) out[l.id] = l.held?.mode === 'lockEmpty' ? undefined : held[l.id];
   return out;
 }
 
@@ -137,7 +151,8 @@ export function useRegionCascade<const L extends Levels>(configured: L, options:
   // the levels' item types matter only to the screen; here every level is handled alike
   const levels = typedLevels as unknown as readonly AnyLevel[];
   const [user] = useState(() => session.loggedInUser);
-  const [presets] = useState(() => presetsOf(levels, user));
+  const [held] = useState(() => heldOf(levels, user));
+  const [presets] = useState(() => presetsOf(levels, held));
   const [state, dispatch] = useReducer(reducer, undefined, (): State => {
     const picks: PickState = { ...(options.initial as PickState | undefined) };
     for (const [id, v] of Object.entries(presets)) if (v !== undefined) picks[id] = v;
@@ -183,25 +198,26 @@ export function useRegionCascade<const L extends Levels>(configured: L, options:
     (level: string, value: number | undefined) => {
       const i = levels.findIndex((l) => l.id === level);
       const spec = levels[i];
-      if (!spec || (spec.held && presets[level] !== undefined)) return;
-      dispatch({ type: 'pick', level, value, below: levels.slice(i + 1).map((l) => l.id), presets });
+      if (!spec || (spec.held && held[level] !== undefined)) return;
+      const below = spec.clearsBelow === false ? [] : levels.slice(i + 1).map((l) => l.id);
+      dispatch({ type: 'pick', level, value, below, presets });
     },
-    [levels, presets],
+    [levels, held, presets],
   );
 
   const views = useMemo(
     () =>
       levels.map((spec): LevelView => {
-        const heldMode = spec.held !== undefined && presets[spec.id] !== undefined ? spec.held.mode : undefined;
+        const heldMode = spec.held !== undefined && held[spec.id] !== undefined ? spec.held.mode : undefined;
         return {
           spec,
           list: state.lists[spec.id] ?? EMPTY,
           value: state.picks[spec.id],
-          locked: heldMode === 'lock',
+          locked: heldMode === 'lock' || heldMode === 'lockEmpty',
           hidden: heldMode === 'hide',
         };
       }),
-    [levels, presets, state],
+    [levels, held, state],
   );
 
   return useMemo((): Cascade<L> => {

@@ -8,12 +8,12 @@ import { type FeederLine, feederLineLabel } from '../../models/regions/feederlin
 import type { SndInfo } from '../../models/regions/snd';
 import type { Substation } from '../../models/regions/substation';
 import type { Zone } from '../../models/regions/zone';
-import { byParent, type LevelSpec, type SourceContext } from './region_cascade';
+import { byParent, type HeldMode, type LevelSpec, type SourceContext } from './region_cascade';
 
 /** A screen's own texts and labelling of a standard level. */
 export type LevelTexts<T = unknown> = Partial<Pick<LevelSpec<T>, 'label' | 'hint' | 'failedHint' | 'failure' | 'required'>> & {
-  /** How a held level behaves: preset and locked (the default), hidden, or left open. */
-  readonly heldMode?: 'lock' | 'hide' | 'open';
+  /** How a held level behaves: preset and locked (the default), hidden, locked unpicked, or left open. */
+  readonly heldMode?: HeldMode | 'open';
   readonly itemLabel?: (item: T) => string;
 };
 

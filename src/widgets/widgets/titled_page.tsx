@@ -21,6 +21,8 @@ export interface TitledPageProps {
   actions?: ReactNode;
   /** What the bar's back arrow does; it pops the page unless given. */
   onBack?: () => void;
+  /** The bar's height in px, where a screen fixes it. */
+  barHeight?: number;
 }
 
 /** A full page: an app bar with a back arrow that pops the page and a title, then the body. */
@@ -33,11 +35,12 @@ export function TitledPage({
   centerTitle = false,
   actions,
   onBack,
+  barHeight,
 }: TitledPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: color, flex: 'none' }}>
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: 1, ...(barHeight !== undefined && { minHeight: { xs: barHeight, sm: barHeight } }) }}>
           <IconButton
             edge="start"
             aria-label="Back"
