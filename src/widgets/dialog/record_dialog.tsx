@@ -36,10 +36,13 @@ export interface RecordDialogProps {
   readonly children?: ReactNode;
   /** Body padding; the list of rows of some dialogs sits further in. */
   readonly inset?: number;
+  readonly titleSize?: number;
+  /** Where the title sits in its bar; centred unless given. */
+  readonly titleAlign?: 'center' | 'left';
 }
 
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
-export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) {
+export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAlign = 'center' }: RecordDialogProps) {
   const { visible } = usePageEntry();
   const close = useCloseOwnDialog();
   return (
@@ -64,10 +67,11 @@ export function RecordDialog({ title, children, inset = 0 }: RecordDialogProps) 
           bgcolor: 'app.dialog',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          justifyContent: titleAlign === 'left' ? 'flex-start' : 'center',
+          px: titleAlign === 'left' ? '16px' : 0,
         }}
       >
-        <Typography component="span" sx={{ color: 'app.onBar', fontSize: 25, fontWeight: 'bold', lineHeight: 1 }}>
+        <Typography component="span" sx={{ color: 'app.onBar', fontSize: titleSize, fontWeight: 'bold', lineHeight: 1 }}>
           {title}
         </Typography>
       </Box>

@@ -1,5 +1,5 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
-import { ROUNDED_FIELD, colours } from '../../theme';
+import { ROUNDED_FIELD, colours, type AppColour } from '../../theme';
 import { RequiredMark } from './form_text_field';
 
 /** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
@@ -24,6 +24,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   required?: boolean;
   /** Outlined with rounded corners (the long forms) instead of the plain filter style. */
   rounded?: boolean;
+  /** The label's colour; the form colour unless given. */
+  labelColour?: AppColour;
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -37,13 +39,14 @@ export function LookupDropdown<K extends ItemId = number>({
   disabled,
   required,
   rounded,
+  labelColour = 'dialog',
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
   return (
     <FormControl fullWidth disabled={disabled || empty}>
-      <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
+      <InputLabel shrink sx={{ color: `app.${labelColour}`, fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
         {labelText}
         {required && <RequiredMark />}
       </InputLabel>
