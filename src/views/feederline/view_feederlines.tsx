@@ -14,6 +14,8 @@ const ROW_HEIGHT = 108;
 export function ViewFeederlines({ sndId }: { sndId: number }) {
   const [service] = useState(() => new CallApiService());
   const [loads, setLoads] = useState(0);
+  // each reload after an edit is a new load of the same division, so its count is a dependency
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const futureFeederLines = usePending(() => service.fetchFeederLines(sndId), [service, sndId, loads]);
   const loadData = useCallback(() => setLoads((n) => n + 1), []);
   const renderLine = useCallback(
