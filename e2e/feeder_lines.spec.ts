@@ -493,3 +493,14 @@ test.describe('feeder-line edit', () => {
     await expect(card(page, 'Jigatola')).toBeVisible();
   });
 });
+
+test('the home screen bar card reads the served feeder-line types once, with no token, and still draws', async ({ page }) => {
+  await openApp(page);
+  await signIn(page);
+  await expect(topPage(page).getByTestId('bar-chart')).toHaveAttribute('data-state', 'done');
+  const typeReads = (await stand.log()).filter((r) => r.method === 'GET' && r.url === '/api/FeederLineTypes');
+  expect(typeReads).toHaveLength(1);
+  expect(typeReads[0].headers.authorization).toBeUndefined();
+  const served = (await (await fetch(`${stand.url()}/api/FeederLineTypes`)).json()) as { feederLineTypeName: string }[];
+  expect(served.map((t) => t.feederLineTypeName)).toEqual(['33 kV', '11 kV', '0.4 kV']);
+});
