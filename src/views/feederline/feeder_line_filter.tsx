@@ -1,10 +1,22 @@
-import { NotYetAvailable, TitledPage } from '../../widgets/widgets/titled_page';
+import { showMessage } from '../../platform/messages';
+import { navigation } from '../../platform/page_stack';
+import { FilterPage } from '../../widgets/form/filter_page';
+import { useRegionCascade } from '../../widgets/form/region_cascade';
+import { circleLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
+import { ViewFeederlines } from './view_feederlines';
 
-/** Filter Feeder Line Info: to come; the home screen already opens it. */
+const LEVELS = [zoneLevel(), circleLevel(), sndLevel()];
+
+/** Narrows the feeder lines to one S&D division and opens their list. */
 export function FeederLineFilter() {
-  return (
-    <TitledPage title="Filter Feeder Line Info">
-      <NotYetAvailable />
-    </TitledPage>
-  );
+  const cascade = useRegionCascade(LEVELS);
+  const submit = () => {
+    const sndId = cascade.picks.snd;
+    if (sndId === undefined) {
+      showMessage('Please enter select a SND');
+      return;
+    }
+    navigation.push(<ViewFeederlines sndId={sndId} />);
+  };
+  return <FilterPage title="Filter Feeder Line Info" cascade={cascade} onSubmit={submit} />;
 }

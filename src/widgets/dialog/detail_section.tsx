@@ -28,16 +28,19 @@ export function DetailSection({ title, shade, children }: { title: string; shade
   );
 }
 
-export type DetailLine = readonly [label: string, value: string];
+export type DetailLine = readonly [label: string, value: string, look?: 'bold'];
 
-/** Plain label-value lines (the labels carry their own colons), each above a divider, the last one invisible. */
-export function DetailLines({ lines }: { lines: readonly DetailLine[] }) {
+/** Plain label-value lines (the labels carry their own colons), each above a divider, the last one invisible unless `lastDivider`. */
+export function DetailLines({ lines, lastDivider = false }: { lines: readonly DetailLine[]; lastDivider?: boolean }) {
   return (
     <Box>
-      {lines.map(([label, value], i) => (
+      {lines.map(([label, value, look], i) => (
         <Box key={label}>
-          <Typography data-testid="detail-line" sx={{ pl: '20px', pr: 1, py: 1 }}>{`${label}${value}`}</Typography>
-          <Divider sx={i === lines.length - 1 ? { borderColor: 'transparent' } : undefined} />
+          <Typography
+            data-testid="detail-line"
+            sx={{ pl: '20px', pr: 1, py: 1, fontWeight: look === 'bold' ? 'bold' : undefined }}
+          >{`${label}${value}`}</Typography>
+          <Divider sx={i === lines.length - 1 && !lastDivider ? { borderColor: 'transparent' } : undefined} />
         </Box>
       ))}
     </Box>

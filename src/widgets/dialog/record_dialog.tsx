@@ -37,8 +37,8 @@ export interface RecordDialogProps {
   /** Body padding; the list of rows of some dialogs sits further in. */
   readonly inset?: number;
   readonly titleSize?: number;
-  /** The title centred (the default) or at the start, with a gap below it. */
-  readonly titleAlign?: 'center' | 'start';
+  /** Where the title sits: centred in a 50-high bar (the default), at its left, or at the start with a gap below it. */
+  readonly titleAlign?: 'center' | 'left' | 'start';
 }
 
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
@@ -67,7 +67,12 @@ export function RecordDialog({ title, children, inset = 0, titleSize = 25, title
           display: 'flex',
           ...(titleAlign === 'start'
             ? { alignItems: 'flex-start', justifyContent: 'flex-start', px: '8px', pt: '8px', pb: '15px' }
-            : { height: 50, alignItems: 'center', justifyContent: 'center' }),
+            : {
+                height: 50,
+                alignItems: 'center',
+                justifyContent: titleAlign === 'left' ? 'flex-start' : 'center',
+                px: titleAlign === 'left' ? '16px' : 0,
+              }),
         }}
       >
         <Typography component="span" sx={{ color: 'app.onBar', fontSize: titleSize, fontWeight: 'bold', lineHeight: 1 }}>

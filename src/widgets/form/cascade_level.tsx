@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PendingView } from '../list/pending';
 import { LookupDropdown } from './lookup_dropdown';
 import type { Cascade, LevelIdOf, Levels } from './region_cascade';
@@ -5,16 +6,19 @@ import type { Cascade, LevelIdOf, Levels } from './region_cascade';
 /**
  * One level of a cascade: nothing while its list loads, "Error: ..." in place
  * or a disabled, empty drop-down with its failure hint when the load failed,
- * else the drop-down (locked when the user holds the level).
+ * else the drop-down (locked when the user holds the level). A screen may
+ * draw something while the list loads (`loading`, a spinner say).
  */
 export function CascadeLevel<L extends Levels>({
   cascade,
   level,
   rounded,
+  loading = null,
 }: {
   cascade: Cascade<L>;
   level: LevelIdOf<L>;
   rounded?: boolean;
+  loading?: ReactNode;
 }) {
   const v = cascade.level(level);
   const { spec, list } = v;
@@ -22,7 +26,7 @@ export function CascadeLevel<L extends Levels>({
   return (
     <PendingView
       pending={list}
-      loading={null}
+      loading={loading}
       dense
       toasted={
         <LookupDropdown

@@ -1,7 +1,7 @@
 import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useBackClose } from '../../platform/page_stack';
-import { ROUNDED_FIELD, colours } from '../../theme';
+import { ROUNDED_FIELD, colours, type AppColour } from '../../theme';
 import { RequiredMark } from './form_text_field';
 
 /** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
@@ -30,6 +30,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   underlined?: boolean;
   /** No label above the field: only the hint shows (it also names the field). */
   bare?: boolean;
+  /** The label's colour; the form colour unless given. */
+  labelColour?: AppColour;
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -45,6 +47,7 @@ export function LookupDropdown<K extends ItemId = number>({
   rounded,
   underlined,
   bare,
+  labelColour = 'dialog',
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
@@ -59,7 +62,7 @@ export function LookupDropdown<K extends ItemId = number>({
           sx={
             underlined
               ? { color: 'app.legendBlue', fontWeight: 'bold' }
-              : { color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }
+              : { color: `app.${labelColour}`, fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }
           }
         >
           {labelText}

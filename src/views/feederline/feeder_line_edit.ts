@@ -1,0 +1,147 @@
+// What the feeder-line edit dialog sends: the loaded line with the dialog's
+// changes over it. A text left as it was shown sends the loaded value exactly
+// as held ("250 kW" stays "250 kW", 12.5 stays 12.5); only an edited text is read.
+import { editedFeederLine, jsonTextForm, type FeederLineEdits, type FeederLines } from '../../models/regions/feeder_lines';
+import { BareError } from '../../platform/errors';
+import { realJson, type Json } from '../../platform/json';
+import { realText } from '../../widgets/dialog/display_text';
+import { exactDecimal, exactWhole } from '../../widgets/form/lenient_number';
+
+/** The dialog's text fields and their labels. */
+export const EDIT_TEXT_LABELS = {
+  feederLineCode: 'Feeder Line Code',
+  feederlineName: 'Feeder Line Name',
+  feederLocation: 'Feeder Line Location',
+  feederLength: 'Feeder Line Length',
+  feederMeterNumber: 'Feeder Meter No',
+  nominalVoltage: 'Nominal Voltage',
+  meterCurrentRating: 'Meter Current Rating',
+  meterVoltageRating: 'Meter Voltage Rating',
+  maximumDemand: 'Maximum Demand',
+  peakDemand: 'Peak Demand',
+  sanctionedLoad: 'Sanctioned Load',
+  bulkCustomerName: 'Bulk Customer Name',
+  remarks: 'remarks',
+} as const;
+
+export type EditTextKey = keyof typeof EDIT_TEXT_LABELS;
+export type EditTexts = Record<EditTextKey, string>;
+
+/** The choices and switches of the dialog. */
+export interface EditChoices {
+  readonly zoneId?: number;
+  readonly circleId?: number;
+  readonly sndId?: number;
+  readonly esuId?: number;
+  readonly substationId?: number;
+  readonly feederLineTypeId?: number;
+  readonly conductorTypeId?: number;
+  readonly isGrid: boolean;
+  readonly isBulkCustomer: boolean;
+}
+
+/** The texts the fields open with: a text as it is, a number in its own digits, a whole real as 11.0. */
+export function textsOf(line: FeederLines): EditTexts {
+  return {
+    feederLineCode: line.feederLineCode ?? '',
+    feederlineName: line.feederlineName ?? '',
+    feederLocation: line.feederLocation ?? '',
+    feederLength: realText(line.feederLength),
+    feederMeterNumber: line.feederMeterNumber ?? '',
+    nominalVoltage: realText(line.nominalVoltage),
+    meterCurrentRating: jsonTextForm(line.meterCurrentRating),
+    meterVoltageRating: jsonTextForm(line.meterVoltageRating),
+    maximumDemand: jsonTextForm(line.maximumDemand),
+    peakDemand: jsonTextForm(line.peakDemand),
+    sanctionedLoad: jsonTextForm(line.sanctionedLoad),
+    bulkCustomerName: line.bulkCustomerName ?? '',
+    remarks: line.remarks ?? '',
+  };
+}
+
+export function choicesOf(line: FeederLines): EditChoices {
+  return {
+    zoneId: line.zoneId,
+    circleId: line.circleId,
+    sndId: line.sndId,
+    esuId: line.esuId,
+    substationId: line.sourceSubstationId,
+    feederLineTypeId: line.feederLineTypeId,
+    conductorTypeId: line.feederConductorTypeId,
+    isGrid: line.isGrid,
+    isBulkCustomer: line.isBulkCustomer,
+  };
+}
+
+const invalid = (label: string) => new BareError(`Invalid value for ${label}. PLease Check Again `);
+
+/** Fails for an absent value or a number equal to zero; a text (even empty) passes. */
+export function checkNotNull<T>(value: T | undefined, label: string): T {
+  if (value === undefined || value === null || value === 0) throw invalid(label);
+  return value;
+}
+
+/**
+ * The line to send, or a failure naming the first value that cannot go: the
+ * checks run in the dialog's order, then every edited number must read in full.
+ */
+export function updatedLine(loaded: FeederLines, opened: EditTexts, texts: EditTexts, c: EditChoices): FeederLines {
+  const edited = (k: EditTextKey) => texts[k] !== opened[k];
+  const typed = <K extends EditTextKey & keyof FeederLines>(k: K): FeederLines[K] | string => (edited(k) ? texts[k] : loaded[k]);
+  /** An edited number: empty gives `empty`; any other text must be a number written out in full. */
+  const number = <T>(k: EditTextKey, read: (t: string) => T | undefined, empty: T | undefined): T | undefined => {
+    if (texts[k].trim() === '') return empty;
+    const n = read(texts[k]);
+    if (n === undefined) throw invalid(EDIT_TEXT_LABELS[k]);
+    return n;
+  };
+  const anyReal = (k: 'meterVoltageRating' | 'maximumDemand' | 'peakDemand' | 'sanctionedLoad'): Json | undefined => {
+    if (!edited(k)) return loaded[k];
+    const n = number(k, exactDecimal, undefined);
+    return n === undefined ? undefined : realJson(n);
+  };
+
+  checkNotNull(loaded.feederLineId, 'Feeder Line Id');
+  checkNotNull(texts.feederlineName, 'Feeder Line Name');
+  const zoneId = checkNotNull(c.zoneId, 'Zone');
+  const circleId = checkNotNull(c.circleId, 'Circle');
+  const sndId = checkNotNull(c.sndId, 'SnD');
+  const sourceSubstationId = checkNotNull(c.substationId, 'Substation');
+  checkNotNull(texts.feederLineCode, 'Feeder Line Code');
+  checkNotNull(loaded.feederLineUId ?? '', 'Feeder Line UId');
+  const feederLineTypeId = checkNotNull(c.feederLineTypeId, 'Feeder Line Type');
+  const feederConductorTypeId = checkNotNull(c.conductorTypeId, 'Feeder Line Conductor Type');
+  // a voltage that is not a number is no voltage: the check names it
+  const nominalVoltage = checkNotNull(
+    edited('nominalVoltage') ? exactDecimal(texts.nominalVoltage) : loaded.nominalVoltage,
+    EDIT_TEXT_LABELS.nominalVoltage,
+  );
+
+  const edits: FeederLineEdits = {
+    feederlineName: typed('feederlineName'),
+    feederLineCode: typed('feederLineCode'),
+    zoneId,
+    circleId,
+    sndId,
+    esuId: c.esuId,
+    sourceSubstationId,
+    feederLineTypeId,
+    feederConductorTypeId,
+    isGrid: c.isGrid,
+    isBulkCustomer: c.isBulkCustomer,
+    nominalVoltage,
+    feederLength: edited('feederLength') ? number('feederLength', exactDecimal, 0) : loaded.feederLength,
+    meterCurrentRating: edited('meterCurrentRating')
+      ? number('meterCurrentRating', exactWhole, undefined)
+      : loaded.meterCurrentRating,
+    meterVoltageRating: anyReal('meterVoltageRating'),
+    maximumDemand: anyReal('maximumDemand'),
+    peakDemand: anyReal('peakDemand'),
+    sanctionedLoad: anyReal('sanctionedLoad'),
+    feederLocation: typed('feederLocation'),
+    feederMeterNumber: typed('feederMeterNumber'),
+    bulkCustomerName: typed('bulkCustomerName'),
+    remarks: typed('remarks'),
+  };
+  return editedFeederLine(loaded, edits);
+}
