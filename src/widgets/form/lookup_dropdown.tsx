@@ -24,6 +24,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   required?: boolean;
   /** Outlined with rounded corners (the long forms) instead of the plain filter style. */
   rounded?: boolean;
+  /** The label's own colour and size, where a screen sets them. */
+  labelSx?: { readonly color?: string; readonly fontSize?: number };
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -37,13 +39,14 @@ export function LookupDropdown<K extends ItemId = number>({
   disabled,
   required,
   rounded,
+  labelSx,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
   return (
     <FormControl fullWidth disabled={disabled || empty}>
-      <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }}>
+      <InputLabel shrink sx={{ color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5, ...labelSx }}>
         {labelText}
         {required && <RequiredMark />}
       </InputLabel>
