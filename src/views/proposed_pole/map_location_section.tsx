@@ -19,7 +19,7 @@ export function MapLocationSection({
   onPosition: (p: LatLng) => void;
 }) {
   const capture = usePositionCapture(true);
-  const markers = useMemo(() => poleMarkers(poles), [poles]);
+  const markers = useMemo(() => poleMarkers(poles, 0.7), [poles]);
 
   // the start position is no position of the pole: only a fix, a drag or a typed position is
   const report = useRef(onPosition);

@@ -3,8 +3,7 @@
 import type { User } from '../../models/Login/login_response';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import { newProposedPole, type ProposedPole } from '../../models/proposed_pole/proposed_pole';
-import type { LatLng } from '../../platform/map_view';
-import type { MapMarker } from '../../platform/map_view';
+import type { LatLng, MapMarker } from '../../platform/map_view';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
 
 /** A later pole's number: the counter in decimal, at least three digits. */
@@ -104,12 +103,12 @@ function completeDecimal(text: string): number | undefined {
   return /^[+-]?\d+(\.\d+)?$/.test(t) ? Number(t) : undefined;
 }
 
-/** The markers of the poles that have both coordinates, in list order, labelled with their numbers. */
-export function poleMarkers(poles: readonly ProposedPole[]): MapMarker[] {
+/** The markers of the poles that have both coordinates, in list order, tagged with their numbers. */
+export function poleMarkers(poles: readonly ProposedPole[], tagOpacity: number): MapMarker[] {
   const out: MapMarker[] = [];
   poles.forEach((p, i) => {
     if (p.latitude === undefined || p.longitude === undefined) return;
-    out.push({ id: `pole-${i}`, position: { latitude: p.latitude, longitude: p.longitude }, label: p.poleNo ?? '' });
+    out.push({ id: `pole-${i}`, position: { latitude: p.latitude, longitude: p.longitude }, label: p.poleNo ?? '', tagOpacity });
   });
   return out;
 }

@@ -20,7 +20,7 @@ export function verificationCentre(poles: readonly ProposedPole[]): LatLng {
 export function VerificationSection({ poles }: { poles: readonly ProposedPole[] }) {
   const [user] = useState(() => session.loggedInUser);
   const [centre] = useState(() => verificationCentre(poles));
-  const markers = useMemo(() => poleMarkers(poles), [poles]);
+  const markers = useMemo(() => poleMarkers(poles, 0.75), [poles]);
   return (
     <Box>
       <StepHeading title="Confirm and Submit Information" />
@@ -30,6 +30,7 @@ export function VerificationSection({ poles }: { poles: readonly ProposedPole[] 
         initialZoom={FIX_ZOOM}
         markers={markers}
         twoFingerPan
+        dragAndPinchOnly
         style={{ height: 400, width: '100%', border: `1px solid ${colours.mapBorder}`, borderRadius: 12, overflow: 'hidden' }}
       />
     </Box>
