@@ -201,6 +201,63 @@ test.describe('proposal wizard', () => {
     await expect(field(top, 'Pole No')).toHaveValue('001');
   });
 
+  test("an ESU user: held levels stay in the section, the ESU's feeder lines, region and line locked after the first pole", async ({
+    page,
+  }) => {
+    await withFix(page);
+    const top = await openWizard(page, moreUsers.esuOnly);
+    await expect(top.getByText('Select an SnD to load feeder lines', { exact: true })).toBeVisible();
+    await pick(page, top, 'SnD', 'Dhanmondi S&D');
+    await expect(field(top, 'Pole No')).toHaveValue('007');
+    await top.getByRole('combobox', { name: 'Feeder Line', exact: true }).click();
+    await page.getByRole('option', { name: /^Kalabagan-1/ }).click();
+    await pick(page, top, 'Select a Pole Type', 'PC Pole');
+    await field(top, 'Area Name').fill('Kalabagan');
+    await placeByFix(top);
+    await press(top, 'Next Pole');
+    await expect(field(top, 'Pole No')).toHaveValue('008');
+    await expect(top.getByRole('combobox', { name: 'SnD', exact: true })).toHaveAttribute('aria-disabled', 'true');
+    await expect(top.getByRole('combobox', { name: 'Feeder Line', exact: true })).toHaveText('Kalabagan-1');
+    await pick(page, top, 'Select a Pole Type', 'Rail Pole');
+    await press(top, 'Select Location');
+    await press(top, 'Confirm Location');
+    await press(top, 'Finish & Submit');
+    await expect(topPage(page).getByText('Proposed Pole List', { exact: true }).first()).toBeVisible();
+
+    const log = await stand.log();
+    expect(log.some((r) => r.method === 'GET' && r.url === '/api/FeederLines/searchByESU?esuId=2')).toBe(true);
+    expect(log.some((r) => r.url.startsWith('/api/FeederLines/searchBySnD'))).toBe(false);
+    const [section] = await posts('/api/ProposedPoleSections');
+    expect(JSON.parse(section.body!)).toMatchObject({
+      zoneId: 1,
+      circleId: 1,
+      sndId: 1,
+      esuId: 2,
+      feederLineId: 3,
+      sectionName: `Dhanmondi S&D_${YEAR}_2`,
+      dtExist: false,
+      dtRating: null,
+    });
+    expect((await posts('/api/ProposedPoles')).map((r) => (JSON.parse(r.body!) as Stored).poleNo)).toEqual(['007', '008']);
+  });
+
+  test('"Select Location" without an area name adds no pole; a failed number read is reported', async ({ page }) => {
+    await stand.faults([{ method: 'GET', path: '/api/ProposedPoles/searchSecBySnd', status: 500, times: 1 }]);
+    const top = await openWizard(page, moreUsers.esuOnly);
+    await pick(page, top, 'SnD', 'Dhanmondi S&D');
+    await expect(snackbar(page)).toHaveText(/^Could not load next pole number: .*Failed to fetch next pole number/);
+    await expect(field(top, 'Pole No')).toHaveValue('');
+    await pick(page, top, 'SnD', 'Motijheel S&D');
+    await expect(field(top, 'Pole No')).toHaveValue('001');
+    await pick(page, top, 'Select a Pole Type', 'PC Pole');
+    await top.getByRole('combobox', { name: 'Feeder Line', exact: true }).click();
+    await page.getByRole('option', { name: /^Kalabagan-1/ }).click();
+    await press(top, 'Select Location');
+    await expect(snackbar(page)).toHaveText('Please fill all required fields.');
+    await expect(top.getByRole('button', { name: 'Select Location' })).toBeVisible();
+    await expect(top.locator('[aria-current="step"]')).toHaveText(/1\s*Propose/);
+  });
+
   const typed: ReadonlyArray<[string, string, string, [number, number] | null]> = [
     ['a valid position', '23.7001', '90.3502', [23.7001, 90.3502]],
     ['a latitude out of range', '95.5', '90.35', null],
