@@ -3,7 +3,7 @@
 // next pole or stores the section with all its poles. A failed submit is
 // resumed: the next press posts only what is not stored yet.
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { CallApiService } from '../../api/feeder_line_api';
 import { CallPoleApi } from '../../api/pole_api';
 import { CallProposedPoleApi, NOTHING_STORED, ProposalSubmitError, type ProposalProgress } from '../../api/proposed_pole_api';
@@ -227,12 +227,8 @@ export function AddProposedPole() {
 
   const locked = submitting || state.submitted;
   const { step } = state;
-  // a new step is seen from its top, not at the scroll place of the one before
-  const head = useRef<HTMLDivElement>(null);
-  useEffect(() => head.current?.scrollIntoView({ block: 'start' }), [step]);
   return (
     <TitledPage title="Add Proposed Pole" color={colours.wizardBar} centerTitle>
-      <div ref={head} />
       <StepIndicator titles={STEP_TITLES} current={step} />
       <Divider sx={{ bgcolor: 'grey.400' }} />
       <Box sx={{ px: 2, pt: 2 }}>
