@@ -15,6 +15,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   times?: number;
+  /** Let this many matching requests pass first. */
+  skip?: number;
   /** Answer so only after the request has done its work. */
   after?: boolean;
   /** Close the connection instead of answering. */

@@ -153,6 +153,7 @@ export const theme = createTheme({
             textTransform: 'none',
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
             '&:hover': { backgroundColor: colours.dialog, opacity: 0.9 },
+            '&.Mui-disabled': { color: colours.onBar, opacity: 0.5 },
           },
         },
       ],

@@ -9,10 +9,23 @@ const at = (id: string, latitude = 23.7, longitude = 90.4, extra: Partial<MapMar
 });
 
 describe('map markers', () => {
-  it('shows a label as text, never as markup', () => {
-    const el = markerIcon(at('p1', 0, 0, { label: '<img src=x onerror=alert(1)>Pole 7' })).createIcon();
+  it.each([
+    ['a dot', undefined],
+    ['a tag', 0.7],
+  ])('shows the label of %s as text, never as markup', (_, tagOpacity) => {
+    const el = markerIcon(at('p1', 0, 0, { label: '<img src=x onerror=alert(1)>Pole 7', tagOpacity })).createIcon();
     expect(el.querySelector('img')).toBeNull();
     expect(el.textContent).toBe('<img src=x onerror=alert(1)>Pole 7');
+  });
+
+  it('draws a tag on black at its opacity over a location icon, the icon standing on the position', () => {
+    const icon = markerIcon(at('p1', 0, 0, { label: '008', tagOpacity: 0.75 }));
+    const el = icon.createIcon();
+    const label = [...el.querySelectorAll<HTMLElement>('div')].find((d) => d.textContent === '008' && d.children.length === 0);
+    expect(label?.style.background).toBe('rgba(0, 0, 0, 0.75)');
+    expect(el.querySelector('svg')).not.toBeNull();
+    expect(icon.options.iconSize).toEqual([120, 80]);
+    expect(icon.options.iconAnchor).toEqual([60, 77]);
   });
 
   it.each([

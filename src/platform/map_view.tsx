@@ -29,6 +29,8 @@ export interface MapMarker {
   readonly position: LatLng;
   readonly label?: string;
   readonly selected?: boolean;
+  /** Drawn as a tag: the label white and bold on black at this opacity, over a blue location icon. */
+  readonly tagOpacity?: number;
 }
 
 export const TWO_FINGER_HINT = 'Use two fingers to move the map';
@@ -56,6 +58,8 @@ export interface MapViewProps {
    * short hint on the map), two fingers move and zoom the map; a mouse drags as usual.
    */
   twoFingerPan?: boolean;
+  /** Only dragging and pinching move the map (no wheel, double-tap, box or keyboard zoom). */
+  dragAndPinchOnly?: boolean;
   style?: CSSProperties;
   /** Drawn over the map (centre marks, buttons). */
   children?: ReactNode;
@@ -109,15 +113,59 @@ function markerElement(m: MapMarker, size: number): HTMLElement {
   return box;
 }
 
+const TAG_SIZE: [number, number] = [120, 80];
+
+/** A tag marker: the label on a dark box over a blue location icon, the icon's tip on the position. */
+function tagElement(m: MapMarker, opacity: number): HTMLElement {
+  const box = document.createElement('div');
+  box.dataset.markerId = m.id;
+  Object.assign(box.style, {
+    width: `${TAG_SIZE[0]}px`,
+    height: `${TAG_SIZE[1]}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  });
+  const label = document.createElement('div');
+  label.textContent = m.label ?? '';
+  Object.assign(label.style, {
+    color: colours.onBar,
+    background: `rgba(0, 0, 0, ${opacity})`,
+    fontWeight: 'bold',
+    fontSize: '12px',
+    padding: '2px 6px',
+    borderRadius: '4px',
+    whiteSpace: 'nowrap',
+  });
+  box.appendChild(label);
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '40');
+  svg.setAttribute('height', '40');
+  svg.setAttribute('fill', colours.blue);
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', PIN_PATH);
+  svg.appendChild(path);
+  box.appendChild(svg);
+  return box;
+}
+
 /** A marker's icon, built when Leaflet draws it (thousands of markers cost nothing until shown). */
 class MarkerIcon extends L.DivIcon {
   constructor(private readonly marker: MapMarker) {
     const size = marker.selected ? 18 : 14;
-    super({ className: 'map-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+    super(
+      marker.tagOpacity !== undefined
+        ? // the icon's tip (near the box's bottom) stands on the position
+          { className: 'map-marker', iconSize: TAG_SIZE, iconAnchor: [TAG_SIZE[0] / 2, TAG_SIZE[1] - 3] }
+        : { className: 'map-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] },
+    );
   }
   override createIcon(old?: HTMLElement): HTMLElement {
     const div = super.createIcon(old);
-    div.replaceChildren(markerElement(this.marker, this.marker.selected ? 18 : 14));
+    const m = this.marker;
+    div.replaceChildren(m.tagOpacity !== undefined ? tagElement(m, m.tagOpacity) : markerElement(m, m.selected ? 18 : 14));
     return div;
   }
 }
@@ -130,6 +178,7 @@ const sameMarker = (a: MapMarker, b: MapMarker) =>
   a.position.latitude === b.position.latitude &&
   a.position.longitude === b.position.longitude &&
   a.label === b.label &&
+  a.tagOpacity === b.tagOpacity &&
   (a.selected ?? false) === (b.selected ?? false);
 
 /**
@@ -254,6 +303,7 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
     fitToMarkers = false,
     pin,
     twoFingerPan = false,
+    dragAndPinchOnly = false,
     style,
     children,
   },
@@ -275,7 +325,8 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const map = L.map(el, { zoomControl: true, attributionControl: true }).setView(
+    const only = dragAndPinchOnly ? { scrollWheelZoom: false, doubleClickZoom: false, boxZoom: false, keyboard: false } : {};
+    const map = L.map(el, { zoomControl: true, attributionControl: true, ...only }).setView(
       [initialCenter.latitude, initialCenter.longitude],
       initialZoom,
     );

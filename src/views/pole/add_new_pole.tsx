@@ -1,12 +1,13 @@
 // The add-pole wizard: step 1 the pole's own values, step 2 one row per feeder
 // line that the pole carries; "Submit" stores the pole with its rows.
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
 import { useCallback, useReducer, useState } from 'react';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard, useLoadGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
+import { StepIndicator } from '../../widgets/widgets/step_indicator';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { AddFeederWisePole } from './add_feeder_wise_pole';
 import { AddNewPoleData } from './add_new_pole_data';
@@ -81,41 +82,6 @@ export function poleInfoComplete(p: PoleFormData | undefined): boolean {
   );
 }
 
-function StepIndicator({ current }: { current: number }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}>
-      {STEP_TITLES.map((title, i) => {
-        const on = i === current;
-        const size = on ? 36 : 30;
-        return (
-          <Box
-            key={title}
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            aria-current={on ? 'step' : undefined}
-          >
-            <Box
-              sx={{
-                width: size,
-                height: size,
-                borderRadius: '50%',
-                bgcolor: on ? '#05A1B6' : '#BDBDBD',
-                color: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontWeight: on ? 700 : 400,
-              }}
-            >
-              {i + 1}
-            </Box>
-            <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: on ? 600 : 400 }}>{title}</Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
 export function AddNewPole() {
   const [state, dispatch] = useReducer(wizard, START);
   const { step, rows, pole, progress } = state;
@@ -163,7 +129,7 @@ export function AddNewPole() {
   const poleIdOfRows = progress.pole === 'not stored' ? (p?.poleId ?? 0) : (progress.poleId ?? 0);
   return (
     <TitledPage title="Add Pole" color={WIZARD_BAR_COLOR} titleSize={25} centerTitle>
-      <StepIndicator current={step} />
+      <StepIndicator titles={STEP_TITLES} current={step} />
       <Divider sx={{ bgcolor: 'grey.400' }} />
       <Box sx={{ px: 2, pt: 2 }}>
         {step === 0 ? (

@@ -1,10 +1,287 @@
-import { NotYetAvailable, TitledPage } from '../../widgets/widgets/titled_page';
+// The proposal wizard: step 1 takes the section's and one pole's values, step
+// 2 places the pole, step 3 shows every pole and either goes back for the
+// next pole or stores the section with all its poles. A failed submit is
+// resumed: the next press posts only what is not stored yet.
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useEffect, useReducer, useState } from 'react';
+import { CallApiService } from '../../api/feeder_line_api';
+import { CallPoleApi } from '../../api/pole_api';
+import { CallProposedPoleApi, NOTHING_STORED, ProposalSubmitError, type ProposalProgress } from '../../api/proposed_pole_api';
+import { session } from '../../constants/constants';
+import type { PoleSection } from '../../models/proposed_pole/pole_section';
+import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
+import { errorText } from '../../platform/errors';
+import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import type { LatLng } from '../../platform/map_view';
+import { showSnackBar } from '../../platform/messages';
+import { navigation } from '../../platform/page_stack';
+import { useLookupList } from '../../widgets/form/lookup_list';
+import { useRegionCascade } from '../../widgets/form/region_cascade';
+import { StepIndicator } from '../../widgets/widgets/step_indicator';
+import { TitledPage } from '../../widgets/widgets/titled_page';
+import { colours } from '../../theme';
+import { MapLocationSection } from './map_location_section';
+import { ProposalGeneralInfo, type TextKey } from './proposal_general_info';
+import { PROPOSAL_LEVELS } from './proposal_levels';
+import {
+  counterOf,
+  generalInfoComplete,
+  makePole,
+  makeSection,
+  poleNumberOf,
+  sectionNameOf,
+  type GeneralInfo,
+} from './proposal_records';
+import { VerificationSection } from './verification_section';
+import { ViewProposedPole } from './view_proposed_pole';
 
-/** Add Proposed Pole: to come; the home screen already opens it. */
+const STEP_TITLES = ['Propose', 'Location', 'Verify & Submit'] as const;
+export const FILL_ALL = 'Please fill all required fields.';
+export const SUBMIT_FAILED = 'Failed to add pole.';
+export const NUMBERS_FAILED = 'Could not load next pole number: ';
+
+/** The numbers the server gave for one S&D division (the counter moves on with "Next Pole"). */
+interface Numbering {
+  readonly sndId: number;
+  readonly poleNo: string;
+  readonly counter: number;
+  readonly sectionNo: string;
+}
+
+interface WizardState {
+  readonly step: number;
+  readonly firstPole: boolean;
+  readonly texts: Readonly<Record<TextKey, string>>;
+  readonly poleTypeId: number | undefined;
+  readonly voltLevel: number | undefined;
+  readonly dtExist: boolean;
+  readonly numbering: Numbering | undefined;
+  readonly section: PoleSection | undefined;
+  readonly poles: readonly ProposedPole[];
+  /** What earlier submits stored. */
+  readonly progress: ProposalProgress;
+  /** The whole section is stored: it is never posted again. */
+  readonly submitted: boolean;
+}
+
+type WizardAction =
+  | { type: 'text'; key: TextKey; text: string }
+  | { type: 'poleType'; id: number | undefined }
+  | { type: 'voltLevel'; id: number | undefined }
+  | { type: 'dtExist'; on: boolean }
+  | { type: 'numbersCleared' }
+  | { type: 'numbers'; numbering: Numbering }
+  | { type: 'poleTaken'; section: PoleSection; pole: ProposedPole }
+  | { type: 'position'; position: LatLng }
+  | { type: 'confirmLocation' }
+  | { type: 'nextPole' }
+  | { type: 'progress'; progress: ProposalProgress; submitted: boolean };
+
+const START: WizardState = {
+  step: 0,
+  firstPole: true,
+  texts: { poleHeight: '', dtRating: '', areaName: '', comment: '' },
+  poleTypeId: undefined,
+  voltLevel: undefined,
+  dtExist: false,
+  numbering: undefined,
+  section: undefined,
+  poles: [],
+  progress: NOTHING_STORED,
+  submitted: false,
+};
+
+function wizard(state: WizardState, a: WizardAction): WizardState {
+  switch (a.type) {
+    case 'text':
+      return { ...state, texts: { ...state.texts, [a.key]: a.text } };
+    case 'poleType':
+      return { ...state, poleTypeId: a.id };
+    case 'voltLevel':
+      return { ...state, voltLevel: a.id };
+    case 'dtExist':
+      return { ...state, dtExist: a.on };
+    case 'numbersCleared':
+      return { ...state, numbering: undefined };
+    case 'numbers':
+      return { ...state, numbering: a.numbering };
+    case 'poleTaken':
+      return { ...state, section: state.section ?? a.section, poles: [...state.poles, a.pole], step: 1 };
+    case 'position': {
+      const last = state.poles.length - 1;
+      if (last < 0) return state;
+      const { latitude, longitude } = a.position;
+      return { ...state, poles: state.poles.map((p, i) => (i === last ? { ...p, latitude, longitude } : p)) };
+    }
+    case 'confirmLocation':
+      return { ...state, step: 2 };
+    case 'nextPole': {
+      const n = state.numbering;
+      const counter = (n?.counter ?? 0) + 1;
+      return {
+        ...state,
+        step: 0,
+        firstPole: false,
+        numbering: n && { ...n, counter, poleNo: poleNumberOf(counter) },
+        texts: { ...state.texts, poleHeight: '' },
+        poleTypeId: undefined,
+      };
+    }
+    case 'progress':
+      return { ...state, progress: a.progress, submitted: a.submitted };
+  }
+}
+
 export function AddProposedPole() {
+  const [user] = useState(() => session.loggedInUser);
+  const [surveyYear] = useState(() => String(new Date().getFullYear()).padStart(4, '0'));
+  const [state, dispatch] = useReducer(wizard, START);
+  const cascade = useRegionCascade(PROPOSAL_LEVELS);
+  const poleTypes = useLookupList(() => new CallPoleApi().fetchPoleType());
+  const voltLevels = useLookupList(() => new CallApiService().fetchFeederLineTypeInfo());
+  const { track, isAlive } = useLoadGuard();
+  const once = useBusyGuard();
+  const [submitting, setSubmitting] = useState(false);
+
+  const { picks } = cascade;
+  const sndId = picks.snd;
+  // the numbers of the division now picked; a late answer for an earlier one never shows
+  const numbering = state.numbering?.sndId === sndId ? state.numbering : undefined;
+  const poleNo = numbering?.poleNo ?? '';
+
+  useEffect(() => {
+    const isCurrent = track('numbers');
+    if (sndId === undefined) return;
+    const api = new CallProposedPoleApi();
+    (async () => {
+      const pole = await api.fetchNextPoleBySnD(sndId);
+      const sec = await api.fetchNextSecBySnD(sndId);
+      return { pole, sec };
+    })().then(
+      ({ pole, sec }) => {
+        if (!isCurrent()) return;
+        const no = pole.nextPoleNo ?? '';
+        dispatch({ type: 'numbers', numbering: { sndId, poleNo: no, counter: counterOf(no), sectionNo: sec.nextNumber ?? '' } });
+      },
+      (e: unknown) => {
+        if (isCurrent()) showSnackBar(`${NUMBERS_FAILED}${errorText(e)}`, 'default');
+      },
+    );
+  }, [sndId, track]);
+
+  const onRegion = (level: 'zone' | 'circle' | 'snd' | 'substation' | 'feederLine', id: number | undefined) => {
+    if (level === 'snd' && id === undefined) return;
+    cascade.pick(level, id);
+    if (level === 'zone' || level === 'circle' || level === 'snd') dispatch({ type: 'numbersCleared' });
+  };
+
+  const sndName = (() => {
+    const snd = cascade.level('snd');
+    const item = snd.list.items.find((s) => s.sndId !== undefined && s.sndId === sndId);
+    return item?.snDName ?? user?.snDName ?? '';
+  })();
+
+  const selectLocation = () => {
+    const g: GeneralInfo = {
+      zoneId: picks.zone,
+      circleId: picks.circle,
+      sndId,
+      feederLineId: picks.feederLine,
+      poleTypeId: state.poleTypeId,
+      voltLevel: state.voltLevel,
+      poleNo,
+      poleHeight: state.texts.poleHeight,
+      areaName: state.texts.areaName,
+      comment: state.texts.comment,
+      dtExist: state.dtExist,
+      dtRating: state.texts.dtRating,
+    };
+    if (!generalInfoComplete(g)) {
+      showSnackBar(FILL_ALL, 'default', 4000);
+      return;
+    }
+    const section = makeSection(g, user, sectionNameOf(sndName, surveyYear, numbering?.sectionNo ?? ''), new Date());
+    dispatch({ type: 'poleTaken', section, pole: makePole(g) });
+  };
+
+  const submit = () =>
+    void once(async () => {
+      const { section, poles, progress, submitted } = state;
+      if (submitted || !section) return;
+      setSubmitting(true);
+      try {
+        const stored = await new CallProposedPoleApi().addProposedPole(poles, section, progress);
+        if (!isAlive()) return;
+        dispatch({ type: 'progress', progress: stored, submitted: true });
+        navigation.push(<ViewProposedPole />);
+      } catch (e) {
+        if (!isAlive()) return;
+        if (e instanceof ProposalSubmitError) {
+          dispatch({ type: 'progress', progress: e.progress, submitted: false });
+          showSnackBar(e.userMessage(), 'default', 4000);
+        } else showSnackBar(SUBMIT_FAILED, 'default', 4000);
+      } finally {
+        if (isAlive()) setSubmitting(false);
+      }
+    });
+
+  const locked = submitting || state.submitted;
+  const { step } = state;
   return (
-    <TitledPage title="Add Proposed Pole">
-      <NotYetAvailable />
+    <TitledPage title="Add Proposed Pole" color={colours.wizardBar} centerTitle>
+      <StepIndicator titles={STEP_TITLES} current={step} />
+      <Divider sx={{ bgcolor: 'grey.400' }} />
+      <Box sx={{ px: 2, pt: 2 }}>
+        {step === 0 ? (
+          <ProposalGeneralInfo
+            user={user}
+            cascade={cascade}
+            firstPole={state.firstPole}
+            poleTypes={poleTypes}
+            voltLevels={voltLevels}
+            poleTypeId={state.poleTypeId}
+            voltLevel={state.voltLevel}
+            poleNo={poleNo}
+            texts={state.texts}
+            dtExist={state.dtExist}
+            onRegion={onRegion}
+            onPoleType={(id) => dispatch({ type: 'poleType', id })}
+            onVoltLevel={(id) => dispatch({ type: 'voltLevel', id })}
+            onText={(key, text) => dispatch({ type: 'text', key, text })}
+            onDtExist={(on) => dispatch({ type: 'dtExist', on })}
+          />
+        ) : step === 1 ? (
+          <MapLocationSection poles={state.poles} onPosition={(position) => dispatch({ type: 'position', position })} />
+        ) : step === 2 ? (
+          <VerificationSection poles={state.poles} />
+        ) : (
+          <Typography sx={{ textAlign: 'center' }}>Unknown Step</Typography>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', p: 2 }}>
+        {step === 2 && (
+          <Button variant="dialog" disabled={locked} onClick={() => dispatch({ type: 'nextPole' })}>
+            Next Pole
+          </Button>
+        )}
+        {step === 0 && (
+          <Button variant="dialog" onClick={selectLocation}>
+            Select Location
+          </Button>
+        )}
+        {step === 1 && (
+          <Button variant="dialog" onClick={() => dispatch({ type: 'confirmLocation' })}>
+            Confirm Location
+          </Button>
+        )}
+        {step === 2 && (
+          <Button variant="dialog" disabled={locked} onClick={submit}>
+            Finish & Submit
+          </Button>
+        )}
+      </Box>
+      {/* room to scroll the buttons clear of a snack bar */}
+      <Box sx={{ height: 80 }} />
     </TitledPage>
   );
 }

@@ -32,6 +32,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   bare?: boolean;
   /** The label's colour; the form colour unless given. */
   labelColour?: AppColour;
+  /** The label's own colour and size, where a screen sets them. */
+  labelSx?: { readonly color?: string; readonly fontSize?: number };
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -48,6 +50,7 @@ export function LookupDropdown<K extends ItemId = number>({
   underlined,
   bare,
   labelColour = 'dialog',
+  labelSx,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
@@ -62,7 +65,7 @@ export function LookupDropdown<K extends ItemId = number>({
           sx={
             underlined
               ? { color: 'app.legendBlue', fontWeight: 'bold' }
-              : { color: `app.${labelColour}`, fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }
+              : { color: `app.${labelColour}`, fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5, ...labelSx }
           }
         >
           {labelText}

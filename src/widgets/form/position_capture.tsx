@@ -8,7 +8,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnavailableError, location } from '../../platform/location';
-import { MapView, type LatLng, type MapController } from '../../platform/map_view';
+import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map_view';
 import { colours } from '../../theme';
 import { showSnackBar } from '../../platform/messages';
 
@@ -57,6 +57,8 @@ export interface PositionCapture {
   readonly setLongitude: (text: string) => void;
   readonly getCurrentLocation: () => Promise<void>;
   readonly updateLocation: (p: LatLng, moveMap?: boolean) => void;
+  /** A typed position: the pin and the map (at its zoom) go there; the texts stay as typed. */
+  readonly placeAt: (p: LatLng) => void;
   /** The map that shows the position (a callback ref). */
   readonly attachMap: (map: MapController | null) => void;
 }
@@ -79,6 +81,11 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
     if (moveMap) controller.current?.moveTo(p, FIX_ZOOM);
   }, []);
 
+  const placeAt = useCallback((p: LatLng) => {
+    setPosition(p);
+    controller.current?.moveTo(p);
+  }, []);
+
   const getCurrentLocation = useCallback(async () => {
     const fix = await takeFix();
     if (fix && alive.current) updateLocation(fix, true);
@@ -94,7 +101,7 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
     };
   }, [getCurrentLocation, takeFixOnOpen]);
 
-  return { position, latitude, longitude, setLatitude, setLongitude, getCurrentLocation, updateLocation, attachMap };
+  return { position, latitude, longitude, setLatitude, setLongitude, getCurrentLocation, updateLocation, placeAt, attachMap };
 }
 
 /**
@@ -102,7 +109,16 @@ export function usePositionCapture(takeFixOnOpen = true): PositionCapture {
  * button. It sits in a scrolling form, so one finger scrolls the page and two
  * move the map.
  */
-export function LocationMap({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
+export function LocationMap({
+  capture,
+  refreshButton = true,
+  markers,
+}: {
+  capture: PositionCapture;
+  refreshButton?: boolean;
+  /** Other places shown on the map, under the pin. */
+  markers?: readonly MapMarker[];
+}) {
   const { position, updateLocation, getCurrentLocation, attachMap } = capture;
   // the map starts on the position of the moment it is first drawn
   const [initial] = useState(position);
@@ -113,6 +129,7 @@ export function LocationMap({ capture, refreshButton = true }: { capture: Positi
       initialCenter={initial}
       initialZoom={FIX_ZOOM}
       pin={position}
+      markers={markers}
       twoFingerPan
       style={{ height: 400, width: '100%', border: `1px solid ${colours.mapBorder}`, borderRadius: 12, overflow: 'hidden' }}
       onCameraChange={(center, byUser) => {
