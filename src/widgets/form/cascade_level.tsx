@@ -11,10 +11,15 @@ export function CascadeLevel<L extends Levels>({
   cascade,
   level,
   rounded,
+  labelSize,
+  spinner = false,
 }: {
   cascade: Cascade<L>;
   level: LevelIdOf<L>;
   rounded?: boolean;
+  labelSize?: number;
+  /** A spinner while the list loads, in place of nothing. */
+  spinner?: boolean;
 }) {
   const v = cascade.level(level);
   const { spec, list } = v;
@@ -22,7 +27,7 @@ export function CascadeLevel<L extends Levels>({
   return (
     <PendingView
       pending={list}
-      loading={null}
+      loading={spinner ? undefined : null}
       dense
       toasted={
         <LookupDropdown
@@ -33,6 +38,7 @@ export function CascadeLevel<L extends Levels>({
           disabled
           rounded={rounded}
           required={spec.required}
+          labelSize={labelSize}
         />
       }
       done={(items) => (
@@ -44,6 +50,7 @@ export function CascadeLevel<L extends Levels>({
           locked={v.locked}
           required={spec.required}
           rounded={rounded}
+          labelSize={labelSize}
           onChange={(id) => cascade.pick(level, id)}
         />
       )}

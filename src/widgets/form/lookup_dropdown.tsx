@@ -30,6 +30,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   underlined?: boolean;
   /** No label above the field: only the hint shows (it also names the field). */
   bare?: boolean;
+  /** The label's font size; the field's own unless given. */
+  labelSize?: number;
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -45,6 +47,7 @@ export function LookupDropdown<K extends ItemId = number>({
   rounded,
   underlined,
   bare,
+  labelSize,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
@@ -59,7 +62,13 @@ export function LookupDropdown<K extends ItemId = number>({
           sx={
             underlined
               ? { color: 'app.legendBlue', fontWeight: 'bold' }
-              : { color: 'app.dialog', fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5 }
+              : {
+                  color: 'app.dialog',
+                  fontWeight: 'bold',
+                  bgcolor: 'app.paper',
+                  px: 0.5,
+                  ...(labelSize && { fontSize: labelSize }),
+                }
           }
         >
           {labelText}
