@@ -11,6 +11,7 @@ export function detailContainer(shaded: boolean, label: string, value: string) {
   return (
     <Box
       key={label}
+      data-testid="detail-row"
       sx={{
         width: '100%',
         height: 40,
