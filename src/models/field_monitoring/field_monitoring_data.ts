@@ -1,4 +1,28 @@
-import { boolean, date, field, integer, isoLocalWithMillis, real, record, text, type RecordOf } from '../../platform/json';
+import {
+  boolean,
+  date,
+  field,
+  integer,
+  isoLocalWithMillis,
+  real,
+  record,
+  text,
+  type RecordOf,
+  type ValueType,
+} from '../../platform/json';
+
+/** A moment the server gave in UTC or with an offset: shown in UTC, marked "Z". */
+export class UtcDate extends Date {}
+
+const ZONED = /[T ]\d{2}.*(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
+
+const submitDate: ValueType<Date> = {
+  ...date,
+  read(v, key) {
+    const d = date.read(v, key);
+    return typeof v === 'string' && ZONED.test(v) ? new UtcDate(d.getTime()) : d;
+  },
+};
 
 const fieldMonitoringFields = {
   applicationId: field(integer).optional(),
@@ -13,7 +37,7 @@ const fieldMonitoringFields = {
   arrearStatus: field(text).optional(),
   distanceFromNearestPole: field(real).optional(),
   estimatedLoad: field(real).optional(),
-  submitDate: field(date).optional(),
+  submitDate: field(submitDate).optional(),
 };
 
 /** One field-monitoring visit of an applicant. */

@@ -1,10 +1,63 @@
-import { NotYetAvailable, TitledPage } from '../../widgets/widgets/titled_page';
+import { useCallback } from 'react';
+import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
+import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
+import { navigation, retryableLazy } from '../../platform/page_stack';
+import { BUTTON_BLUE, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
+import { usePending } from '../../widgets/list/pending';
+import { RecordList } from '../../widgets/list/record_list';
+import { TitledPage } from '../../widgets/widgets/titled_page';
+import { ViewfieldDetails } from './view_details';
 
-/** Field Monitoring Data: to come; the home screen already opens it. */
+// loaded when wanted: the home screen itself opens this list
+const Dashboard = retryableLazy(() => import('../../dashboard/dashboard'));
+
+const ROW_HEIGHT = 112;
+const orNA = (s: string | undefined) => (s === undefined || s === '' ? 'N/A' : s);
+
+/** The card of one visit: its tracking number, applicant and mobile. */
+export function visitCardTexts(r: FieldMonitoringData): { title: string; lines: string[] } {
+  return {
+    title: `Application Traking Number: ${orNA(r.applicationTrackingNumber)}`,
+    lines: [`Applicant Name: ${orNA(r.applicantName)}`, `Applicant Mobile: ${orNA(r.applicantMobile)}`],
+  };
+}
+
+/** "Field Monitoring Data": every visit, the server's last first. Loaded once. */
 export function ViewFieldMonitoringData() {
+  const futureData = usePending(() => new CallFieldMonitoringApi().fetchFMData(), []);
+  const renderVisit = useCallback((r: FieldMonitoringData) => {
+    const { title, lines } = visitCardTexts(r);
+    const id = r.applicationId;
+    return (
+      <RecordCard
+        height={ROW_HEIGHT}
+        title={title}
+        lines={lines}
+        buttons={[
+          {
+            tooltip: 'View Details',
+            icon: CARD_ICONS.info,
+            color: BUTTON_BLUE,
+            // a visit without its id cannot be read again
+            disabled: id === undefined,
+            onClick: () => id !== undefined && navigation.push(<ViewfieldDetails applicationId={id} />),
+          },
+        ]}
+      />
+    );
+  }, []);
   return (
-    <TitledPage title="Field Monitoring Data">
-      <NotYetAvailable />
+    // the bar's arrow leads to a fresh home screen
+    <TitledPage title="Field Monitoring Data" titleSize={25} fill onBack={() => navigation.clearAndShow(<Dashboard />)}>
+      <RecordList
+        pending={futureData}
+        emptyText="No field monitoring data available!"
+        totalLabel="Total Data: "
+        rowHeight={ROW_HEIGHT}
+        renderRecord={renderVisit}
+        label="Field monitoring visits"
+        bareError
+      />
     </TitledPage>
   );
 }

@@ -13,12 +13,18 @@ export function CascadeLevel<L extends Levels>({
   cascade,
   level,
   rounded,
-  loading = null,
+  loading,
+  labelSize,
+  spinner = false,
 }: {
   cascade: Cascade<L>;
   level: LevelIdOf<L>;
   rounded?: boolean;
+  /** What shows while the list loads; nothing unless given (or a spinner with `spinner`). */
   loading?: ReactNode;
+  labelSize?: number;
+  /** A spinner while the list loads, in place of nothing. */
+  spinner?: boolean;
 }) {
   const v = cascade.level(level);
   const { spec, list } = v;
@@ -26,7 +32,7 @@ export function CascadeLevel<L extends Levels>({
   return (
     <PendingView
       pending={list}
-      loading={loading}
+      loading={loading ?? (spinner ? undefined : null)}
       dense
       toasted={
         <LookupDropdown
@@ -37,6 +43,7 @@ export function CascadeLevel<L extends Levels>({
           disabled
           rounded={rounded}
           required={spec.required}
+          labelSize={labelSize}
         />
       }
       done={(items) => (
@@ -48,6 +55,7 @@ export function CascadeLevel<L extends Levels>({
           locked={v.locked}
           required={spec.required}
           rounded={rounded}
+          labelSize={labelSize}
           onChange={(id) => cascade.pick(level, id)}
         />
       )}

@@ -34,6 +34,8 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   labelColour?: AppColour;
   /** The label's own colour and size, where a screen sets them. */
   labelSx?: { readonly color?: string; readonly fontSize?: number };
+  /** The label's font size; the field's own unless given. */
+  labelSize?: number;
 }
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
@@ -51,6 +53,7 @@ export function LookupDropdown<K extends ItemId = number>({
   bare,
   labelColour = 'dialog',
   labelSx,
+  labelSize,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
@@ -65,7 +68,14 @@ export function LookupDropdown<K extends ItemId = number>({
           sx={
             underlined
               ? { color: 'app.legendBlue', fontWeight: 'bold' }
-              : { color: `app.${labelColour}`, fontWeight: 'bold', bgcolor: 'app.paper', px: 0.5, ...labelSx }
+              : {
+                  color: `app.${labelColour}`,
+                  fontWeight: 'bold',
+                  bgcolor: 'app.paper',
+                  px: 0.5,
+                  ...(labelSize && { fontSize: labelSize }),
+                  ...labelSx,
+                }
           }
         >
           {labelText}

@@ -17,6 +17,8 @@ export interface RecordListProps<T> {
   readonly belowTotal?: ReactNode;
   /** A failed load shows the failure's text alone, without "Error: ". */
   readonly bareError?: boolean;
+  /** Every row drawn at once, at its full height, inside a page that scrolls as a whole (short lists). */
+  readonly inline?: boolean;
 }
 
 /**
@@ -43,8 +45,25 @@ function Records<T>({
   renderRecord,
   label,
   belowTotal,
+  inline,
 }: Omit<RecordListProps<T>, 'pending' | 'emptyText' | 'bareError'> & { records: readonly T[] }) {
   const renderRow = useCallback((i: number) => renderRecord(records[i], i), [records, renderRecord]);
+  if (inline)
+    return (
+      <TooltipScope>
+        <div data-testid="inline-list">
+          <TotalCard text={`${totalLabel}${records.length}`} />
+          {belowTotal}
+          <div role="list" aria-label={label}>
+            {records.map((r, i) => (
+              <div key={i} role="listitem">
+                {renderRecord(r, i)}
+              </div>
+            ))}
+          </div>
+        </div>
+      </TooltipScope>
+    );
   return (
     <TooltipScope>
       <WindowedList
