@@ -275,8 +275,9 @@ function generatedMarkers(count: number, code: string): Json {
       poleDetailsId: new LosslessNumber(String(300001 + i)),
       poleNo: String(i + 1),
       poleCode: `${code}${i + 1}`,
-      latitude: new LosslessNumber(lat.toFixed(6)),
-      longitude: new LosslessNumber(lon.toFixed(6)),
+      // six decimals, written as a server writes a double: its shortest form ("24.56123", not "24.561230")
+      latitude: new LosslessNumber(String(Number(lat.toFixed(6)))),
+      longitude: new LosslessNumber(String(Number(lon.toFixed(6)))),
     });
   }
   return markers;
