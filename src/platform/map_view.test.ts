@@ -39,7 +39,8 @@ describe('map markers', () => {
     const onTap = vi.fn();
     const layer = new MarkerLayer(false, onTap);
     layer.update([at('a'), at('b')]);
-    layer.group.eachLayer((l) => l.fire('click'));
+    // as a tap does, the click reaches the marker's group
+    layer.group.eachLayer((l) => l.fire('click', {}, true));
     expect(onTap.mock.calls).toEqual([['a'], ['b']]);
   });
 

@@ -8,7 +8,16 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import L from './leaflet_global';
 import 'leaflet.markercluster';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { settings } from '../constants/settings';
 import { colours } from '../theme';
 
@@ -236,8 +245,8 @@ function plainCountIcon(group: L.MarkerCluster): L.DivIcon {
 }
 
 function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
+  // in one go: a group is drawn only once all its markers are in, and chunks only add pauses
   return L.markerClusterGroup({
-    chunkedLoading: true,
     showCoverageOnHover: false,
     ...(options.radius !== undefined ? { maxClusterRadius: options.radius } : {}),
     ...(options.look === 'plainCount' ? { iconCreateFunction: plainCountIcon } : {}),
@@ -252,19 +261,25 @@ const sameMarker = (a: MapMarker, b: MapMarker) =>
   (a.selected ?? false) === (b.selected ?? false);
 
 /**
- * The markers layer: adds, moves and removes only what changed, in batches
- * (the cluster group builds its clusters in chunks, so 5,000 markers do not
- * block the page).
+ * The markers layer: adds, moves and removes only what changed, each in one
+ * batch (a selection change replaces two markers, not thousands).
  */
 export class MarkerLayer {
   readonly group: L.FeatureGroup;
   private readonly shown = new Map<string, { marker: L.Marker; data: MapMarker }>();
+  private readonly ids = new WeakMap<L.Layer, string>();
   constructor(
     cluster: boolean | ClusterOptions,
     private readonly onTap: (id: string) => void,
     private readonly style: MarkerStyle = 'dot',
   ) {
     this.group = cluster === false ? L.featureGroup() : clusterGroup(cluster === true ? {} : cluster);
+    // one listener for all markers (a group's own taps come as "clusterclick")
+    this.group.on('click', (e) => {
+      const source = (e as { layer?: L.Layer }).layer;
+      const id = source && this.ids.get(source);
+      if (id !== undefined) this.onTap(id);
+    });
   }
 
   /** Shows exactly `markers`; answers whether the set of ids changed. */
@@ -288,7 +303,7 @@ export class MarkerLayer {
       if (this.shown.has(m.id)) continue;
       if (!replaced.has(m.id)) idsChanged = true;
       const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m, this.style), keyboard: false });
-      marker.on('click', () => this.onTap(m.id));
+      this.ids.set(marker, m.id);
       this.shown.set(m.id, { marker, data: m });
       added.push(marker);
     }
@@ -396,7 +411,8 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
     padding.current = fitPadding;
   });
 
-  useEffect(() => {
+  // a layout effect, like the markers' one below, so the map is there when they first come
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     const map = L.map(el, { zoomControl: true, attributionControl: true }).setView(
@@ -454,7 +470,8 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
     );
   };
 
-  useEffect(() => {
+  // before the browser paints, so no frame shows the map without its new markers
+  useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
     const idsChanged = layer.update(markers ?? []);
