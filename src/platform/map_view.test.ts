@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import type L from './leaflet_global';
 import { MarkerLayer, markerIcon, type MapMarker } from './map_view';
+import { colours } from '../theme';
 
 const at = (id: string, latitude = 23.7, longitude = 90.4, extra: Partial<MapMarker> = {}): MapMarker => ({
   id,
@@ -10,12 +12,14 @@ const at = (id: string, latitude = 23.7, longitude = 90.4, extra: Partial<MapMar
 
 describe('map markers', () => {
   it.each([
-    ['a dot', undefined],
-    ['a tag', 0.7],
-  ])('shows the label of %s as text, never as markup', (_, tagOpacity) => {
-    const el = markerIcon(at('p1', 0, 0, { label: '<img src=x onerror=alert(1)>Pole 7', tagOpacity })).createIcon();
-    expect(el.querySelector('img')).toBeNull();
-    expect(el.textContent).toBe('<img src=x onerror=alert(1)>Pole 7');
+    { style: 'dot', label: '<img src=x onerror=alert(1)>Pole 7', tag: 'img', tagOpacity: undefined },
+    { style: 'labelBox', label: '<img src=x onerror=alert(1)>Pole 7', tag: 'img', tagOpacity: undefined },
+    { style: 'labelBox', label: '<b>x</b>', tag: 'b', tagOpacity: undefined },
+    { style: 'dot', label: '<img src=x onerror=alert(1)>Pole 7', tag: 'img', tagOpacity: 0.7 },
+  ] as const)('shows a label as text, never as markup ($style, $label, tag $tagOpacity)', ({ style, label, tag, tagOpacity }) => {
+    const el = markerIcon(at('p1', 0, 0, { label, tagOpacity }), style).createIcon();
+    expect(el.querySelector(tag)).toBeNull();
+    expect(el.textContent).toBe(label);
   });
 
   it('draws a tag on black at its opacity over a location icon, the icon standing on the position', () => {
@@ -36,6 +40,22 @@ describe('map markers', () => {
     expect(el.querySelector('[data-selected]')?.getAttribute('data-selected')).toBe(expected);
   });
 
+  it.each([
+    { selected: true, box: colours.blue, text: colours.onBar, dot: colours.blue },
+    { selected: false, box: colours.paper, text: colours.black, dot: colours.red },
+  ])(
+    'draws a label box above a dot, 120 by 50 with the dot on the point (selected: $selected)',
+    ({ selected, box, text, dot }) => {
+      const icon = markerIcon(at('p1', 0, 0, { label: '12', selected }), 'labelBox');
+      expect(icon.options.iconSize).toEqual([120, 50]);
+      expect(icon.options.iconAnchor).toEqual([60, 45]);
+      const [label, point] = Array.from(icon.createIcon().querySelector('[data-marker-id]')?.children ?? []) as HTMLElement[];
+      expect(label?.textContent).toBe('12');
+      expect([label?.style.background, label?.style.color, label?.style.fontSize]).toEqual([css(box), css(text), '10px']);
+      expect([point?.style.background, point?.style.width, point?.textContent]).toEqual([css(dot), '10px', '']);
+    },
+  );
+
   it.each([false, true])('adds, replaces and removes only what changed (clustered: %s)', (cluster) => {
     const layer = new MarkerLayer(cluster, () => undefined);
     expect(layer.update([at('a'), at('b')])).toBe(true);
@@ -52,7 +72,8 @@ describe('map markers', () => {
     const onTap = vi.fn();
     const layer = new MarkerLayer(false, onTap);
     layer.update([at('a'), at('b')]);
-    layer.group.eachLayer((l) => l.fire('click'));
+    // as a tap does, the click reaches the marker's group
+    layer.group.eachLayer((l) => l.fire('click', {}, true));
     expect(onTap.mock.calls).toEqual([['a'], ['b']]);
   });
 
@@ -63,5 +84,36 @@ describe('map markers', () => {
     layer.update(many);
     console.info(`5,000 markers handed to the cluster group in ${(performance.now() - t0).toFixed(0)} ms`);
     expect(layer.count).toBe(5000);
+  });
+});
+
+const css = (colour: string) => {
+  const probe = document.createElement('div');
+  probe.style.color = colour;
+  return probe.style.color;
+};
+
+const groupOptions = (layer: MarkerLayer) => layer.group.options as L.MarkerClusterGroupOptions;
+
+describe('marker groups', () => {
+  it('draws a group as its count alone, white, in 40 by 40, within the radius asked', () => {
+    const group = groupOptions(new MarkerLayer({ radius: 45, look: 'plainCount', singleFromZoom: 18 }, () => undefined));
+    expect(group.maxClusterRadius).toBe(45);
+    expect(group.disableClusteringAtZoom).toBe(18);
+    const icon = group.iconCreateFunction?.({ getChildCount: () => 37 } as L.MarkerCluster);
+    expect(icon?.options.iconSize).toEqual([40, 40]);
+    const el = icon?.createIcon();
+    expect(el?.classList.contains('marker-cluster')).toBe(true);
+    const count = el?.firstElementChild as HTMLElement | null;
+    expect(count?.textContent).toBe('37');
+    expect([count?.style.color, count?.style.fontSize, count?.style.background]).toEqual([css(colours.onBar), '12px', 'none']);
+  });
+
+  it("keeps the clustering layer's own look for other maps", () => {
+    const group = groupOptions(new MarkerLayer(true, () => undefined));
+    const el = group.iconCreateFunction?.({ getChildCount: () => 50 } as L.MarkerCluster).createIcon();
+    expect(el?.className).toContain('marker-cluster-medium');
+    expect(group.maxClusterRadius).toBe(80);
+    expect(group.disableClusteringAtZoom).toBeNull();
   });
 });

@@ -8,7 +8,16 @@ import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import L from './leaflet_global';
 import 'leaflet.markercluster';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { settings } from '../constants/settings';
 import { colours } from '../theme';
 
@@ -33,6 +42,23 @@ export interface MapMarker {
   readonly tagOpacity?: number;
 }
 
+/**
+ * How markers are drawn: `dot`, a small dot with its label under it; `labelBox`,
+ * the label in a small box above a dot, blue when selected, white with a red
+ * dot otherwise (a pole to pick, 120 by 50, its dot on the point).
+ */
+export type MarkerStyle = 'dot' | 'labelBox';
+
+/** How nearby markers are grouped. */
+export interface ClusterOptions {
+  /** How far a group reaches from its centre, in pixels (the clustering layer's default 80). */
+  radius?: number;
+  /** `bubble`: the layer's coloured circles; `plainCount`: the count alone, white, size 12, in a 40 by 40 area. */
+  look?: 'bubble' | 'plainCount';
+  /** From this zoom on, every marker is drawn on its own (so a marker moved to at that zoom shows). */
+  singleFromZoom?: number;
+}
+
 export const TWO_FINGER_HINT = 'Use two fingers to move the map';
 
 /** The satellite tile address of the tile service in the settings. */
@@ -46,11 +72,14 @@ export interface MapViewProps {
   /** Every camera change, with whether a user gesture caused it. */
   onCameraChange?: (center: LatLng, byUser: boolean) => void;
   markers?: readonly MapMarker[];
+  markerStyle?: MarkerStyle;
   /** Groups nearby markers (thousands of them stay fast). */
-  cluster?: boolean;
+  cluster?: boolean | ClusterOptions;
   onMarkerTap?: (id: string) => void;
   /** Brings every marker into view whenever the set of markers changes (not on a selection change). */
   fitToMarkers?: boolean;
+  /** The margin kept around the markers when the map is fitted to them, in pixels. */
+  fitPadding?: number;
   /** A fixed pin, not tappable (the position of a form). */
   pin?: LatLng;
   /**
@@ -80,98 +109,192 @@ function pinIcon(): L.DivIcon {
   return L.divIcon({ className: 'position-pin', html: svg as unknown as HTMLElement, iconSize: [50, 50], iconAnchor: [25, 25] });
 }
 
-/** A dot with its label under it; the label goes in as text, never as markup. */
-function markerElement(m: MapMarker, size: number): HTMLElement {
-  const box = document.createElement('div');
-  box.dataset.markerId = m.id;
-  box.dataset.selected = String(m.selected === true);
-  const dot = document.createElement('div');
-  Object.assign(dot.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    borderRadius: '50%',
-    background: m.selected ? colours.green : colours.blue,
-    border: `2px solid ${colours.paper}`,
-    boxSizing: 'border-box',
-  });
-  box.appendChild(dot);
-  if (m.label) {
+interface Look {
+  readonly width: number;
+  readonly height: number;
+  /** The point of the icon that sits on the marker's position. */
+  readonly anchor: readonly [number, number];
+  draw(box: HTMLElement, m: MapMarker): void;
+}
+
+function dotLook(size: number): Look {
+  return {
+    width: size,
+    height: size,
+    anchor: [size / 2, size / 2],
+    draw(box, m) {
+      const dot = document.createElement('div');
+      Object.assign(dot.style, {
+        width: `${size}px`,
+        height: `${size}px`,
+        borderRadius: '50%',
+        background: m.selected ? colours.green : colours.blue,
+        border: `2px solid ${colours.paper}`,
+        boxSizing: 'border-box',
+      });
+      box.appendChild(dot);
+      if (!m.label) return;
+      const label = document.createElement('div');
+      label.textContent = m.label;
+      Object.assign(label.style, {
+        color: colours.onBar,
+        fontSize: '11px',
+        fontWeight: 'bold',
+        whiteSpace: 'nowrap',
+        textShadow: `0 0 3px ${colours.black}`,
+        transform: 'translateX(-50%)',
+        marginLeft: `${size / 2}px`,
+        width: 'max-content',
+      });
+      box.appendChild(label);
+    },
+  };
+}
+
+const LABEL_BOX_DOT = 10;
+
+const labelBoxLook: Look = {
+  width: 120,
+  height: 50,
+  anchor: [60, 50 - LABEL_BOX_DOT / 2],
+  draw(box, m) {
+    Object.assign(box.style, {
+      width: '120px',
+      height: '50px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: '2px',
+    });
+    if (m.label) {
+      const label = document.createElement('div');
+      label.textContent = m.label;
+      Object.assign(label.style, {
+        maxWidth: '120px',
+        boxSizing: 'border-box',
+        padding: '2px 6px',
+        borderRadius: '6px',
+        boxShadow: colours.cardShadow,
+        background: m.selected ? colours.blue : colours.paper,
+        color: m.selected ? colours.onBar : colours.black,
+        fontSize: '10px',
+        fontWeight: 'bold',
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      });
+      box.appendChild(label);
+    }
+    const dot = document.createElement('div');
+    Object.assign(dot.style, {
+      flex: 'none',
+      width: `${LABEL_BOX_DOT}px`,
+      height: `${LABEL_BOX_DOT}px`,
+      borderRadius: '50%',
+      background: m.selected ? colours.blue : colours.red,
+    });
+    box.appendChild(dot);
+  },
+};
+
+/** A tag: the label white and bold on a dark box at the marker's opacity, over a blue location icon whose tip is on the point. */
+const tagLook: Look = {
+  width: 120,
+  height: 80,
+  anchor: [60, 77],
+  draw(box, m) {
+    Object.assign(box.style, {
+      width: '120px',
+      height: '80px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    });
     const label = document.createElement('div');
-    label.textContent = m.label;
+    label.textContent = m.label ?? '';
     Object.assign(label.style, {
       color: colours.onBar,
-      fontSize: '11px',
+      background: `rgba(0, 0, 0, ${m.tagOpacity ?? 1})`,
       fontWeight: 'bold',
+      fontSize: '12px',
+      padding: '2px 6px',
+      borderRadius: '4px',
       whiteSpace: 'nowrap',
-      textShadow: `0 0 3px ${colours.black}`,
-      transform: 'translateX(-50%)',
-      marginLeft: `${size / 2}px`,
-      width: 'max-content',
     });
     box.appendChild(label);
-  }
-  return box;
-}
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('width', '40');
+    svg.setAttribute('height', '40');
+    svg.setAttribute('fill', colours.blue);
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', PIN_PATH);
+    svg.appendChild(path);
+    box.appendChild(svg);
+  },
+};
 
-const TAG_SIZE: [number, number] = [120, 80];
+const looks: { readonly [S in MarkerStyle]: { readonly plain: Look; readonly selected: Look } } = {
+  dot: { plain: dotLook(14), selected: dotLook(18) },
+  labelBox: { plain: labelBoxLook, selected: labelBoxLook },
+};
 
-/** A tag marker: the label on a dark box over a blue location icon, the icon's tip on the position. */
-function tagElement(m: MapMarker, opacity: number): HTMLElement {
-  const box = document.createElement('div');
-  box.dataset.markerId = m.id;
-  Object.assign(box.style, {
-    width: `${TAG_SIZE[0]}px`,
-    height: `${TAG_SIZE[1]}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  });
-  const label = document.createElement('div');
-  label.textContent = m.label ?? '';
-  Object.assign(label.style, {
-    color: colours.onBar,
-    background: `rgba(0, 0, 0, ${opacity})`,
-    fontWeight: 'bold',
-    fontSize: '12px',
-    padding: '2px 6px',
-    borderRadius: '4px',
-    whiteSpace: 'nowrap',
-  });
-  box.appendChild(label);
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '40');
-  svg.setAttribute('height', '40');
-  svg.setAttribute('fill', colours.blue);
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', PIN_PATH);
-  svg.appendChild(path);
-  box.appendChild(svg);
-  return box;
-}
+const lookOf = (m: MapMarker, style: MarkerStyle): Look =>
+  m.tagOpacity !== undefined ? tagLook : looks[style][m.selected ? 'selected' : 'plain'];
 
 /** A marker's icon, built when Leaflet draws it (thousands of markers cost nothing until shown). */
 class MarkerIcon extends L.DivIcon {
-  constructor(private readonly marker: MapMarker) {
-    const size = marker.selected ? 18 : 14;
-    super(
-      marker.tagOpacity !== undefined
-        ? // the icon's tip (near the box's bottom) stands on the position
-          { className: 'map-marker', iconSize: TAG_SIZE, iconAnchor: [TAG_SIZE[0] / 2, TAG_SIZE[1] - 3] }
-        : { className: 'map-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] },
-    );
+  constructor(
+    private readonly marker: MapMarker,
+    private readonly look: Look,
+  ) {
+    super({ className: 'map-marker', iconSize: [look.width, look.height], iconAnchor: [...look.anchor] });
   }
   override createIcon(old?: HTMLElement): HTMLElement {
     const div = super.createIcon(old);
-    const m = this.marker;
-    div.replaceChildren(m.tagOpacity !== undefined ? tagElement(m, m.tagOpacity) : markerElement(m, m.selected ? 18 : 14));
+    // the label goes in as text, never as markup
+    const box = document.createElement('div');
+    box.dataset.markerId = this.marker.id;
+    box.dataset.selected = String(this.marker.selected === true);
+    this.look.draw(box, this.marker);
+    div.replaceChildren(box);
     return div;
   }
 }
 
-export function markerIcon(m: MapMarker): L.DivIcon {
-  return new MarkerIcon(m);
+export function markerIcon(m: MapMarker, style: MarkerStyle = 'dot'): L.DivIcon {
+  return new MarkerIcon(m, lookOf(m, style));
+}
+
+/** A group drawn as its count alone: white, size 12, centred in 40 by 40, no background. */
+function plainCountIcon(group: L.MarkerCluster): L.DivIcon {
+  const count = document.createElement('div');
+  count.textContent = String(group.getChildCount());
+  Object.assign(count.style, {
+    width: '40px',
+    height: '40px',
+    margin: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: colours.onBar,
+    fontSize: '12px',
+    background: 'none',
+  });
+  return L.divIcon({ html: count, className: 'marker-cluster marker-cluster-plain', iconSize: [40, 40] });
+}
+
+function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
+  // in one go: a group is drawn only once all its markers are in, and chunks only add pauses
+  return L.markerClusterGroup({
+    showCoverageOnHover: false,
+    ...(options.radius !== undefined ? { maxClusterRadius: options.radius } : {}),
+    ...(options.look === 'plainCount' ? { iconCreateFunction: plainCountIcon } : {}),
+    ...(options.singleFromZoom !== undefined ? { disableClusteringAtZoom: options.singleFromZoom } : {}),
+  });
 }
 
 const sameMarker = (a: MapMarker, b: MapMarker) =>
@@ -182,18 +305,25 @@ const sameMarker = (a: MapMarker, b: MapMarker) =>
   (a.selected ?? false) === (b.selected ?? false);
 
 /**
- * The markers layer: adds, moves and removes only what changed, in batches
- * (the cluster group builds its clusters in chunks, so 5,000 markers do not
- * block the page).
+ * The markers layer: adds, moves and removes only what changed, each in one
+ * batch (a selection change replaces two markers, not thousands).
  */
 export class MarkerLayer {
   readonly group: L.FeatureGroup;
   private readonly shown = new Map<string, { marker: L.Marker; data: MapMarker }>();
+  private readonly ids = new WeakMap<L.Layer, string>();
   constructor(
-    cluster: boolean,
+    cluster: boolean | ClusterOptions,
     private readonly onTap: (id: string) => void,
+    private readonly style: MarkerStyle = 'dot',
   ) {
-    this.group = cluster ? L.markerClusterGroup({ chunkedLoading: true, showCoverageOnHover: false }) : L.featureGroup();
+    this.group = cluster === false ? L.featureGroup() : clusterGroup(cluster === true ? {} : cluster);
+    // one listener for all markers (a group's own taps come as "clusterclick")
+    this.group.on('click', (e) => {
+      const source = (e as { layer?: L.Layer }).layer;
+      const id = source && this.ids.get(source);
+      if (id !== undefined) this.onTap(id);
+    });
   }
 
   /** Shows exactly `markers`; answers whether the set of ids changed. */
@@ -216,8 +346,8 @@ export class MarkerLayer {
     for (const m of markers) {
       if (this.shown.has(m.id)) continue;
       if (!replaced.has(m.id)) idsChanged = true;
-      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m), keyboard: false });
-      marker.on('click', () => this.onTap(m.id));
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m, this.style), keyboard: false });
+      this.ids.set(marker, m.id);
       this.shown.set(m.id, { marker, data: m });
       added.push(marker);
     }
@@ -298,9 +428,11 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
     initialZoom = 16,
     onCameraChange,
     markers,
+    markerStyle = 'dot',
     cluster = false,
     onMarkerTap,
     fitToMarkers = false,
+    fitPadding = 20,
     pin,
     twoFingerPan = false,
     dragAndPinchOnly = false,
@@ -316,13 +448,16 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
   const programmatic = useRef(0);
   const onChange = useRef(onCameraChange);
   const onTap = useRef(onMarkerTap);
+  const padding = useRef(fitPadding);
   const [hint, setHint] = useState(false);
   useEffect(() => {
     onChange.current = onCameraChange;
     onTap.current = onMarkerTap;
+    padding.current = fitPadding;
   });
 
-  useEffect(() => {
+  // a layout effect, like the markers' one below, so the map is there when they first come
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     const only = dragAndPinchOnly ? { scrollWheelZoom: false, doubleClickZoom: false, boxZoom: false, keyboard: false } : {};
@@ -344,7 +479,7 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       userMove = false;
       onChange.current?.({ latitude: c.lat, longitude: c.lng }, byUser);
     });
-    const layer = new MarkerLayer(cluster, (id) => onTap.current?.(id));
+    const layer = new MarkerLayer(cluster, (id) => onTap.current?.(id), markerStyle);
     layer.group.addTo(map);
     mapRef.current = map;
     layerRef.current = layer;
@@ -375,13 +510,14 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
     moveQuietly((map) =>
       map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])), {
         animate: false,
-        padding: [20, 20],
+        padding: [padding.current, padding.current],
         maxZoom: 18,
       }),
     );
   };
 
-  useEffect(() => {
+  // before the browser paints, so no frame shows the map without its new markers
+  useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
     const idsChanged = layer.update(markers ?? []);

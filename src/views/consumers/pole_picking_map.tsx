@@ -3,12 +3,15 @@
 import { Box, IconButton } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useMemo, useState } from 'react';
-import { MapView, type MapMarker } from '../../platform/map_view';
+import { MapView, type ClusterOptions, type MapMarker } from '../../platform/map_view';
 import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
 import { colours } from '../../theme';
-import type { NewConsumerStore } from './new_consumer_store';
+import { TAPPED_POLE_ZOOM, type NewConsumerStore } from './new_consumer_store';
 
 export const POLE_MAP_HEIGHT = 400;
+
+// a tapped pole is moved to at its own zoom; from there on no group hides it
+const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
   const { markers, poleId, tapPole, attachPoleMap, fitPoles, position } = store;
@@ -31,7 +34,9 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
         initialCenter={initial}
         initialZoom={FIX_ZOOM}
         markers={shown}
-        cluster
+        markerStyle="labelBox"
+        cluster={POLE_GROUPS}
+        fitPadding={40}
         onMarkerTap={(id) => tapPole(Number(id))}
         twoFingerPan
         style={{
