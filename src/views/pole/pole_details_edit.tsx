@@ -21,6 +21,7 @@ import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import type { Pending } from '../../widgets/list/pending';
+import { log } from '../../platform/log';
 
 /** The values typed and switched in the dialog. */
 export interface EditValues {
@@ -44,6 +45,9 @@ export interface EditValues {
   commonPole: boolean;
   tap: boolean;
 }
+
+/** The values typed as text. */
+type TextKey = { [K in keyof EditValues]-?: EditValues[K] extends string ? K : never }[keyof EditValues];
 
 const EMPTY_VALUES: EditValues = {
   poleNo: '',
@@ -257,7 +261,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         readWireTypes(() => new CallPoleApi().fetchWireType());
         const d = list[0];
         if (!d) {
-          console.log('No poles found for this details ID.');
+          log.info('No poles found for this details ID.');
           return;
         }
         setSndId(d.sndId);
@@ -267,7 +271,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       },
       (e: unknown) => {
         if (!detailsCurrent()) return;
-        console.log(`Error loading the pole detail: ${errorText(e)}`);
+        log.info(`Error loading the pole detail: ${errorText(e)}`);
         setReadError(errorText(e));
       },
     );
@@ -277,14 +281,14 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         readPoleConditions(() => new CallPoleApi().fetchPoleCondition());
         const p = list[0];
         if (!p) {
-          console.log('No poles found for this details ID.');
+          log.info('No poles found for this details ID.');
           return;
         }
         setValues((v) => presetFromPole(v, p));
       },
       (e: unknown) => {
         if (!poleCurrent()) return;
-        console.log(`Error loading the pole: ${errorText(e)}`);
+        log.info(`Error loading the pole: ${errorText(e)}`);
         setReadError(errorText(e));
       },
     );
@@ -295,11 +299,11 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
     <K extends keyof EditValues>(key: K) =>
     (value: EditValues[K]) =>
       setValues((v) => ({ ...v, [key]: value }));
-  const text = (key: keyof EditValues & string, label: string) => (
+  const text = (key: TextKey, label: string) => (
     <FormTextField
       label={label}
-      value={values[key] as string}
-      onChange={set(key) as (t: string) => void}
+      value={values[key]}
+      onChange={set(key)}
       sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
     />
   );

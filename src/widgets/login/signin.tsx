@@ -18,6 +18,7 @@ import { type TextController, useText } from '../../platform/text_controller';
 import { StandardField } from '../widgets/standard_field';
 import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
+import { log } from '../../platform/log';
 
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
@@ -71,7 +72,7 @@ function UserNameField({ c }: { c: TextController }) {
         fullWidth
         label="User Name"
         value={value}
-        onChange={(e) => (c.text = e.target.value)}
+        onChange={(e) => c.setText(e.target.value)}
         slotProps={{
           input: {
             disableUnderline: true,
@@ -100,7 +101,7 @@ function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boole
         label="Password"
         type={hidden ? 'password' : 'text'}
         value={value}
-        onChange={(e) => (c.text = e.target.value)}
+        onChange={(e) => c.setText(e.target.value)}
         slotProps={{
           input: {
             disableUnderline: true,
@@ -143,7 +144,7 @@ async function rememberCredentials(remember: boolean, username: string, password
       await protectedStore.write('password', password);
     } catch (e) {
       // the sign-in goes on; the password is simply not remembered
-      console.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
+      log.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
     }
   } else {
     localStore.remove('username');
@@ -151,7 +152,7 @@ async function rememberCredentials(remember: boolean, username: string, password
     try {
       await protectedStore.remove('password');
     } catch {
-      console.warn('The remembered password could not be removed');
+      log.warn('The remembered password could not be removed');
     }
   }
 }
@@ -159,11 +160,10 @@ async function rememberCredentials(remember: boolean, username: string, password
 function SigninControler() {
   const [hidden, setHidden] = useState(true);
   const toggleHidden = useCallback(() => setHidden((h) => !h), []);
-  const [remember, setRemember] = useState(false);
+  const [remember, setRemember] = useState(() => localStore.getBool('rememberMe') ?? false);
 
   useEffect(() => {
     Username.text = localStore.getString('username') ?? '';
-    setRemember(localStore.getBool('rememberMe') ?? false);
     let live = true;
     protectedStore
       .read('password')
