@@ -4,6 +4,7 @@ import { AppException, BareError, NoServerAddressError, errorText } from '../pla
 import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse } from '../platform/http';
 import { JsonDecodeError, isJsonObject, stringifyJson, type Json, type JsonObject } from '../platform/json';
 import { hasToken, shownText, tokenHeaders } from './server_text';
+import { log } from '../platform/log';
 
 /** Before the detail of a create the server refused (its first refused field, say). */
 export const FM_CREATE_FAILED = 'Field monitoring record not saved: ';
@@ -31,7 +32,7 @@ export class CallFieldMonitoringApi {
   async createFieldMonitoringData(data: FieldMonitoringData): Promise<FieldMonitoringData> {
     if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
     const body = fieldMonitoringCreateBody(data);
-    console.log(`Request Data: ${loggable(body)}`);
+    log.info(`Request Data: ${loggable(body)}`);
     let res: HttpResponse;
     try {
       res = await send({
@@ -63,7 +64,7 @@ export class CallFieldMonitoringApi {
   /** The visit with that id, as a list: the server answers an object or a list. */
   async fetchFMByDetailsId(applicationId: number): Promise<FieldMonitoringData[]> {
     const path = apiPath`/api/FieldMonitoring/${applicationId}`;
-    console.log(`Fetching details for ID: ${applicationId} from URL: ${addressOf(path)}`);
+    log.info(`Fetching details for ID: ${applicationId} from URL: ${addressOf(path)}`);
     if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
     const res = await send({ path, headers: tokenHeaders(), tokenCheck: true, failure: FM_DETAILS_FAILED });
     const json = res.json();
@@ -86,7 +87,7 @@ function storedRecord(res: HttpResponse, sent: FieldMonitoringData): FieldMonito
     json = res.json();
     return FieldMonitoringData.fromJson(json);
   } catch (e) {
-    console.warn(`Field monitoring record stored, but its answer could not be read: ${shownText(errorText(e))}`);
+    log.warn(`Field monitoring record stored, but its answer could not be read: ${shownText(errorText(e))}`);
     const id = isJsonObject(json) ? json.applicationId : undefined;
     let applicationId: number | undefined;
     try {

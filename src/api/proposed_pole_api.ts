@@ -11,6 +11,7 @@ import { AppException, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, addressOf, apiPath, readList, readOne, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, stringifyJson, type Json } from '../platform/json';
 import { hasToken, tokenHeaders } from './server_text';
+import { log } from '../platform/log';
 
 /** What a submission has stored so far; hand it back to resume. */
 export interface ProposalProgress {
@@ -88,7 +89,7 @@ export class CallProposedPoleApi {
 
   async fetchNextPoleBySnD(sndId: number): Promise<NextPoleResponse> {
     const path = apiPath`/api/ProposedPoles/searchBySnd?snd=${sndId}`;
-    const logAddress = () => console.log(`Next pole number from ${addressOf(path)}`);
+    const logAddress = () => log.info(`Next pole number from ${addressOf(path)}`);
     const res = await send({
       path,
       headers: tokenHeaders(),
@@ -126,7 +127,7 @@ export class CallProposedPoleApi {
   ): Promise<ProposalProgress> {
     const total = poles.length;
     const stop = (progress: ProposalProgress, poleNo: string | undefined, reason: string, message = reason) => {
-      console.log(`Proposal submit stopped: ${message}`);
+      log.info(`Proposal submit stopped: ${message}`);
       return new ProposalSubmitError(message, progress, poleNo, reason, total);
     };
     if (!hasToken(this.token) || !hasToken(session.authToken)) throw stop(from, undefined, TOKEN_MISSING);
@@ -136,7 +137,7 @@ export class CallProposedPoleApi {
       // a section that may be stored already is never posted a second time
       if (from.sectionMayBeStored) throw stop(from, undefined, SECTION_ID_MISSING);
       const body = sectionCreateBody(section);
-      console.log(`POST ProposedPoleSections: ${stringifyJson(body)}`);
+      log.detail(`POST ProposedPoleSections: ${stringifyJson(body)}`);
       let res: HttpResponse;
       try {
         res = await send({
@@ -162,7 +163,7 @@ export class CallProposedPoleApi {
       const pole = poles[i];
       const no = pole.poleNo ?? '';
       const body = proposedPoleCreateBody(pole, sectionId);
-      console.log(`POST ProposedPoles: ${stringifyJson(body)}`);
+      log.detail(`POST ProposedPoles: ${stringifyJson(body)}`);
       let refused: HttpResponse | undefined;
       try {
         await send({
@@ -213,7 +214,7 @@ export class CallProposedPoleApi {
   }
 
   async deleteProposedPole(poleId: number): Promise<void> {
-    console.log(`Attempting to delete Proposed Pole with ID: ${poleId}`);
+    log.info(`Attempting to delete Proposed Pole with ID: ${poleId}`);
     this.checkToken();
     try {
       await send({
@@ -231,7 +232,7 @@ export class CallProposedPoleApi {
       });
     } catch (e) {
       const text = clipServerText(errorText(e));
-      console.log(`Error: ${text}`);
+      log.info(`Error: ${text}`);
       throw new AppException(`An error occurred: ${text}`);
     }
   }

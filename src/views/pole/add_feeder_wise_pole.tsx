@@ -20,6 +20,7 @@ import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { numbersAfter, poleCode } from './pole_numbering';
+import { log } from '../../platform/log';
 
 export interface AddFeederWisePoleProps {
   /** The row's position in the wizard's list, from 0. */
@@ -84,7 +85,7 @@ export function AddFeederWisePole({
       },
       (e: unknown) => {
         if (!isCurrent()) return;
-        console.log(`Error loading poleDetailsId: ${errorText(e)}`);
+        log.info(`Error loading poleDetailsId: ${errorText(e)}`);
         setIdError(errorText(e));
       },
     );
@@ -112,7 +113,7 @@ export function AddFeederWisePole({
     patch({ feederLineId: feederLine, poleNo: undefined, previousPoleNo: undefined, poleCode: undefined });
     if (feederLine === undefined) return;
     const code = feederLines.find((f) => f.feederLineId === feederLine)?.feederLineCode ?? '';
-    console.log(`Selected Feeder Line ID: ${feederLine}`);
+    log.info(`Selected Feeder Line ID: ${feederLine}`);
     new CallPoleApi().fetchMaxPoleNo(feederLine).then(
       (max) => {
         if (!isCurrent()) return;

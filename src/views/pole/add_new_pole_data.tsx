@@ -18,6 +18,7 @@ import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { FIRST_FORM_DATE, LAST_FORM_DATE } from './pole_form_checks';
+import { log } from '../../platform/log';
 
 // the wizard's region levels; fixed, so the cascade never sees a new configuration
 const LEVELS = [
@@ -91,7 +92,7 @@ export function AddNewPoleData({ onChange }: { onChange: (data: PoleFormData) =>
       (id) => isCurrent() && setPoleId(String(id)),
       (e: unknown) => {
         if (!isCurrent()) return;
-        console.log(`Error loading pole id: ${errorText(e)}`);
+        log.info(`Error loading pole id: ${errorText(e)}`);
         setPoleIdError(errorText(e));
       },
     );
