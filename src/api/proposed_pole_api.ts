@@ -8,9 +8,18 @@ import { PoposedPoleIListnfo } from '../models/proposed_pole/proposed_pole_list_
 import { proposedPoleCreateBody, type ProposedPole } from '../models/proposed_pole/proposed_pole';
 import { SectionInfo } from '../models/proposed_pole/section_info';
 import { AppException, clipServerText, errorText } from '../platform/errors';
-import { TOKEN_MISSING, addressOf, apiPath, readList, readOne, send, type ApiPath, type HttpResponse } from '../platform/http';
+import {
+  TOKEN_MISSING,
+  addressOf,
+  apiPath,
+  readList,
+  readOne,
+  send,
+  type ApiPath,
+  type HttpResponse,
+  heldToken,
+} from '../platform/http';
 import { integer, isJsonObject, stringifyJson, type Json } from '../platform/json';
-import { hasToken, tokenHeaders } from './server_text';
 import { log } from '../platform/log';
 
 /** What a submission has stored so far; hand it back to resume. */
@@ -74,7 +83,7 @@ export class CallProposedPoleApi {
   fetchFeederLineBySnD(sndId: number): Promise<FeederLine[]> {
     return readList(FeederLine, {
       path: apiPath`/api/FeederLines/searchBySnD?sndId=${sndId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: FEEDER_LINES_FAILED,
     });
   }
@@ -82,7 +91,7 @@ export class CallProposedPoleApi {
   fetchFeederLineByEsu(esuId: number): Promise<FeederLine[]> {
     return readList(FeederLine, {
       path: apiPath`/api/FeederLines/searchByESU?esuId=${esuId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: FEEDER_LINES_FAILED,
     });
   }
@@ -92,7 +101,7 @@ export class CallProposedPoleApi {
     const logAddress = () => log.info(`Next pole number from ${addressOf(path)}`);
     const res = await send({
       path,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: () => {
         logAddress();
         return new AppException(NEXT_NUMBER_FAILED);
@@ -105,7 +114,7 @@ export class CallProposedPoleApi {
   fetchNextSecBySnD(sndId: number): Promise<NextNumberResponse> {
     return readOne(NextNumberResponse, {
       path: apiPath`/api/ProposedPoles/searchSecBySnd?snd=${sndId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: NEXT_NUMBER_FAILED,
     });
   }
@@ -130,7 +139,8 @@ export class CallProposedPoleApi {
       log.info(`Proposal submit stopped: ${message}`);
       return new ProposalSubmitError(message, progress, poleNo, reason, total);
     };
-    if (!hasToken(this.token) || !hasToken(session.authToken)) throw stop(from, undefined, TOKEN_MISSING);
+    if (heldToken(this.token) === undefined || heldToken(session.authToken) === undefined)
+      throw stop(from, undefined, TOKEN_MISSING);
 
     let sectionId = from.sectionId;
     if (sectionId === undefined) {
@@ -193,10 +203,10 @@ export class CallProposedPoleApi {
   /** The sections of the user's S&D division, else ESU, else all; the server's last first. */
   async fetchSectionWisePoles(): Promise<SectionInfo[]> {
     // this list goes by the sign-in state's token, not the one held
-    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
+    if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
     const sections = await readList(SectionInfo, {
       path: sectionListPath(this.user),
-      headers: tokenHeaders(),
+      headers: 'token',
       tokenCheck: true,
       failure: (r) => new AppException(clipServerText(r.body)),
     });
@@ -207,7 +217,7 @@ export class CallProposedPoleApi {
     this.checkToken();
     return readList(PoposedPoleIListnfo, {
       path: apiPath`/api/ProposedPoles/searchBySection?section=${sectionId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       tokenCheck: true,
       failure: (r) => new AppException(`Failed to load Pole Sections: ${r.status}`),
     });
@@ -220,7 +230,7 @@ export class CallProposedPoleApi {
       await send({
         method: 'DELETE',
         path: apiPath`/api/ProposedPoles/${poleId}`,
-        headers: tokenHeaders(),
+        headers: 'token',
         tokenCheck: true,
         accept: [200, 204],
         failure: (r) => {
@@ -238,7 +248,7 @@ export class CallProposedPoleApi {
   }
 
   private checkToken(): void {
-    if (!hasToken(this.token)) throw new AppException(TOKEN_MISSING);
+    if (heldToken(this.token) === undefined) throw new AppException(TOKEN_MISSING);
   }
 }
 

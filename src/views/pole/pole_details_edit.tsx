@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CallPoleApi, PoleWriteAfterDetail } from '../../api/pole_api';
 import type { LineType } from '../../models/pole_lookup/line_type';
 import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
@@ -17,10 +17,10 @@ import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
 import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
+import { useRequestedList, type LookupList } from '../../widgets/form/lookup_list';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
-import type { Pending } from '../../widgets/list/pending';
 import { log } from '../../platform/log';
 
 /** The values typed and switched in the dialog. */
@@ -174,26 +174,7 @@ export function updateFailureText(e: unknown, ids: { poleId: number; poleDetails
   return text;
 }
 
-const EMPTY_LIST: Pending<never[]> = { status: 'done', value: [] };
-
 /** A look-up list that starts empty and is read when asked; only its latest read counts. */
-function useLookup<T>() {
-  const { track } = useLoadGuard();
-  const [list, setList] = useState<Pending<T[]>>(EMPTY_LIST);
-  const read = useCallback(
-    (load: () => Promise<T[]>) => {
-      const isCurrent = track('lookup');
-      setList({ status: 'loading' });
-      load().then(
-        (value) => isCurrent() && setList({ status: 'done', value }),
-        (error: unknown) => isCurrent() && setList({ status: 'failed', error }),
-      );
-    },
-    [track],
-  );
-  return [list, read] as const;
-}
-
 function LookupPlace<T>({
   list,
   label,
@@ -202,7 +183,7 @@ function LookupPlace<T>({
   onChange,
   item,
 }: {
-  list: Pending<T[]>;
+  list: LookupList<T>;
   label: string;
   hint: string;
   value: number | undefined;
@@ -228,9 +209,9 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
   const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<EditValues>(EMPTY_VALUES);
   const [sndId, setSndId] = useState<number | undefined>(undefined);
-  const [fetchLineType, readLineTypes] = useLookup<LineType>();
-  const [fetchWireType, readWireTypes] = useLookup<WireType>();
-  const [fetchPoleCondition, readPoleConditions] = useLookup<PoleCondition>();
+  const [fetchLineType, readLineTypes] = useRequestedList<LineType>();
+  const [fetchWireType, readWireTypes] = useRequestedList<WireType>();
+  const [fetchPoleCondition, readPoleConditions] = useRequestedList<PoleCondition>();
 
   const levels = useMemo(
     () => [
