@@ -21,6 +21,7 @@ import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_l
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { numbersAfter, poleCode } from './pole_numbering';
 import { log } from '../../platform/log';
+import { colours } from '../../theme';
 
 export interface AddFeederWisePoleProps {
   /** The row's position in the wizard's list, from 0. */
@@ -200,7 +201,7 @@ export function AddFeederWisePole({
           value={data.poleCode ?? ''}
           onChange={() => undefined}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Code' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: colours.readOnlyFill } }}
         />
         <LookupField
           list={lineTypes}

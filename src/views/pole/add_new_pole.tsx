@@ -13,8 +13,9 @@ import { AddNewPoleData } from './add_new_pole_data';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from './pole_form_checks';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
+import { colours } from '../../theme';
 
-const WIZARD_BAR_COLOR = '#087B8F';
+const WIZARD_BAR_COLOR = colours.wizardBar;
 const STEP_TITLES = ['Pole Info', 'Feeder wise Pole'] as const;
 export const INCOMPLETE_POLE = 'Please complete the Pole Info form before proceeding.';
 
@@ -98,8 +99,8 @@ function StepIndicator({ current }: { current: number }) {
                 width: size,
                 height: size,
                 borderRadius: '50%',
-                bgcolor: on ? '#05A1B6' : '#BDBDBD',
-                color: '#fff',
+                bgcolor: on ? colours.dialog : colours.idleGrey,
+                color: colours.onBar,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

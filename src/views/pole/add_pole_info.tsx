@@ -21,6 +21,7 @@ import { SwitchBox } from '../../widgets/form/switch_box';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleBySnd } from './filter_pole_by_snd';
 import { FIRST_FORM_DATE, LAST_FORM_DATE, SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from './pole_form_checks';
+import { colours } from '../../theme';
 
 const LEVELS = [
   zoneLevel({ required: true }),
@@ -245,7 +246,7 @@ export function AddPoleInfo() {
         </FormSection>
         <FormSection title="Remarks" shade="dark">
           {text('remarks', 'Remarks')}
-          <Button fullWidth variant="contained" onClick={save} sx={{ mt: 1, color: '#fff', bgcolor: '#1976d2' }}>
+          <Button fullWidth variant="contained" onClick={save} sx={{ mt: 1, color: colours.onBar, bgcolor: colours.legendBlue }}>
             Save
           </Button>
         </FormSection>

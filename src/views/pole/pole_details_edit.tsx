@@ -22,6 +22,7 @@ import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { log } from '../../platform/log';
+import { colours } from '../../theme';
 
 /** The values typed and switched in the dialog. */
 export interface EditValues {
@@ -382,7 +383,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
             variant="contained"
             onClick={save}
             disabled={saving}
-            sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}
+            sx={{ bgcolor: colours.legendBlue, color: colours.onBar, textTransform: 'none' }}
           >
             Save Update
           </Button>
