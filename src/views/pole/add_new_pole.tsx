@@ -4,7 +4,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { useCallback, useReducer, useState } from 'react';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -123,7 +123,7 @@ export function AddNewPole() {
   const receivePole = useCallback((p: PoleFormData) => dispatch({ type: 'pole', pole: p }), []);
   const [submitting, setSubmitting] = useState(false);
   // this wizard's own guard: another wizard's Submit still running does not block this one
-  const once = useBusyGuard();
+  const runSave = useSave();
   const { isAlive } = useLoadGuard();
 
   const last = step === STEP_TITLES.length - 1;
@@ -136,28 +136,36 @@ export function AddNewPole() {
     dispatch({ type: 'next' });
   };
 
+  // the bar of a Submit that ends after the user went back is still shown
   const submit = () =>
-    void once(async () => {
-      setSubmitting(true);
-      try {
-        const result = await submitPole(pole, rows, progress);
-        if (!isAlive()) return;
-        dispatch({ type: 'submitted', progress: result.progress });
-        const { outcome } = result;
-        if (outcome.kind === 'stored') {
-          navigation.replace(<FilterPoleDetails />);
-          return;
+    void runSave(
+      async (): Promise<SaveOutcome> => {
+        setSubmitting(true);
+        try {
+          const result = await submitPole(pole, rows, progress);
+          const record = () => dispatch({ type: 'submitted', progress: result.progress });
+          const { outcome } = result;
+          if (outcome.kind === 'stored') {
+            return {
+              after: () => {
+                record();
+                navigation.replace(<FilterPoleDetails />);
+              },
+            };
+          }
+          const text = outcomeText(outcome);
+          const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
+          const bar =
+            text === undefined
+              ? undefined
+              : { text, color: long ? ('red' as const) : ('default' as const), durationMs: long ? 20000 : 4000 };
+          return { bar, after: record };
+        } finally {
+          if (isAlive()) setSubmitting(false);
         }
-        const text = outcomeText(outcome);
-        if (text === undefined) return;
-        const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
-        showSnackBar(text, long ? 'red' : 'default', long ? 20000 : 4000);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Failed to save data: ${errorText(e)}`, 'red', 20000);
-      } finally {
-        if (isAlive()) setSubmitting(false);
-      }
-    });
+      },
+      (e) => ({ bar: { text: `Failed to save data: ${errorText(e)}`, color: 'red', durationMs: 20000 } }),
+    );
 
   // the rows take the pole's region ids and id as they were when step 2 was shown
   const p = pole;

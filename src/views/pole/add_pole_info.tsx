@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
-import { showSnackBar } from '../../platform/messages';
+import { useSave, type SaveOutcome } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { DateField, formatFormDate } from '../../widgets/form/date_field';
@@ -110,14 +109,19 @@ export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
   };
 }
 
+const CREATED: SaveOutcome = {
+  bar: { text: 'Pole Created Successfully', color: 'green', durationMs: 4000 },
+  after: () => navigation.push(<FilterPoleBySnd />),
+};
+
 export function AddPoleInfo() {
   const cascade = useRegionCascade(LEVELS);
   const poleTypes = useLookupList(() => new CallPoleApi().fetchPoleType());
   const poleConditions = useLookupList(() => new CallPoleApi().fetchPoleCondition());
   // the position is taken once, after the first frame; the map has no refresh button
   const capture = usePositionCapture(true);
-  const once = useBusyGuard();
-  const { isAlive } = useLoadGuard();
+  // the bar of a save that ends after the user went back is still shown
+  const runSave = useSave();
 
   const [texts, setTexts] = useState<Texts>(() => {
     const today = formatFormDate(new Date());
@@ -149,8 +153,8 @@ export function AddPoleInfo() {
   const [poleConditionId, setPoleConditionId] = useState<number>();
 
   const save = () =>
-    void once(async () => {
-      try {
+    void runSave(
+      async () => {
         const poleId = await new CallPoleApi().fetchMaxPoleId();
         const pole = poleFromForm(
           {
@@ -165,13 +169,10 @@ export function AddPoleInfo() {
           poleId,
         );
         await new CallPoleApi().createPole(pole);
-        if (!isAlive()) return;
-        navigation.push(<FilterPoleBySnd />);
-        showSnackBar('Pole Created Successfully', 'green', 4000);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Failed to Create data: ${errorText(e)}`, 'red', 4000);
-      }
-    });
+        return CREATED;
+      },
+      (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
+    );
 
   const text = (key: keyof Texts, label: string) => <FormTextField label={label} value={texts[key]} onChange={setText(key)} />;
 
