@@ -1,15 +1,28 @@
 // The add-pole wizard: step 1 the pole's own values, step 2 one row per feeder
 // line that the pole carries; "Submit" stores the pole with its rows.
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { CallPoleApi } from '../../api/pole_api';
+import { session } from '../../constants/constants';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
+import { log } from '../../platform/log';
+import { usePositionCapture } from '../../widgets/form/position_capture';
+import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { errorText } from '../../platform/errors';
 import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { AddFeederWisePole } from './add_feeder_wise_pole';
-import { AddNewPoleData } from './add_new_pole_data';
+import { AddNewPoleData, poleFormData } from './add_new_pole_data';
+import {
+  POLE_LEVELS,
+  poleInfoForm,
+  poleInfoStart,
+  usePoleLookups,
+  type PoleInfoAction,
+  type PoleInfoForm,
+} from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from './pole_form_checks';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
@@ -26,32 +39,45 @@ interface WizardState {
   readonly step: number;
   readonly rows: readonly Row[];
   readonly nextKey: number;
-  /** The pole step's latest values. */
-  readonly pole: PoleFormData | undefined;
+  /** The pole step's values (the region picks are the cascade's, the position the capture's). */
+  readonly info: PoleInfoForm;
+  /** The new pole's id as read, and why it could not be read. */
+  readonly poleId: string;
+  readonly poleIdError: string | undefined;
   /** What earlier Submits stored. */
   readonly progress: SubmitProgress;
 }
 
 type WizardAction =
-  | { type: 'pole'; pole: PoleFormData }
+  | { type: 'info'; action: PoleInfoAction }
+  | { type: 'poleId'; id: string }
+  | { type: 'poleIdFailed'; error: string | undefined }
   | { type: 'next' }
   | { type: 'addRow' }
   | { type: 'removeRow'; key: number }
   | { type: 'editRow'; key: number; patch: Partial<FeederWireFormData> }
   | { type: 'submitted'; progress: SubmitProgress };
 
-const START: WizardState = {
-  step: 0,
-  rows: [{ key: 0, data: newFeederWireFormData() }],
-  nextKey: 1,
-  pole: undefined,
-  progress: NO_PROGRESS,
-};
+function start(surveyorName: string): WizardState {
+  return {
+    step: 0,
+    rows: [{ key: 0, data: newFeederWireFormData() }],
+    nextKey: 1,
+    info: poleInfoStart(surveyorName),
+    poleId: '',
+    poleIdError: undefined,
+    progress: NO_PROGRESS,
+  };
+}
 
 function wizard(state: WizardState, a: WizardAction): WizardState {
   switch (a.type) {
-    case 'pole':
-      return { ...state, pole: a.pole };
+    case 'info':
+      return { ...state, info: poleInfoForm(state.info, a.action) };
+    case 'poleId':
+      return { ...state, poleId: a.id };
+    case 'poleIdFailed':
+      return { ...state, poleIdError: a.error };
     case 'next':
       return { ...state, step: state.step + 1 };
     case 'addRow':
@@ -118,14 +144,36 @@ function StepIndicator({ current }: { current: number }) {
 }
 
 export function AddNewPole() {
-  const [state, dispatch] = useReducer(wizard, START);
-  const { step, rows, pole, progress } = state;
-  const receivePole = useCallback((p: PoleFormData) => dispatch({ type: 'pole', pole: p }), []);
+  const [state, dispatch] = useReducer(wizard, session.loggedInUser?.userName ?? '', start);
+  const { step, rows, progress } = state;
+  const cascade = useRegionCascade(POLE_LEVELS);
+  const lookups = usePoleLookups();
+  const capture = usePositionCapture(true);
+  const { track, isAlive } = useLoadGuard();
+  const dispatchInfo = useCallback((action: PoleInfoAction) => dispatch({ type: 'info', action }), []);
+
+  // the new pole's id, kept off the screen; a failed read is shown with a retry
+  const loadPoleId = useCallback(() => {
+    const isCurrent = track('poleId');
+    new CallPoleApi().fetchMaxPoleId().then(
+      (id) => isCurrent() && dispatch({ type: 'poleId', id: String(id) }),
+      (e: unknown) => {
+        if (!isCurrent()) return;
+        log.info(`Error loading pole id: ${errorText(e)}`);
+        dispatch({ type: 'poleIdFailed', error: errorText(e) });
+      },
+    );
+  }, [track]);
+  useEffect(loadPoleId, [loadPoleId]);
+
+  const { picks } = cascade;
+  const pole: PoleFormData = useMemo(
+    () => poleFormData(state.info, picks, capture, state.poleId),
+    [state.info, picks, capture, state.poleId],
+  );
   const [submitting, setSubmitting] = useState(false);
   // this wizard's own guard: another wizard's Submit still running does not block this one
   const runSave = useSave();
-  const { isAlive } = useLoadGuard();
-
   const last = step === STEP_TITLES.length - 1;
 
   const next = () => {
@@ -176,7 +224,18 @@ export function AddNewPole() {
       <Divider sx={{ bgcolor: 'grey.400' }} />
       <Box sx={{ px: 2, pt: 2 }}>
         {step === 0 ? (
-          <AddNewPoleData onChange={receivePole} />
+          <AddNewPoleData
+            form={state.info}
+            dispatch={dispatchInfo}
+            cascade={cascade}
+            capture={capture}
+            lookups={lookups}
+            poleIdError={state.poleIdError}
+            retryPoleId={() => {
+              dispatch({ type: 'poleIdFailed', error: undefined });
+              loadPoleId();
+            }}
+          />
         ) : (
           rows.map((r, i) => (
             <Box key={r.key} sx={{ mb: 2 }}>
