@@ -2,7 +2,7 @@
 // and the layout's boundary: only src/platform/ touches the browser's storage,
 // network and location, and the libraries wrapped there.
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -27,11 +27,19 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     extends: [reactHooks.configs.flat['recommended-latest']],
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // a lazy import() is how a screen reaches one that leads back to it (sign-in -> home screen ->
+      // drawer -> sign-out -> sign-in): it runs after both modules have loaded, so it is no load-order cycle
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       // usePending takes its deps like an effect: check them the same way
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^usePending$' }],
     },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx'] } } },
+    // without a TypeScript parser for the imported files and a resolver that knows .ts/.tsx,
+    // no-cycle cannot read the imports of a dependency and silently finds no cycle
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -55,6 +63,12 @@ export default tseslint.config(
         { object: 'window', property: 'indexedDB', message: 'Only src/platform/ touches IndexedDB.' },
       ],
     },
+  },
+  {
+    // console lines go through src/platform/log.ts, which keeps detail lines out of field builds
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

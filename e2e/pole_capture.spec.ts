@@ -13,7 +13,7 @@ const FIX = { latitude: 23.75, longitude: 90.38 };
 // --- the stand-in, read as a client would ---------------------------------------
 
 let token: string | undefined;
-async function read(path: string): Promise<any> {
+async function read(path: string): Promise<unknown> {
   if (!token) {
     const res = await fetch(`${stand.url()}/api/Auth/login`, {
       method: 'POST',
@@ -23,7 +23,7 @@ async function read(path: string): Promise<any> {
     token = ((await res.json()) as { Token: string }).Token;
   }
   const res = await fetch(stand.url() + path, { headers: { authorization: `Bearer ${token}` } });
-  return JSON.parse(await res.text());
+  return JSON.parse(await res.text()) as unknown;
 }
 
 const requests = async (method: string, path: string): Promise<LoggedRequest[]> =>
@@ -558,13 +558,13 @@ test.describe('position capture', () => {
       arrange: (page: Page) =>
         page.addInitScript(() => {
           const original = navigator.permissions.query.bind(navigator.permissions);
-          navigator.permissions.query = ((d: PermissionDescriptor) =>
+          navigator.permissions.query = (d: PermissionDescriptor) =>
             d.name === 'geolocation'
               ? Promise.resolve({ name: 'geolocation', state: 'denied', onchange: null } as unknown as PermissionStatus)
-              : original(d)) as typeof navigator.permissions.query;
+              : original(d);
         }),
     },
-    { name: 'permission denied', message: undefined, arrange: async () => undefined },
+    { name: 'permission denied', message: undefined, arrange: () => Promise.resolve() },
   ];
   for (const s of screens) {
     for (const r of refusals) {
@@ -622,7 +622,7 @@ test.describe('one-page new-pole form', () => {
     await section(top, 'GPS Information');
     await section(top, 'Remarks');
     const steps: Array<{ given: string; act: () => Promise<unknown>; message: string }> = [
-      { given: 'nothing', act: async () => undefined, message: 'Please Select Zone.' },
+      { given: 'nothing', act: () => Promise.resolve(), message: 'Please Select Zone.' },
       { given: 'a zone', act: () => pick(page, top, 'Zone', 'Dhaka Central Zone'), message: 'Please Select Circle.' },
       { given: 'a circle', act: () => pick(page, top, 'Circle', 'Dhaka Central Circle'), message: 'Please Select Snd.' },
       { given: 'an S&D division', act: () => pick(page, top, 'SnD', 'Motijheel S&D'), message: 'Please Select Pole Type.' },
@@ -721,7 +721,7 @@ test.describe('one-page new-pole form', () => {
     await section(top, 'Remarks');
     await press(top, 'Save');
     await expect(filterPoleBySnd(page)).toBeVisible();
-    const body = JSON.parse((await requests('POST', '/api/Poles'))[0].body!);
+    const body = JSON.parse((await requests('POST', '/api/Poles'))[0].body!) as unknown;
     expect(body).toMatchObject({ zoneId: 1, circleId: 1, sndId: 1, esuId: 1, poleTypeId: 1, latitude: 23.75, longitude: 90.38 });
   });
 
@@ -784,7 +784,7 @@ test.describe('pole-detail form', () => {
     await stand.clearLog();
 
     const steps: Array<{ given: string; act: () => Promise<unknown>; message: string }> = [
-      { given: 'nothing', act: async () => undefined, message: 'Please Select Substaion.' },
+      { given: 'nothing', act: () => Promise.resolve(), message: 'Please Select Substaion.' },
       {
         given: 'a substation',
         act: () => pick(page, top, 'Substation', 'SS-DHN: Dhanmondi 33/11 kV'),

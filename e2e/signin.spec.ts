@@ -88,13 +88,13 @@ test.describe('Remember Me', () => {
         const db = await new Promise<IDBDatabase>((res, rej) => {
           const r = indexedDB.open(name);
           r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
+          r.onerror = () => rej(r.error ?? new Error('IndexedDB request failed'));
         });
         for (const storeName of Array.from(db.objectStoreNames)) {
           const values = await new Promise<unknown[]>((res, rej) => {
             const r = db.transaction(storeName).objectStore(storeName).getAll();
             r.onsuccess = () => res(r.result);
-            r.onerror = () => rej(r.error);
+            r.onerror = () => rej(r.error ?? new Error('IndexedDB request failed'));
           });
           for (const v of values) {
             if (v && typeof v === 'object' && 'ciphertext' in v) {

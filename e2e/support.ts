@@ -94,6 +94,8 @@ export async function openDrawer(page: Page): Promise<void> {
 /** Every test starts from the fixtures with no faults and an empty log. */
 export const test = base.extend<{ resetStand: void }>({
   resetStand: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await stand.reset();
       await use();

@@ -37,8 +37,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // Registered before CORS, whose hook answers preflights, so that preflights are logged too.
   const logEntries = new WeakMap<FastifyRequest, LogEntry>();
-  app.addHook('onRequest', async (request) => {
-    if (isControl(request.url)) return;
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (isControl(request.url)) return done();
     const entry: LogEntry = {
       method: request.method,
       url: request.url,
@@ -50,10 +50,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // A long local run keeps only the newest entries.
     if (store.log.length > MAX_LOG_ENTRIES) store.log.splice(0, store.log.length - MAX_LOG_ENTRIES);
     logEntries.set(request, entry);
+    done();
   });
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const entry = logEntries.get(request);
     if (entry && typeof request.body === 'string') entry.body = request.body;
+    done();
   });
 
   const allowed = opts.allowedOrigins;

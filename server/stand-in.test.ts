@@ -32,13 +32,15 @@ async function signIn(userName: string, password: string) {
     payload: JSON.stringify({ Username: userName, Password: password }),
   });
 }
+/** The token of a sign-in answer. */
+const tokenOf = (body: string) => (JSON.parse(body) as { Token: string }).Token;
 const bearer = (t: string) => ({ authorization: `Bearer ${t}` });
 const control = (method: InjectOptions['method'], url: string, body?: unknown) =>
   app.inject({ method, url: `/__control/${url}`, payload: body === undefined ? undefined : JSON.stringify(body) });
 
 beforeAll(async () => {
   app = await buildServer({ projectId: PROJECT, configDocId: DOC_ID });
-  token = JSON.parse((await signIn('demo', 'demo1234')).body).Token;
+  token = tokenOf((await signIn('demo', 'demo1234')).body);
 });
 afterAll(() => app.close());
 beforeEach(async () => {
@@ -63,7 +65,7 @@ describe('answers carry the fixture number texts as written', () => {
     const res = await signIn('broken', 'broken1234');
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('"GroupId":"3"');
-    expect(JSON.parse(res.body).Token).toMatch(/^\S{20,}$/);
+    expect(tokenOf(res.body)).toMatch(/^\S{20,}$/);
   });
 });
 
@@ -107,23 +109,24 @@ describe('sign-in and the token check', () => {
   );
 
   it('keeps issued tokens over a reset unless asked to drop them', async () => {
-    const own = JSON.parse((await signIn('head', 'head1234')).body).Token;
+    const own = tokenOf((await signIn('head', 'head1234')).body);
     const count = () => app.inject({ url: '/api/Consumers/count', headers: bearer(own) });
     await control('POST', 'reset');
     expect((await count()).statusCode).toBe(200);
     await control('POST', 'reset?tokens=1');
     expect((await count()).statusCode).toBe(401);
-    token = JSON.parse((await signIn('demo', 'demo1234')).body).Token;
+    token = tokenOf((await signIn('demo', 'demo1234')).body);
   });
 });
 
 describe('network reads', () => {
   it('answers the counts as a JSON string holding the counts object, computed from the data', async () => {
     const res = await app.inject({ url: '/api/Consumers/count', headers: bearer(token) });
-    const outer = JSON.parse(res.body);
+    const outer = JSON.parse(res.body) as unknown;
     expect(typeof outer).toBe('string');
+    const counts = JSON.parse(outer as string) as Record<string, number>;
     const poleDetails = fixture('poleDetails');
-    expect(JSON.parse(outer)).toEqual({
+    expect(counts).toEqual({
       feederline: fixture('feederLines').length,
       dt: fixture('dts').length,
       detailPole: poleDetails.length,
@@ -132,7 +135,7 @@ describe('network reads', () => {
       servicePoint: fixture('servicePoints').length,
       substation: fixture('substations').length,
     });
-    expect(JSON.parse(outer).detailPole).toBeGreaterThan(JSON.parse(outer).uniquePole);
+    expect(counts.detailPole).toBeGreaterThan(counts.uniquePole);
   });
 
   it.each([
@@ -142,7 +145,7 @@ describe('network reads', () => {
   ])('%s answers %i', async (url, status, consumerNo) => {
     const res = await app.inject({ url, headers: bearer(token) });
     expect(res.statusCode).toBe(status);
-    if (consumerNo !== undefined) expect(JSON.parse(res.body).consumerNo).toBe(consumerNo);
+    if (consumerNo !== undefined) expect((JSON.parse(res.body) as { consumerNo: string }).consumerNo).toBe(consumerNo);
   });
 
   it.each([
@@ -200,8 +203,9 @@ describe('the demo network hangs together', () => {
   });
 
   it('pole codes are the feeder line code followed by the pole number', () => {
-    const lines = new Map(fixture('feederLines').map((l) => [integerOf(l.feederLineId), l.feederLineCode]));
-    for (const d of fixture('poleDetails')) expect(d.poleCode).toBe(`${lines.get(integerOf(d.feederLineId))}${d.poleNo}`);
+    const lines = new Map(fixture('feederLines').map((l) => [integerOf(l.feederLineId), l.feederLineCode as string]));
+    for (const d of fixture('poleDetails'))
+      expect(d.poleCode).toBe(`${lines.get(integerOf(d.feederLineId))}${d.poleNo as string}`);
   });
 });
 
@@ -313,8 +317,14 @@ describe('test controls', () => {
     await app.inject({ method: 'POST', url: '/api/Auth/login', headers: { 'content-type': 'application/json' }, payload });
     await app.inject({ url: '/api/SndInfoes/search?circleId=1', headers: { 'X-Custom': 'A' } });
     await control('GET', 'log'); // not logged itself
-    const log = JSON.parse((await control('GET', 'log')).body);
-    expect(log.map((e: { method: string; url: string }) => `${e.method} ${e.url}`)).toEqual([
+    const log = JSON.parse((await control('GET', 'log')).body) as Array<{
+      method: string;
+      url: string;
+      body: string | null;
+      headers: Record<string, string>;
+      at: string;
+    }>;
+    expect(log.map((e) => `${e.method} ${e.url}`)).toEqual([
       'OPTIONS /api/Auth/login',
       'POST /api/Auth/login',
       'GET /api/SndInfoes/search?circleId=1',
@@ -328,23 +338,32 @@ describe('test controls', () => {
   });
 });
 
+/** The document store's batch-read answer as these tests read it: a list of entries, or a refusal's error. */
+type BatchAnswer = Array<{
+  found: { name: string; updateTime: string; fields: { url: { stringValue: string } } };
+  missing: string;
+  readTime: string;
+}> & { error: unknown };
+
 describe('configuration document read', () => {
   const own = docName(PROJECT, DOC_ID);
   const other = docName(PROJECT, 'someOtherDocument00');
 
+  const aText: unknown = expect.any(String);
+
   async function answer(...names: string[]) {
     const res = await app.inject(batchGet(...names));
-    return { status: res.statusCode, body: res.body, value: JSON.parse(res.body) };
+    return { status: res.statusCode, body: res.body, value: JSON.parse(res.body) as BatchAnswer };
   }
 
   it('by default finds the document with this server address as "url", and misses others', async () => {
     const res = await app.inject({ ...batchGet(own, other), headers: { ...batchGet().headers, host: '127.0.0.1:8787' } });
     expect(res.statusCode).toBe(200);
-    const [found, missing] = JSON.parse(res.body);
+    const [found, missing] = JSON.parse(res.body) as BatchAnswer;
     expect(found.found).toMatchObject({ name: own, fields: { url: { stringValue: 'http://127.0.0.1:8787' } } });
     expect(Date.parse(found.found.updateTime)).not.toBeNaN();
     expect(Date.parse(found.readTime)).not.toBeNaN();
-    expect(missing).toEqual({ missing: other, readTime: expect.any(String) });
+    expect(missing).toEqual({ missing: other, readTime: aText });
   });
 
   it.each([
@@ -361,7 +380,7 @@ describe('configuration document read', () => {
 
   it('a missing document, an error and a reset', async () => {
     await control('PUT', 'config', { mode: 'missing' });
-    expect((await answer(own)).value).toEqual([{ missing: own, readTime: expect.any(String) }]);
+    expect((await answer(own)).value).toEqual([{ missing: own, readTime: aText }]);
 
     await control('PUT', 'config', { mode: 'error', status: 403 });
     const refused = await answer(own);

@@ -250,7 +250,7 @@ export class Store {
 
 function objectList(value: Json, file: string): JsonObject[] {
   if (!Array.isArray(value) || !value.every(isJsonObject)) throw new Error(`${file}: expected an array of objects`);
-  return value as JsonObject[];
+  return value;
 }
 
 function faultMatches(fault: Fault, method: string, url: string): boolean {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isJsonObject, parseJson, sendJson, sendProblem, type Json } from '../json';
 
 /** Sign-in: user name and password for a fresh bearer token and the user's record. */
-const authRoutes: FastifyPluginAsync = async (app) => {
+const authRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
 
   app.post('/api/Auth/login', async (request, reply) => {
@@ -18,6 +18,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     if (!account) return sendProblem(reply, 401, 'Invalid user name or password.');
     return sendJson(reply, 200, { Token: store.issueToken(account.user), User: account.user });
   });
+  return Promise.resolve();
 };
 
 export default authRoutes;

@@ -16,7 +16,7 @@ const ENDPOINTS = ['consumerGraph', 'poleGraph', 'consumerPiechart', 'polePiecha
  * caller's group: zones for head office (and any group it does not know), circles, S&D
  * divisions or substations for the others.
  */
-const chartRoutes: FastifyPluginAsync = async (app) => {
+const chartRoutes: FastifyPluginAsync = (app) => {
   const charts = parseJson(readFileSync(join(DEFAULT_FIXTURES_DIR, 'charts.json'), 'utf8'));
   if (!isJsonObject(charts)) throw new Error('charts.json: expected an object of levels');
 
@@ -35,6 +35,7 @@ const chartRoutes: FastifyPluginAsync = async (app) => {
       return sendJson(reply, 200, answer);
     });
   }
+  return Promise.resolve();
 };
 
 export default chartRoutes;

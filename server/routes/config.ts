@@ -41,7 +41,7 @@ const DOC_NAME = /^projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/;
  * JSON body {"documents": [full document names]}; the answer is a JSON array with one
  * "found" or "missing" element per name.
  */
-const configRoutes: FastifyPluginAsync = async (app) => {
+const configRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
 
   // The path carries a literal "(default)" and ":batchGet", which the router would read
@@ -94,6 +94,7 @@ const configRoutes: FastifyPluginAsync = async (app) => {
         return { url: { stringValue: selfAddress(request) } };
     }
   }
+  return Promise.resolve();
 };
 
 export default configRoutes;

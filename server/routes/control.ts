@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { integerOf, isJsonObject, jsonText, parseJson, type Json, type JsonObject } from '../json';
+import { integerOf, isJsonObject, jsonText, parseJson, type Json } from '../json';
 import type { ConfigOutcome, Fault } from '../store';
 
 export const CONTROL_PREFIX = '/__control';
@@ -8,7 +8,7 @@ export const CONTROL_PREFIX = '/__control';
  * Test controls: the request log, fault injection, data reset and the configuration
  * document's outcome. Never logged, never faulted, never called by the app itself.
  */
-const controlRoutes: FastifyPluginAsync = async (app) => {
+const controlRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
 
   app.get(`${CONTROL_PREFIX}/log`, async (_request, reply) => reply.send(store.log));
@@ -45,6 +45,7 @@ const controlRoutes: FastifyPluginAsync = async (app) => {
     store.setConfig(outcome);
     return reply.code(204).send();
   });
+  return Promise.resolve();
 };
 
 export default controlRoutes;
@@ -100,7 +101,7 @@ function readConfigOutcome(body: Json | undefined): ConfigOutcome | string {
     case 'found': {
       const fields: Json = body.fields ?? {};
       if (!isJsonObject(fields)) return '"fields" must be an object of typed values';
-      return { mode: 'found', fields: fields as JsonObject };
+      return { mode: 'found', fields };
     }
     case 'error': {
       const status = integerOf(body.status);

@@ -15,7 +15,7 @@ const escapeHtml = (s: string) =>
  * The server's web map page, which the app shows in a frame. The stand-in draws no map: it
  * lists the query it received, so a test can read what the frame asked for.
  */
-const mapRoutes: FastifyPluginAsync<MapRouteOptions> = async (app, opts) => {
+const mapRoutes: FastifyPluginAsync<MapRouteOptions> = (app, opts) => {
   const ancestors = opts.allowedOrigins?.length ? opts.allowedOrigins.join(' ') : LOOPBACK_ANCESTORS;
 
   app.get('/NewMapViewer/GenericMapView', async (request, reply) => {
@@ -46,6 +46,7 @@ ${sectionPoles}
       .type('text/html; charset=utf-8')
       .send(html);
   });
+  return Promise.resolve();
 };
 
 export default mapRoutes;

@@ -5,7 +5,7 @@ import { integerQuery } from '../read-routes';
 import { markerOverride } from './consumers';
 
 /** Reads of the network items: poles of a feeder line, DTs of a pole, counts. */
-const networkRoutes: FastifyPluginAsync = async (app) => {
+const networkRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
 
@@ -79,6 +79,7 @@ const networkRoutes: FastifyPluginAsync = async (app) => {
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(JSON.stringify(counts)));
   });
+  return Promise.resolve();
 };
 
 export default networkRoutes;

@@ -16,7 +16,7 @@ beforeAll(async () => {
     headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({ Username: 'demo', Password: 'demo1234' }),
   });
-  auth = { authorization: `Bearer ${JSON.parse(res.body).Token}` };
+  auth = { authorization: `Bearer ${(JSON.parse(res.body) as { Token: string }).Token}` };
 });
 afterAll(() => app.close());
 beforeEach(() => app.store.reset());
@@ -110,7 +110,7 @@ describe('pole data', () => {
       payload,
     });
     expect(res.statusCode).toBe(status);
-    if (field !== undefined) expect(Object.keys(JSON.parse(res.body).errors)[0]).toBe(field);
+    if (field !== undefined) expect(Object.keys((JSON.parse(res.body) as { errors: object }).errors)[0]).toBe(field);
   });
 
   it.each([

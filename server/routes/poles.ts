@@ -188,7 +188,7 @@ export function decimalOf(v: Json | undefined): Json {
 const num = (n: number) => new LosslessNumber(String(n));
 
 /** The pole inventory: look-ups, numbering, pole and pole-detail reads and writes, pictures. */
-const poleRoutes: FastifyPluginAsync = async (app) => {
+const poleRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
 
@@ -427,6 +427,7 @@ const poleRoutes: FastifyPluginAsync = async (app) => {
     if (!store.data.polePictures.some((p) => p.pictureName === name)) return sendProblem(reply, 404, 'Not Found');
     return reply.code(200).type('image/png').send(pictureImage(name));
   });
+  return Promise.resolve();
 };
 
 export default poleRoutes;

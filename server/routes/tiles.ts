@@ -10,7 +10,7 @@ const MAX_ZOOM = 23;
  * a generated, muted green tile with a darker border and a shade that varies with the
  * tile's position, so that the map's tile grid can be seen.
  */
-const tileRoutes: FastifyPluginAsync = async (app) => {
+const tileRoutes: FastifyPluginAsync = (app) => {
   app.get<{ Params: { z: string; y: string; x: string } }>(
     '/ArcGIS/rest/services/World_Imagery/MapServer/tile/:z/:y/:x',
     async (request, reply) => {
@@ -29,6 +29,7 @@ const tileRoutes: FastifyPluginAsync = async (app) => {
         .send(tileImage(z, y, x));
     },
   );
+  return Promise.resolve();
 };
 
 export default tileRoutes;

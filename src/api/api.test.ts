@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { session } from '../constants/constants';
-import { useStand, failureText } from '../test/stand';
+import { standIn, failureText } from '../test/stand';
 import { CallApi } from './api';
 import { CallConsumerApi } from './consumer_api';
 import { CallLoginApi, LOGIN_FAILED } from './login_api';
 
-const stand = useStand();
+const stand = standIn();
 const api = () => new CallApi();
 
 describe('sign-in client', () => {
@@ -154,7 +154,7 @@ describe('request conventions', () => {
     expect(
       await failureText(
         api()
-          .fetchCircleInfo(1.5 as number)
+          .fetchCircleInfo(1.5)
           .then(() => api().fetchSubstationInfo(Number.NaN)),
       ),
     ).toMatch(/Invalid number/);
@@ -199,7 +199,7 @@ describe('consumer details', () => {
 describe('dashboard counts', () => {
   it('returns the inner JSON text of the string answer', async () => {
     await stand.signInAs('demo', 'demo1234');
-    const inner = JSON.parse(await api().fetchDashboardCounting());
+    const inner = JSON.parse(await api().fetchDashboardCounting()) as Record<string, unknown>;
     expect(Object.keys(inner).sort()).toEqual([
       'consumer',
       'detailPole',

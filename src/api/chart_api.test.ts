@@ -3,7 +3,7 @@ import { TOKEN_MISSING } from '../platform/http';
 import { parseJson } from '../platform/json';
 import { ZoneData } from '../models/charts_lookups/zone_data';
 import { ZoneReport } from '../models/charts_lookups/zone_report';
-import { useStand, failureText } from '../test/stand';
+import { standIn, failureText } from '../test/stand';
 import { BarData, PieData, fetchFeederLineTypeInfo } from './chart_api';
 
 describe('chart records', () => {
@@ -44,7 +44,7 @@ describe('chart records', () => {
 });
 
 describe('chart client', () => {
-  const stand = useStand();
+  const stand = standIn();
 
   it.each([
     ['1', '/api/Consumers/consumerGraph', '/api/Consumers/consumerPiechart'],

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
-import { useStand, failureText } from '../test/stand';
+import { standIn, failureText } from '../test/stand';
 import { CallApi } from './api';
 import { CallConsumerApi, type ConsumerSearchKey } from './consumer_api';
 import { Consumers, type ConsumerUpdate } from '../models/consumer_lookup/consumers';
 import { parseJson } from '../platform/json';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- useStand registers Vitest set-up hooks; it is no React hook
-const stand = useStand();
+const stand = standIn();
 const api = () => new CallConsumerApi();
 const TOKEN_MISSING = 'Exception: Token is missing. User is not authenticated.';
 const NEXT_ID = 9008; // the fixture consumers are 9001-9007

@@ -20,18 +20,13 @@ import {
 } from '../models/consumer_lookup/consumer_lookups';
 import { ConsumerUpdate, Consumers, consumerCreateBody, consumerUpdateBody } from '../models/consumer_lookup/consumers';
 import { heldLevel } from './api';
+import { log } from '../platform/log';
 
 /** The keys a consumer search may use, sent as its "field". */
 export const CONSUMER_SEARCH_KEYS = ['FeederLineId', 'ConsumerNo', 'CustomerNid', 'MobileNo', 'MeterNumber'] as const;
 export type ConsumerSearchKey = (typeof CONSUMER_SEARCH_KEYS)[number];
 
 export const CONSUMER_NUMBER_TAKEN = 'Consumer Number Is Required to Be Unique';
-
-// National ids, phone numbers and whole bodies stay out of the console of a
-// field build; a development build shows them.
-function devDetail(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...parts);
-}
 
 function lookUp<T>(rec: RecordType<T>, path: ApiPath, failure: string): Promise<T[]> {
   return readList(rec, { path, headers: 'none', failure });
@@ -100,7 +95,7 @@ export class CallConsumerApi {
   async createConsumer(consumer: Consumers): Promise<Consumers> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
     const body = consumerCreateBody(consumer);
-    devDetail('Consumer create body:', stringifyJson(body));
+    log.detail('Consumer create body:', stringifyJson(body));
     let res: HttpResponse;
     try {
       res = await send({
@@ -118,8 +113,8 @@ export class CallConsumerApi {
     try {
       return Consumers.fromJson(res.json());
     } catch (e) {
-      console.warn(`Consumer stored, but its answer could not be read: ${errorText(e).slice(0, 80)}`);
-      devDetail('Create answer:', res.body);
+      log.warn(`Consumer stored, but its answer could not be read: ${errorText(e).slice(0, 80)}`);
+      log.detail('Create answer:', res.body);
       return { ...consumer, consumerId: lenientId(res.body) ?? consumer.consumerId };
     }
   }
@@ -128,7 +123,7 @@ export class CallConsumerApi {
   async updateConsumer(update: ConsumerUpdate): Promise<void> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
     const body = consumerUpdateBody(update);
-    devDetail('Consumer update body:', stringifyJson(body));
+    log.detail('Consumer update body:', stringifyJson(body));
     try {
       await send({
         method: 'PUT',
@@ -141,8 +136,8 @@ export class CallConsumerApi {
       });
     } catch (e) {
       // the message carries the answer's body: only its kind goes to a field build's console
-      console.error(`Error updating consumer ${update.consumerId}: ${e instanceof Error ? e.name : 'failure'}`);
-      devDetail(errorText(e), e instanceof Error ? e.stack : '');
+      log.error(`Error updating consumer ${update.consumerId}: ${e instanceof Error ? e.name : 'failure'}`);
+      log.detail(errorText(e), e instanceof Error ? e.stack : '');
       throw e;
     }
   }
@@ -193,7 +188,7 @@ export class CallConsumerApi {
       headers: 'token',
       failure: (r) => new AppException(`Failed to load consumer data for editing. Status code: ${r.status}`),
     });
-    devDetail('response body: ', res.body);
+    log.detail('response body: ', res.body);
     const json = res.json();
     if (isJsonObject(json)) return ConsumerUpdate.fromJson(json);
     if (Array.isArray(json) && json.length > 0 && isJsonObject(json[0])) return ConsumerUpdate.fromJson(json[0]);
@@ -228,7 +223,7 @@ class NotJsonRefusal extends Error {}
 
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
 function refusal(res: HttpResponse): Error {
-  devDetail('Error response body:', res.body);
+  log.detail('Error response body:', res.body);
   let json: Json;
   try {
     json = res.json();

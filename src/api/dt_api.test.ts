@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { parseJson, stringifyJson } from '../platform/json';
-import { failureText, useStand } from '../test/stand';
+import { failureText, standIn } from '../test/stand';
 import { CallDTApi } from './dt_api';
 import { DistributionTransformerAdd } from '../models/dt_lookup/distribution_transformer_add';
 import { DistributionTransformer } from '../models/dt_lookup/distribution_transformer';
 import type { DistributionTransformerEdit } from '../models/dt_lookup/distribution_transformer_edit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the shared stand-in set-up, not a React hook
-const stand = useStand();
+const stand = standIn();
 const api = () => new CallDTApi();
 const TOKEN_MISSING = 'Exception: Token is missing. User is not authenticated.';
 const NEXT_DT_ID = 314; // the stored DTs are 301-313

@@ -17,6 +17,7 @@ import { TransformerDetails } from '../models/dt_lookup/transformer_details';
 import { Transformer } from '../models/dt_lookup/transformer';
 import { DistributionTransformerEdit, dtUpdateBody } from '../models/dt_lookup/distribution_transformer_edit';
 import { lenientId, refusedField } from './pole_api';
+import { log } from '../platform/log';
 
 function requireToken(): void {
   if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
@@ -136,7 +137,7 @@ export class CallDTApi {
     try {
       return DistributionTransformerAdd.fromJson(res.json());
     } catch (e) {
-      console.warn(`DT stored, but its answer could not be read: ${errorText(e)}`);
+      log.warn(`DT stored, but its answer could not be read: ${errorText(e)}`);
       return { ...dt, id: lenientId(res.body, 'id') ?? dt.id };
     }
   }
@@ -147,7 +148,7 @@ export class CallDTApi {
   /** The DTs of a substation, narrowed to a feeder line unless it is 0; last first. */
   async fetchDT(substationId: number, feederLineId: number): Promise<TransformerDetails[]> {
     requireToken();
-    console.log(`DT search: substationId ${substationId}, feederLineId ${feederLineId}`);
+    log.info(`DT search: substationId ${substationId}, feederLineId ${feederLineId}`);
     const path =
       feederLineId !== 0
         ? apiPath`/api/DistributionTransformers/search?substationId=${substationId}&feederLineId=${feederLineId}`
@@ -193,8 +194,8 @@ export class CallDTApi {
     requireToken();
     const body = dtUpdateBody(edit);
     const path = apiPath`/api/DistributionTransformers/${edit.id}`;
-    console.log(`PUT ${path.path}`);
-    console.log(stringifyJson(body));
+    log.info(`PUT ${path.path}`);
+    log.detail(stringifyJson(body));
     try {
       await send({
         method: 'PUT',
@@ -205,8 +206,8 @@ export class CallDTApi {
         failure: (r) => new AppException(`Failed to update DT. Status: ${r.status}, Response: ${clipServerText(r.body)}`),
       });
     } catch (e) {
-      console.log(`Error updating DT: ${errorText(e)}`);
-      console.log(`Stack trace: ${e instanceof Error ? e.stack : ''}`);
+      log.info(`Error updating DT: ${errorText(e)}`);
+      log.info(`Stack trace: ${e instanceof Error ? e.stack : ''}`);
       throw e;
     }
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { parseJson, stringifyJson } from '../platform/json';
 // not a React hook, whatever its name: it registers the file's beforeAll/afterAll
-import { useStand as standInForFile, failureText } from '../test/stand';
+import { standIn as standInForFile, failureText } from '../test/stand';
 import { CallApiService } from './feeder_line_api';
 import { CallApi } from './api';
 import { fetchFeederLineTypeInfo } from './chart_api';

@@ -7,6 +7,7 @@ import { JsonDecodeError, isJsonObject, readValue, real, stringifyJson, type Jso
 import { EsuInfo } from '../models/regions/esu';
 import { FeederLineType } from '../models/regions/feederline_type';
 import { FeederConductorType, FeederLines, FeederLinesById, feederLineUpdateBody } from '../models/regions/feeder_lines';
+import { log } from '../platform/log';
 
 /** The feeder-line types read, shared with the home screen's bar chart card. */
 export function feederLineTypesRead(): Operation {
@@ -93,7 +94,7 @@ export class CallApiService {
       if (res.body === '') throw new AppException('Expected JSON response body is empty');
       return FeederLines.fromJson(res.json());
     } catch (e) {
-      console.log(`Error: ${errorText(e)}`);
+      log.info(`Error: ${errorText(e)}`);
       throw new AppException(`An error occurred: ${errorText(e)}`);
     }
   }

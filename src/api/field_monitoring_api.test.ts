@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { integerOf } from '../../server/json';
-import { failureText, useStand as standForThisFile } from '../test/stand';
+import { failureText, standIn as standForThisFile } from '../test/stand';
 import { CallFieldMonitoringApi, FM_CREATE_FAILED, FM_CREATE_UNREADABLE, FM_DETAILS_FAILED } from './field_monitoring_api';
 import { FieldMonitoringData } from '../models/field_monitoring/field_monitoring_data';
 

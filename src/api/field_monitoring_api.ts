@@ -1,9 +1,9 @@
 import { session } from '../constants/constants';
 import { FieldMonitoringData, fieldMonitoringCreateBody } from '../models/field_monitoring/field_monitoring_data';
-import { AppException, BareError, NoServerAddressError, errorText } from '../platform/errors';
-import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse } from '../platform/http';
+import { AppException, BareError, NoServerAddressError, errorText, clipServerText } from '../platform/errors';
+import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse, heldToken } from '../platform/http';
 import { JsonDecodeError, isJsonObject, stringifyJson, type Json, type JsonObject } from '../platform/json';
-import { hasToken, shownText, tokenHeaders } from './server_text';
+import { log } from '../platform/log';
 
 /** Before the detail of a create the server refused (its first refused field, say). */
 export const FM_CREATE_FAILED = 'Field monitoring record not saved: ';
@@ -29,9 +29,9 @@ export class CallFieldMonitoringApi {
    * visit as sent comes back, with the answer's id where it has one.
    */
   async createFieldMonitoringData(data: FieldMonitoringData): Promise<FieldMonitoringData> {
-    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
+    if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
     const body = fieldMonitoringCreateBody(data);
-    console.log(`Request Data: ${loggable(body)}`);
+    log.info(`Request Data: ${loggable(body)}`);
     let res: HttpResponse;
     try {
       res = await send({
@@ -44,7 +44,7 @@ export class CallFieldMonitoringApi {
       });
     } catch (e) {
       if (e instanceof JsonDecodeError || e instanceof NoServerAddressError) throw new BareError(FM_CREATE_UNREADABLE);
-      throw new BareError(FM_CREATE_FAILED + shownText(e instanceof BareError ? e.message : errorText(e)));
+      throw new BareError(FM_CREATE_FAILED + clipServerText(e instanceof BareError ? e.message : errorText(e)));
     }
     return storedRecord(res, data);
   }
@@ -53,9 +53,9 @@ export class CallFieldMonitoringApi {
   async fetchFMData(): Promise<FieldMonitoringData[]> {
     const list = await readList(FieldMonitoringData, {
       path: apiPath`/api/FieldMonitoring`,
-      headers: tokenHeaders(),
+      headers: 'token',
       tokenCheck: true,
-      failure: (r) => new AppException(shownText(r.body)),
+      failure: (r) => new AppException(clipServerText(r.body)),
     });
     return list.reverse();
   }
@@ -63,9 +63,9 @@ export class CallFieldMonitoringApi {
   /** The visit with that id, as a list: the server answers an object or a list. */
   async fetchFMByDetailsId(applicationId: number): Promise<FieldMonitoringData[]> {
     const path = apiPath`/api/FieldMonitoring/${applicationId}`;
-    console.log(`Fetching details for ID: ${applicationId} from URL: ${addressOf(path)}`);
-    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
-    const res = await send({ path, headers: tokenHeaders(), tokenCheck: true, failure: FM_DETAILS_FAILED });
+    log.info(`Fetching details for ID: ${applicationId} from URL: ${addressOf(path)}`);
+    if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
+    const res = await send({ path, headers: 'token', tokenCheck: true, failure: FM_DETAILS_FAILED });
     const json = res.json();
     return Array.isArray(json) ? FieldMonitoringData.listFromJson(json) : [FieldMonitoringData.fromJson(json)];
   }
@@ -86,7 +86,7 @@ function storedRecord(res: HttpResponse, sent: FieldMonitoringData): FieldMonito
     json = res.json();
     return FieldMonitoringData.fromJson(json);
   } catch (e) {
-    console.warn(`Field monitoring record stored, but its answer could not be read: ${shownText(errorText(e))}`);
+    log.warn(`Field monitoring record stored, but its answer could not be read: ${clipServerText(errorText(e))}`);
     const id = isJsonObject(json) ? json.applicationId : undefined;
     let applicationId: number | undefined;
     try {

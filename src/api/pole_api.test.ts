@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
+import { integerOf } from '../../server/json';
 import { stringifyJson } from '../platform/json';
-import { useStand, failureText } from '../test/stand';
+import { standIn, failureText } from '../test/stand';
 import { CallPoleApi, PoleWriteAfterDetail } from './pole_api';
 import { Poles, emptyPoles, poleCreateBody } from '../models/pole_lookup/poles';
 import type { PoleDetailInfo } from '../models/pole_lookup/pole_detail_info';
 
-const stand = useStand();
+const stand = standIn();
 const api = () => new CallPoleApi();
 const TOKEN_MISSING = 'Exception: Token is missing. User is not authenticated.';
 
@@ -48,7 +49,7 @@ describe('look-ups', () => {
     expect(`${req.method} ${req.url}`).toBe(`GET ${path}`);
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['content-type']).toBeUndefined();
-    const served = JSON.parse(await (await fetch(stand.url + path)).text());
+    const served = JSON.parse(await (await fetch(stand.url + path)).text()) as unknown;
     expect(JSON.parse(stringifyJson(list))).toEqual(served);
   });
 
@@ -122,16 +123,17 @@ describe('pole lists and reads by id', () => {
     await signIn();
     const ofLine = await api().fetchPoleInfo(1);
     const served = store()
-      .data.poleDetails.filter((d) => String(d.feederLineId) === '1')
-      .map((d) => Number(String(d.poleDetailsId)));
+      .data.poleDetails.filter((d) => integerOf(d.feederLineId) === 1)
+      .map((d) => integerOf(d.poleDetailsId));
     expect(ofLine.map((p) => p.poleDetailsId)).toEqual([...served].reverse());
     const ofSnd = await api().fetchPolesInfo(2);
     expect(ofSnd.map((p) => p.poleId)).toEqual(
       store()
-        .data.poles.filter((p) => String(p.sndId) === '2')
-        .map((p) => Number(String(p.poleId))),
+        .data.poles.filter((p) => integerOf(p.sndId) === 2)
+        .map((p) => integerOf(p.poleId)),
     );
-    expect(ofSnd[0]).toMatchObject({ sndId: 2, poleTypeName: expect.any(String), conditionName: expect.any(String) });
+    const aText: unknown = expect.any(String);
+    expect(ofSnd[0]).toMatchObject({ sndId: 2, poleTypeName: aText, conditionName: aText });
   });
 
   it('reads a pole and a pole detail by id as one-element lists with their names, and nothing for an unknown id', async () => {

@@ -21,6 +21,7 @@ import {
 import { PoleDetails } from '../models/region_delails_lookup/poleDetailsId';
 import { PoleDetailByID } from '../models/region_delails_lookup/poleId';
 import { PoleImage } from '../models/region_delails_lookup/pole_image';
+import { log } from '../platform/log';
 
 /**
  * A refused or failed create, shown as its bare text. `answerLost` tells that the
@@ -186,7 +187,7 @@ export class CallPoleApi {
     try {
       return Poles.fromJson(res.json());
     } catch (e) {
-      console.warn(`Pole stored, but its answer could not be read: ${errorText(e)}`);
+      log.warn(`Pole stored, but its answer could not be read: ${errorText(e)}`);
       return { ...pole, poleId: lenientId(res.body, 'poleId') ?? pole.poleId };
     }
   }
@@ -214,7 +215,7 @@ export class CallPoleApi {
     try {
       return Poles.fromJson(res.json());
     } catch (e) {
-      console.warn(`Pole detail stored, but its answer could not be read: ${errorText(e)}`);
+      log.warn(`Pole detail stored, but its answer could not be read: ${errorText(e)}`);
       return { ...emptyPoles(), poleId: lenientId(res.body, 'poleId') ?? detail.poleId };
     }
   }
@@ -228,11 +229,11 @@ export class CallPoleApi {
       tokenCheck: true,
       accept: [200, 204],
       failure: (r) => {
-        console.log(`Failed to rollback pole: ${r.body}`);
+        log.detail(`Failed to rollback pole: ${r.body}`);
         return new AppException(`Failed to delete pole. Status: ${r.status}, Response: ${clipServerText(r.body)}`);
       },
     });
-    console.log('Pole rollback successful');
+    log.info('Pole rollback successful');
   }
 
   /** The pole edit: the pole detail first, then, once that is accepted, the pole. */
@@ -263,10 +264,10 @@ export class CallPoleApi {
         // a refused status says which write failed; a lost connection must say so too
         throw e instanceof AppException ? e : new PoleWriteAfterDetail(e);
       }
-      console.log('✅ Pole and PoleDetails updated successfully.');
+      log.info('✅ Pole and PoleDetails updated successfully.');
     } catch (e) {
-      console.log(`❌ Error updating pole: ${errorText(e)}`);
-      console.log(`📍 Stack trace: ${e instanceof Error ? e.stack : ''}`);
+      log.info(`❌ Error updating pole: ${errorText(e)}`);
+      log.info(`📍 Stack trace: ${e instanceof Error ? e.stack : ''}`);
       throw e;
     }
   }
@@ -295,8 +296,8 @@ class AnswerLost extends BareError {}
 const LOST_STATUSES = [502, 503, 504];
 
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
-export function refusedField(res: HttpResponse, log: boolean): Error {
-  if (log) console.log(`Error response body: ${res.body}`);
+export function refusedField(res: HttpResponse, printed: boolean): Error {
+  if (printed) log.detail(`Error response body: ${res.body}`);
   if (LOST_STATUSES.includes(res.status)) return new AnswerLost(`no answer from the server (status ${res.status})`);
   let json: Json;
   try {
@@ -307,7 +308,7 @@ export function refusedField(res: HttpResponse, log: boolean): Error {
   const errors = isJsonObject(json) ? json.errors : undefined;
   const first = isJsonObject(errors) ? Object.keys(errors)[0] : undefined;
   if (first === undefined) return new BareError(`the answer (status ${res.status}) names no refused field`);
-  if (log) console.log(`Field causing error: ${first}`);
+  if (printed) log.info(`Field causing error: ${first}`);
   return new RefusedField(first);
 }
 

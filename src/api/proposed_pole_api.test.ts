@@ -2,7 +2,7 @@ import { stringifyJson } from '../platform/json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { integerOf } from '../../server/json';
-import { failureText, useStand as standForThisFile } from '../test/stand';
+import { failureText, standIn as standForThisFile } from '../test/stand';
 import { CallProposedPoleApi, ProposalSubmitError, type ProposalProgress } from './proposed_pole_api';
 import { PoleSection } from '../models/proposed_pole/pole_section';
 import { newProposedPole, type ProposedPole } from '../models/proposed_pole/proposed_pole';

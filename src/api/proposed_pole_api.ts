@@ -8,9 +8,19 @@ import { PoposedPoleIListnfo } from '../models/proposed_pole/proposed_pole_list_
 import { proposedPoleCreateBody, type ProposedPole } from '../models/proposed_pole/proposed_pole';
 import { SectionInfo } from '../models/proposed_pole/section_info';
 import { AppException, clipServerText, errorText } from '../platform/errors';
-import { TOKEN_MISSING, addressOf, apiPath, readList, readOne, send, type ApiPath, type HttpResponse } from '../platform/http';
+import {
+  TOKEN_MISSING,
+  addressOf,
+  apiPath,
+  readList,
+  readOne,
+  send,
+  type ApiPath,
+  type HttpResponse,
+  heldToken,
+} from '../platform/http';
 import { integer, isJsonObject, stringifyJson, type Json } from '../platform/json';
-import { hasToken, tokenHeaders } from './server_text';
+import { log } from '../platform/log';
 
 /** What a submission has stored so far; hand it back to resume. */
 export interface ProposalProgress {
@@ -73,7 +83,7 @@ export class CallProposedPoleApi {
   fetchFeederLineBySnD(sndId: number): Promise<FeederLine[]> {
     return readList(FeederLine, {
       path: apiPath`/api/FeederLines/searchBySnD?sndId=${sndId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: FEEDER_LINES_FAILED,
     });
   }
@@ -81,17 +91,17 @@ export class CallProposedPoleApi {
   fetchFeederLineByEsu(esuId: number): Promise<FeederLine[]> {
     return readList(FeederLine, {
       path: apiPath`/api/FeederLines/searchByESU?esuId=${esuId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: FEEDER_LINES_FAILED,
     });
   }
 
   async fetchNextPoleBySnD(sndId: number): Promise<NextPoleResponse> {
     const path = apiPath`/api/ProposedPoles/searchBySnd?snd=${sndId}`;
-    const logAddress = () => console.log(`Next pole number from ${addressOf(path)}`);
+    const logAddress = () => log.info(`Next pole number from ${addressOf(path)}`);
     const res = await send({
       path,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: () => {
         logAddress();
         return new AppException(NEXT_NUMBER_FAILED);
@@ -104,7 +114,7 @@ export class CallProposedPoleApi {
   fetchNextSecBySnD(sndId: number): Promise<NextNumberResponse> {
     return readOne(NextNumberResponse, {
       path: apiPath`/api/ProposedPoles/searchSecBySnd?snd=${sndId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       failure: NEXT_NUMBER_FAILED,
     });
   }
@@ -126,17 +136,18 @@ export class CallProposedPoleApi {
   ): Promise<ProposalProgress> {
     const total = poles.length;
     const stop = (progress: ProposalProgress, poleNo: string | undefined, reason: string, message = reason) => {
-      console.log(`Proposal submit stopped: ${message}`);
+      log.info(`Proposal submit stopped: ${message}`);
       return new ProposalSubmitError(message, progress, poleNo, reason, total);
     };
-    if (!hasToken(this.token) || !hasToken(session.authToken)) throw stop(from, undefined, TOKEN_MISSING);
+    if (heldToken(this.token) === undefined || heldToken(session.authToken) === undefined)
+      throw stop(from, undefined, TOKEN_MISSING);
 
     let sectionId = from.sectionId;
     if (sectionId === undefined) {
       // a section that may be stored already is never posted a second time
       if (from.sectionMayBeStored) throw stop(from, undefined, SECTION_ID_MISSING);
       const body = sectionCreateBody(section);
-      console.log(`POST ProposedPoleSections: ${stringifyJson(body)}`);
+      log.detail(`POST ProposedPoleSections: ${stringifyJson(body)}`);
       let res: HttpResponse;
       try {
         res = await send({
@@ -162,7 +173,7 @@ export class CallProposedPoleApi {
       const pole = poles[i];
       const no = pole.poleNo ?? '';
       const body = proposedPoleCreateBody(pole, sectionId);
-      console.log(`POST ProposedPoles: ${stringifyJson(body)}`);
+      log.detail(`POST ProposedPoles: ${stringifyJson(body)}`);
       let refused: HttpResponse | undefined;
       try {
         await send({
@@ -192,10 +203,10 @@ export class CallProposedPoleApi {
   /** The sections of the user's S&D division, else ESU, else all; the server's last first. */
   async fetchSectionWisePoles(): Promise<SectionInfo[]> {
     // this list goes by the sign-in state's token, not the one held
-    if (!hasToken(session.authToken)) throw new AppException(TOKEN_MISSING);
+    if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
     const sections = await readList(SectionInfo, {
       path: sectionListPath(this.user),
-      headers: tokenHeaders(),
+      headers: 'token',
       tokenCheck: true,
       failure: (r) => new AppException(clipServerText(r.body)),
     });
@@ -206,20 +217,20 @@ export class CallProposedPoleApi {
     this.checkToken();
     return readList(PoposedPoleIListnfo, {
       path: apiPath`/api/ProposedPoles/searchBySection?section=${sectionId}`,
-      headers: tokenHeaders(),
+      headers: 'token',
       tokenCheck: true,
       failure: (r) => new AppException(`Failed to load Pole Sections: ${r.status}`),
     });
   }
 
   async deleteProposedPole(poleId: number): Promise<void> {
-    console.log(`Attempting to delete Proposed Pole with ID: ${poleId}`);
+    log.info(`Attempting to delete Proposed Pole with ID: ${poleId}`);
     this.checkToken();
     try {
       await send({
         method: 'DELETE',
         path: apiPath`/api/ProposedPoles/${poleId}`,
-        headers: tokenHeaders(),
+        headers: 'token',
         tokenCheck: true,
         accept: [200, 204],
         failure: (r) => {
@@ -231,13 +242,13 @@ export class CallProposedPoleApi {
       });
     } catch (e) {
       const text = clipServerText(errorText(e));
-      console.log(`Error: ${text}`);
+      log.info(`Error: ${text}`);
       throw new AppException(`An error occurred: ${text}`);
     }
   }
 
   private checkToken(): void {
-    if (!hasToken(this.token)) throw new AppException(TOKEN_MISSING);
+    if (heldToken(this.token) === undefined) throw new AppException(TOKEN_MISSING);
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // not a React hook, whatever its name: it registers the file's beforeAll/afterAll
-import { useStand as standInForFile, failureText } from '../test/stand';
+import { standIn as standInForFile, failureText } from '../test/stand';
 import { CallRegionApi, type SubstationFilter } from './region_api';
 import { CallConsumerApi } from './consumer_api';
 import { session } from '../constants/constants';

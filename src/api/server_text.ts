@@ -1,18 +1,16 @@
-import { session } from '../constants/constants';
+// Kept for the callers of the old names; new code uses the platform's own.
+import { clipServerText } from '../platform/errors';
+import { heldToken, type HeaderSet } from '../platform/http';
 
-const LIMIT = 300;
+/** @deprecated use `clipServerText` of platform/errors. */
+export const shownText = clipServerText;
 
-/** A server's text as a message shows it: cut to about 300 characters. */
-export function shownText(s: string, limit = LIMIT): string {
-  return s.length <= limit ? s : `${s.slice(0, limit)}…`;
-}
-
-/** A token worth sending: present and not blank. */
+/** @deprecated use `heldToken(token) !== undefined` of platform/http. */
 export function hasToken(token: string | undefined): token is string {
-  return token !== undefined && token.trim() !== '';
+  return heldToken(token) !== undefined;
 }
 
-/** The header set of a request that carries the token when one is held, and never "Bearer " alone. */
-export function tokenHeaders(): 'token' | 'json' {
-  return hasToken(session.authToken) ? 'token' : 'json';
+/** @deprecated the "token" header set already leaves an absent token out. */
+export function tokenHeaders(): HeaderSet {
+  return 'token';
 }

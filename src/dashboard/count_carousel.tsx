@@ -6,6 +6,7 @@ import { usePageEntry } from '../platform/page_stack';
 import { px, useScreenSize } from '../platform/screen';
 import type { CountEntry } from './dashboard_state';
 import { bandSizes } from './height_bands';
+import { colours } from '../theme';
 
 /** The network counts, seven pages of 45% width, turning by themselves every 4 seconds, endless. */
 export const CountCarousel = memo(function CountCarousel({ counts }: { counts: readonly CountEntry[] }) {
@@ -42,7 +43,9 @@ export const CountCarousel = memo(function CountCarousel({ counts }: { counts: r
             >
               <Typography sx={{ fontWeight: 'bold', fontSize: 14, textAlign: 'center' }}>{c.caption}</Typography>
               <Box sx={{ height: px(0.02 * h) }} />
-              <Typography sx={{ fontWeight: 'bold', fontSize: 16, color: '#1976d2', textAlign: 'center' }}>{c.value}</Typography>
+              <Typography sx={{ fontWeight: 'bold', fontSize: 16, color: colours.legendBlue, textAlign: 'center' }}>
+                {c.value}
+              </Typography>
             </Card>
           </Box>
         ))}

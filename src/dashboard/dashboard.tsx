@@ -29,11 +29,12 @@ import {
 import { openMapViewer } from './entry_screens';
 import { bandSizes } from './height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
+import { colours } from '../theme';
 
 const PLACEHOLDER_COUNTS = placeholderCounts();
 
-const TEAL = '#035964';
-const BLUE = '#1976d2';
+const TEAL = colours.appBar;
+const BLUE = colours.legendBlue;
 
 export function getButtonIcon(index: number): ReactNode {
   return [<MapIcon key="m" />, <HomeIcon key="h" />, <HelpIcon key="?" />][index] ?? <ErrorIcon />;
@@ -107,7 +108,7 @@ function ChartCard({
       sx={{
         height: px(height),
         mt: '10px',
-        border: '1px solid #DCF0F3',
+        border: `1px solid ${colours.pageTint}`,
         borderRadius: '7px',
         display: 'flex',
         flexDirection: 'column',
@@ -161,7 +162,10 @@ export function Dashboard() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: TEAL, flex: 'none' }}>
         <Toolbar>
           <Box sx={{ width: 46, flex: 'none' }} />
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 'bold', fontSize: 22 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', color: colours.onBar, fontWeight: 'bold', fontSize: 22 }}
+          >
             TOVRA GIS APP
           </Typography>
           <IconButton aria-label="Open menu" onClick={() => s.setDrawerOpen(true)} sx={{ p: '8px' }}>
@@ -203,8 +207,8 @@ export function Dashboard() {
         // in the page's column, below the scrolling content, so that it never covers any of it
         sx={{
           flex: 'none',
-          bgcolor: 'rgba(255,255,255,0.8)',
-          boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
+          bgcolor: colours.bottomBarBackground,
+          boxShadow: `0 -2px 8px ${colours.bottomBarShadow}`,
           display: 'flex',
           justifyContent: 'space-evenly',
         }}

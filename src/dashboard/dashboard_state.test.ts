@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { User } from '../models/Login/login_response';
-import { useStand } from '../test/stand';
+import { standIn } from '../test/stand';
 import { COUNT_PLACEHOLDER, chartLevelText, countsFromAnswer, getDashboardCounting } from './dashboard_state';
 
 const values = (entries: Array<{ value: string }>) => entries.map((e) => e.value);
-const none = Array(7).fill(COUNT_PLACEHOLDER);
+const none = Array<string>(7).fill(COUNT_PLACEHOLDER);
 
 describe('count entries', () => {
   it('fill the carousel in its order, numbers as written', () => {
@@ -14,7 +14,7 @@ describe('count entries', () => {
 
   it('keep an integer beyond 2^53 exactly and show an unknown key as the placeholder', () => {
     const entries = countsFromAnswer('{"feederline":9007199254740993,"dt":null}');
-    expect(values(entries)).toEqual(['9007199254740993', ...Array(6).fill(COUNT_PLACEHOLDER)]);
+    expect(values(entries)).toEqual(['9007199254740993', ...Array<string>(6).fill(COUNT_PLACEHOLDER)]);
   });
 
   it.each(['[1,2]', '"text"', '12', 'not json'])('refuse the answer %s', (answer) => {
@@ -23,7 +23,7 @@ describe('count entries', () => {
 });
 
 describe('the count read', () => {
-  const stand = useStand();
+  const stand = standIn();
 
   it('shows the stand-in network counts', async () => {
     await stand.signInAs('demo', 'demo1234');

@@ -18,8 +18,9 @@ import { px, useScreenSize } from '../platform/screen';
 import { signOut } from '../widgets/login/sign_out';
 import { openEntry, openMapViewer, type EntryScreen } from './entry_screens';
 import { bandSizes, type BandSizes } from './height_bands';
+import { colours } from '../theme';
 
-const TEAL = '#035964';
+const TEAL = colours.appBar;
 
 export type DrawerTile =
   'Regions' | 'Feeder Line' | 'Pole' | 'DT' | 'Consumer' | 'Proposed Pole' | 'Field Monitoring' | 'Profile';
@@ -169,7 +170,7 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
       onClose={onClose}
       // inside the home screen's page, so that it hides with the page
       disablePortal
-      slotProps={{ paper: { sx: { width: px(0.78 * w), bgcolor: '#fff' } } }}
+      slotProps={{ paper: { sx: { width: px(0.78 * w), bgcolor: colours.paper } } }}
     >
       <List aria-label="Menu" disablePadding sx={{ overflowY: 'auto' }}>
         <Box
@@ -191,11 +192,11 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
           />
           <Box sx={{ width: 15, flex: 'none' }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-            <Typography sx={{ color: '#fff', fontWeight: 'bold', fontSize: 13.5, whiteSpace: 'pre-line' }}>
+            <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 13.5, whiteSpace: 'pre-line' }}>
               {`User Name: \n${user?.userName ?? ''}`}
             </Typography>
-            <Divider sx={{ borderColor: '#fff', my: 0.5 }} />
-            <Typography sx={{ color: '#fff', fontWeight: 'bold', fontSize: 10.5, whiteSpace: 'pre-line' }}>
+            <Divider sx={{ borderColor: colours.onBar, my: 0.5 }} />
+            <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 10.5, whiteSpace: 'pre-line' }}>
               {`Login Date and Time:\n${session.loginDateTime ?? ''}`}
             </Typography>
           </Box>
@@ -211,7 +212,7 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
         {tile('Field Monitoring')}
         <Divider />
         {tile('Profile')}
-        <Plain picture={<LogoutIcon />} label="Sign out" onClick={signOut} color="#FFC107" />
+        <Plain picture={<LogoutIcon />} label="Sign out" onClick={signOut} color={colours.amber} />
       </List>
     </Drawer>
   );

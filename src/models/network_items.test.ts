@@ -264,8 +264,8 @@ describe('Consumer', () => {
   ];
   const anyValueKeys = ['tariffCategoryId', 'businessTypeId', 'structureId', 'structureTypeId'];
   const allChecked = Object.fromEntries([
-    ...checkedKeys.flatMap(({ keys, good }) => keys.map((k) => [k, good])),
-    ...anyValueKeys.map((k) => [k, '"A1"']),
+    ...checkedKeys.flatMap(({ keys, good }) => keys.map((k) => [k, good] as const)),
+    ...anyValueKeys.map((k) => [k, '"A1"'] as const),
   ]);
 
   it('keeps its own fields, reals from whole numbers included, and drops the checked keys', () => {
@@ -302,7 +302,7 @@ describe('Consumer', () => {
     });
   });
 
-  it.each(['{}', objectText(Object.fromEntries(Object.keys({ ...kept, ...allChecked }).map((k) => [k, 'null'])))])(
+  it.each(['{}', objectText(Object.fromEntries(Object.keys({ ...kept, ...allChecked }).map((k) => [k, 'null'] as const)))])(
     'missing or null values give the defaults and absent values: %s',
     (t) => {
       expect(decode(Consumer, t)).toStrictEqual(none);

@@ -1,4 +1,14 @@
-import { record, type FieldTable, type JsonObject, type RecordOf } from '../platform/json';
+import { record, type Field, type FieldTable, type JsonObject, type RecordOf } from '../platform/json';
+
+/**
+ * The same fields in another key order, for request bodies whose order differs
+ * from the record's: names only, so a field's type is written in one place.
+ */
+export function inOrder<F extends FieldTable, K extends keyof F & string>(fields: F, names: readonly K[]): Pick<F, K> {
+  const out = {} as Record<K, Field<unknown>>;
+  for (const name of names) out[name] = fields[name];
+  return out as Pick<F, K>;
+}
 
 /** The values a request body is written from; an absent one goes out as null. */
 export type BodyValues<F extends FieldTable, K extends keyof F> = {
@@ -13,6 +23,6 @@ export function requestBody<F extends FieldTable, K extends keyof F & string>(
   fields: F,
   names: readonly K[],
 ): (values: BodyValues<F, K>) => JsonObject {
-  const body = record(Object.fromEntries(names.map((n) => [n, fields[n]])) as FieldTable);
+  const body = record(inOrder(fields, names) as FieldTable);
   return (values) => body.toJson(values);
 }

@@ -2,6 +2,7 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getDoc, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { settings } from '../constants/settings';
+import { log } from './log';
 
 let app: FirebaseApp | undefined;
 
@@ -13,7 +14,7 @@ export function initCloud(): boolean {
     app = initializeApp({ ...settings.cloud });
     return true;
   } catch (e) {
-    console.error('Cloud initialisation failed: ' + (e instanceof Error ? e.name : 'error'));
+    log.error('Cloud initialisation failed: ' + (e instanceof Error ? e.name : 'error'));
     app = undefined;
     return false;
   }
@@ -42,7 +43,7 @@ export async function getApiUrl(): Promise<string | undefined> {
     if (typeof url !== 'string') throw new TypeError(`type '${typeName(url)}' is not a subtype of type 'String?'`);
     return url;
   } catch (e) {
-    console.log('Error fetching API URL: ' + describeError(e));
+    log.info('Error fetching API URL: ' + describeError(e));
     return undefined;
   }
 }

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CallApi } from '../api/api';
 import { CallLoginApi } from '../api/login_api';
 import { session } from '../constants/constants';
-import { failureText, useStand } from '../test/stand';
+import { failureText, standIn } from '../test/stand';
 import { TOKEN_MISSING, apiPath, addressOf, requestTimeout, send, usableBase } from './http';
 
-const stand = useStand();
+const stand = standIn();
 
 const NO_ADDRESS =
   'The server address could not be read at start-up, so no request was sent. Check the connection and restart the app.';

@@ -12,8 +12,9 @@ export const log: {
 } = {
   error: (...parts) => console.error(...parts),
   warn: (...parts) => console.warn(...parts),
-  info: (...parts) => console.info(...parts),
+  // the plain level: the one every browser console shows without a filter
+  info: (...parts) => console.log(...parts),
   detail: (...parts) => {
-    if (import.meta.env.DEV) console.debug(...parts);
+    if (import.meta.env.DEV) console.log(...parts);
   },
 };

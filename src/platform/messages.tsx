@@ -3,6 +3,7 @@
 import { Alert, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { SERVER_TEXT_LIMIT, clipServerText } from './errors';
+import { colours } from '../theme';
 
 export type SnackColor = 'green' | 'red' | 'default';
 
@@ -50,7 +51,11 @@ export function showMessage(text: string): void {
   }, TOAST_LONG_MS);
 }
 
-const snackColors: Record<SnackColor, string> = { green: '#2e7d32', red: '#d32f2f', default: '#323232' };
+const snackColors: Record<SnackColor, string> = {
+  green: colours.snackGreen,
+  red: colours.snackRed,
+  default: colours.snackDefault,
+};
 
 function dismiss() {
   snack = null;
@@ -86,7 +91,7 @@ export function MessageHosts() {
             maxHeight: '40vh',
             overflowY: 'auto',
             bgcolor: snackColors[current?.color ?? 'default'],
-            color: '#fff',
+            color: colours.onBar,
           }}
         >
           {current?.text}

@@ -21,6 +21,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorText } from './errors';
+import { log } from './log';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -241,7 +242,7 @@ class EntryBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('A screen failed: ' + errorText(error), info.componentStack);
+    log.error('A screen failed: ' + errorText(error), info.componentStack);
   }
 
   private retry = () => {

@@ -1,6 +1,8 @@
 // The local key-value storage (the default container). A browser that refuses
 // site storage makes every read absent and every write a no-op: nothing that
 // is only remembered may block the user.
+import { log } from './log';
+
 export interface KeyValueStore {
   getString(key: string): string | undefined;
   getBool(key: string): boolean | undefined;
@@ -36,6 +38,6 @@ function refused(write: () => void): void {
   try {
     write();
   } catch (e) {
-    console.warn('Site storage refused: ' + (e instanceof Error ? e.name : 'error'));
+    log.warn('Site storage refused: ' + (e instanceof Error ? e.name : 'error'));
   }
 }

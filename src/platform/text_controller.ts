@@ -14,6 +14,10 @@ export class TextController {
     this.value = v;
     this.listeners.forEach((l) => l());
   }
+  /** The setter as a function, for change handlers (a screen never assigns into what it received). */
+  setText = (v: string): void => {
+    this.text = v;
+  };
   clear(): void {
     this.text = '';
   }

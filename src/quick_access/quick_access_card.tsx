@@ -11,8 +11,9 @@ import { isSndOrEsuUser } from '../constants/constants';
 import { openEntry, openMapViewer, type EntryScreen } from '../dashboard/entry_screens';
 import { showSnackBar } from '../platform/messages';
 import { px, useScreenSize } from '../platform/screen';
+import { colours } from '../theme';
 
-const TEAL = '#035964';
+const TEAL = colours.appBar;
 const ANIMATION_MS = 300;
 
 export type QuickAction = { open: EntryScreen } | 'map' | 'region' | { snack: string };

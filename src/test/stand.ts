@@ -16,7 +16,7 @@ export interface Stand {
 }
 
 /** Starts one stand-in for the file; every test starts signed out, with the fixtures and an empty log. */
-export function useStand(): Stand {
+export function standIn(): Stand {
   let running: RunningServer | undefined;
   beforeAll(async () => {
     running = await startServer({ port: 0 });
@@ -42,6 +42,9 @@ export function useStand(): Stand {
     server: () => running!,
   };
 }
+
+/** @deprecated the old name of `standIn`, kept while branches that call it land. */
+export const useStand = standIn;
 
 /** The display text of the failure the promise ends in. */
 export async function failureText(p: Promise<unknown>): Promise<string> {

@@ -8,8 +8,9 @@ import TimerOffIcon from '@mui/icons-material/TimerOff';
 import type { ReactNode } from 'react';
 import { settings } from '../constants/settings';
 import { navigation, usePageEntry } from '../platform/page_stack';
+import { colours } from '../theme';
 
-const TEAL = '#035964';
+const TEAL = colours.appBar;
 
 function detailContainer(icon: ReactNode, text: ReactNode) {
   return (
@@ -20,7 +21,7 @@ function detailContainer(icon: ReactNode, text: ReactNode) {
           height: 22,
           borderRadius: '50%',
           bgcolor: TEAL,
-          color: '#fff',
+          color: colours.onBar,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -63,7 +64,7 @@ export function HelpPopup() {
       }}
     >
       <Box sx={{ pt: 2 }}>
-        <Typography sx={{ color: '#fff', fontSize: 25, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography sx={{ color: colours.onBar, fontSize: 25, fontWeight: 'bold', textAlign: 'center' }}>
           Help and Supprt Contacts
         </Typography>
         <Box sx={{ height: 15 }} />

@@ -15,7 +15,7 @@ const typeCountList: ValueType<TypeCount[]> = {
     if (!Array.isArray(v)) throw new JsonDecodeError(`"${key}": expected a list of objects`);
     return TypeCount.listFromJson(v);
   },
-  write: (v) => v.map(TypeCount.toJson),
+  write: (v) => v.map((t) => TypeCount.toJson(t)),
 };
 
 const zoneReportFields = {

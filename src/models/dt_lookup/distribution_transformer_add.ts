@@ -1,5 +1,5 @@
 import { boolean, field, integer, real, record, text, type JsonObject, type RecordOf } from '../../platform/json';
-import { inOrder } from './field_order';
+import { inOrder } from '../request_body';
 
 // The full DT record, one field per JSON key, in the server's order. The keys
 // are the server's own spelling, sister keys that differ in case included.

@@ -1,5 +1,5 @@
 import { boolean, field, integer, record, text, type Json, type JsonObject, type RecordOf } from '../../platform/json';
-import { inOrder } from './field_order';
+import { inOrder } from '../request_body';
 
 const dtEditFields = {
   id: field(integer).or(0),

@@ -1,11 +1,2 @@
-import type { Field, FieldTable } from '../../platform/json';
-
-/**
- * The same fields in another key order, for request bodies whose order differs
- * from the record's: names only, so a field's type is written in one place.
- */
-export function inOrder<F extends FieldTable, K extends keyof F & string>(fields: F, names: readonly K[]): Pick<F, K> {
-  const out = {} as Record<K, Field<unknown>>;
-  for (const name of names) out[name] = fields[name];
-  return out as Pick<F, K>;
-}
+/** @deprecated import `inOrder` from models/request_body, where the request bodies' helpers live. */
+export { inOrder } from '../request_body';

@@ -51,7 +51,7 @@ describe.each(lookups)('%s', (_name, rec, idKey, nameKey, goodId, [noId, noName]
 });
 
 it.each([PoleType, PoleCondition])('writes an unset id and name as null', (rec) => {
-  expect(written(rec as AnyRecord, '{}')).toMatch(/^\{"\w+":null,"\w+":null\}$/);
+  expect(written(rec, '{}')).toMatch(/^\{"\w+":null,"\w+":null\}$/);
 });
 
 it('keeps a sag id as text and a wire id as a number when writing', () => {

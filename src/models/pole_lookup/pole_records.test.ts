@@ -6,7 +6,7 @@ import { PoleList } from './pole_list';
 import { PoleDetailsUpdate, PoleUpdate, poleDetailsUpdateBody, poleUpdateBody } from './pole_update';
 import { PoleDetailInfo, poleDetailCreateBody } from './pole_detail_info';
 
-const keysOf = (t: string) => Object.keys(JSON.parse(t));
+const keysOf = (t: string) => Object.keys(JSON.parse(t) as Record<string, unknown>);
 
 const POLES_KEYS = [
   'poleId',
@@ -89,7 +89,7 @@ describe('Poles', () => {
     expect(pole.startingDate).toBe('');
     expect(pole.poleId).toBeUndefined();
     expect(pole).toStrictEqual(emptyPoles());
-    const back = JSON.parse(stringifyJson(Poles.toJson(pole)));
+    const back = JSON.parse(stringifyJson(Poles.toJson(pole))) as Record<string, unknown>;
     expect(Object.keys(back)).toEqual(POLES_KEYS);
     expect(Object.entries(back).filter(([, v]) => v !== null)).toEqual([
       ['surveyDate', ''],
@@ -192,7 +192,7 @@ describe('the pole create body', () => {
       latitude: 23,
       longitude: 90,
     };
-    const body = JSON.parse(stringifyJson(poleCreateBody(pole)));
+    const body = JSON.parse(stringifyJson(poleCreateBody(pole))) as Record<string, unknown>;
     const nulls = Object.keys(body).filter((k) => body[k] === null);
     expect(nulls).toEqual([
       'zoneId',
@@ -378,7 +378,7 @@ describe('PoleDetailInfo', () => {
   });
 
   it('the create body sends the same keys with a zero ESU, empty previous number and back span and zero length as null', () => {
-    const body = JSON.parse(stringifyJson(poleDetailCreateBody(info)));
+    const body = JSON.parse(stringifyJson(poleDetailCreateBody(info))) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(KEYS);
     expect(Object.keys(body).filter((k) => body[k] === null)).toEqual([
       'poleUid',

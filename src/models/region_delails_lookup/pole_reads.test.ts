@@ -155,7 +155,7 @@ describe('PoleDetailByID', () => {
       latitude: 23,
     });
     expect(pole.poleHeight).toBeUndefined();
-    expect(Object.keys(JSON.parse(stringifyJson(PoleDetailByID.toJson(pole))))).toEqual([
+    expect(Object.keys(JSON.parse(stringifyJson(PoleDetailByID.toJson(pole))) as Record<string, unknown>)).toEqual([
       'poleId',
       'poleTypeId',
       'poleTypeName',

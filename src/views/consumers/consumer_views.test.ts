@@ -25,8 +25,8 @@ describe('the search a Submit runs', () => {
 });
 
 describe('consumer details lines', () => {
-  const lines = (json: string) =>
-    Object.fromEntries(consumerSections(Consumer.fromJson(parseJson(json))).flatMap((s) => s.lines));
+  const lines = (json: string): Record<string, string> =>
+    Object.fromEntries(consumerSections(Consumer.fromJson(parseJson(json))).flatMap((s) => s.lines.map(([k, v]) => [k, v])));
 
   it('absent optional values show N/A (the distances keep " m"); reals carry a fraction digit', () => {
     const l = lines('{"consumerNo":"20110015","sanctionedLoad":5,"connectedLoad":2.25,"latitude":24.75301,"distanceFromSp":12}');

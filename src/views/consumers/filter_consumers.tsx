@@ -7,8 +7,14 @@ import { CascadeLevels, FilterPage } from '../../widgets/form/filter_page';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { LookupDropdown } from '../../widgets/form/lookup_dropdown';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
-import { circleLevel, esuLevel, feederLineLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { filterSubstationLevel } from '../pole/pole_filter_levels';
+import {
+  circleLevel,
+  esuLevel,
+  feederLineLevel,
+  filterSubstationLevel,
+  sndLevel,
+  zoneLevel,
+} from '../../widgets/form/region_levels';
 import { ConsumerListView } from './consumer_list_view';
 
 const LEVELS = [zoneLevel(), circleLevel(), sndLevel(), esuLevel(), filterSubstationLevel(), feederLineLevel()];

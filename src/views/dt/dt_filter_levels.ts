@@ -1,7 +1,13 @@
 import type { FeederLine } from '../../models/regions/feederline';
 import type { LevelSpec } from '../../widgets/form/region_cascade';
-import { circleLevel, esuLevel, feederLineLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { filterSubstationLevel } from '../pole/pole_filter_levels';
+import {
+  circleLevel,
+  esuLevel,
+  feederLineLevel,
+  filterSubstationLevel,
+  sndLevel,
+  zoneLevel,
+} from '../../widgets/form/region_levels';
 
 /**
  * The feeder lines of the picked substation. An ESU pick clears the substation

@@ -16,7 +16,7 @@ describe('pole map viewer', () => {
     session.myAPILink = 'http://gis.example.org';
     const { rerender } = render(<PoleMapViewer title="Something else" {...ids} />);
     expect(screen.getByRole('heading', { name: 'Pole Map View' })).toBeTruthy();
-    const frame = screen.getByTitle('Pole Map View') as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>('Pole Map View');
     expect(frame.getAttribute('src')).toMatch(
       /\/NewMapViewer\/GenericMapView\?zoneId=1&.*&htPoleId=77&mapViewActionFlag=SearchMap&cai=map_01$/,
     );
@@ -29,6 +29,6 @@ describe('pole map viewer', () => {
 
   it('leaves the frame blank without a usable address', () => {
     render(<PoleMapViewer title="Pole Map View" {...ids} />);
-    expect((screen.getByTitle('Pole Map View') as HTMLIFrameElement).hasAttribute('src')).toBe(false);
+    expect(screen.getByTitle<HTMLIFrameElement>('Pole Map View').hasAttribute('src')).toBe(false);
   });
 });

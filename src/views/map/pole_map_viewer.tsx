@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { poleMapAddress, type PoleMapIds } from './pole_map_address';
+import { colours } from '../../theme';
 
 const TITLE = 'Pole Map View';
 
@@ -17,7 +18,7 @@ export function PoleMapViewer(props: PoleMapViewerProps) {
   // fixed when the screen opens: redraws do not reload the page
   const [address] = useState(() => poleMapAddress(props));
   return (
-    <TitledPage title={TITLE} color="#035964" titleSize={24} fill>
+    <TitledPage title={TITLE} color={colours.appBar} titleSize={24} fill>
       <iframe title={TITLE} src={address} style={{ border: 0, flex: 1, width: '100%', height: '100%', display: 'block' }} />
     </TitledPage>
   );

@@ -20,6 +20,8 @@ import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { numbersAfter, poleCode } from './pole_numbering';
+import { log } from '../../platform/log';
+import { colours } from '../../theme';
 
 export interface AddFeederWisePoleProps {
   /** The row's position in the wizard's list, from 0. */
@@ -84,7 +86,7 @@ export function AddFeederWisePole({
       },
       (e: unknown) => {
         if (!isCurrent()) return;
-        console.log(`Error loading poleDetailsId: ${errorText(e)}`);
+        log.info(`Error loading poleDetailsId: ${errorText(e)}`);
         setIdError(errorText(e));
       },
     );
@@ -112,7 +114,7 @@ export function AddFeederWisePole({
     patch({ feederLineId: feederLine, poleNo: undefined, previousPoleNo: undefined, poleCode: undefined });
     if (feederLine === undefined) return;
     const code = feederLines.find((f) => f.feederLineId === feederLine)?.feederLineCode ?? '';
-    console.log(`Selected Feeder Line ID: ${feederLine}`);
+    log.info(`Selected Feeder Line ID: ${feederLine}`);
     new CallPoleApi().fetchMaxPoleNo(feederLine).then(
       (max) => {
         if (!isCurrent()) return;
@@ -199,7 +201,7 @@ export function AddFeederWisePole({
           value={data.poleCode ?? ''}
           onChange={() => undefined}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pole Code' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: '#F1EFEF' } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: colours.readOnlyFill } }}
         />
         <LookupField
           list={lineTypes}

@@ -1,21 +1,35 @@
 // The add-pole wizard: step 1 the pole's own values, step 2 one row per feeder
 // line that the pole carries; "Submit" stores the pole with its rows.
 import { Box, Button, Divider } from '@mui/material';
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { CallPoleApi } from '../../api/pole_api';
+import { session } from '../../constants/constants';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
+import { log } from '../../platform/log';
+import { usePositionCapture } from '../../widgets/form/position_capture';
+import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { StepIndicator } from '../../widgets/widgets/step_indicator';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { AddFeederWisePole } from './add_feeder_wise_pole';
-import { AddNewPoleData } from './add_new_pole_data';
+import { AddNewPoleData, poleFormData } from './add_new_pole_data';
+import {
+  POLE_LEVELS,
+  poleInfoForm,
+  poleInfoStart,
+  usePoleLookups,
+  type PoleInfoAction,
+  type PoleInfoForm,
+} from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from './pole_form_checks';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
+import { colours } from '../../theme';
 
-const WIZARD_BAR_COLOR = '#087B8F';
+const WIZARD_BAR_COLOR = colours.wizardBar;
 const STEP_TITLES = ['Pole Info', 'Feeder wise Pole'] as const;
 export const INCOMPLETE_POLE = 'Please complete the Pole Info form before proceeding.';
 
@@ -26,32 +40,45 @@ interface WizardState {
   readonly step: number;
   readonly rows: readonly Row[];
   readonly nextKey: number;
-  /** The pole step's latest values. */
-  readonly pole: PoleFormData | undefined;
+  /** The pole step's values (the region picks are the cascade's, the position the capture's). */
+  readonly info: PoleInfoForm;
+  /** The new pole's id as read, and why it could not be read. */
+  readonly poleId: string;
+  readonly poleIdError: string | undefined;
   /** What earlier Submits stored. */
   readonly progress: SubmitProgress;
 }
 
 type WizardAction =
-  | { type: 'pole'; pole: PoleFormData }
+  | { type: 'info'; action: PoleInfoAction }
+  | { type: 'poleId'; id: string }
+  | { type: 'poleIdFailed'; error: string | undefined }
   | { type: 'next' }
   | { type: 'addRow' }
   | { type: 'removeRow'; key: number }
   | { type: 'editRow'; key: number; patch: Partial<FeederWireFormData> }
   | { type: 'submitted'; progress: SubmitProgress };
 
-const START: WizardState = {
-  step: 0,
-  rows: [{ key: 0, data: newFeederWireFormData() }],
-  nextKey: 1,
-  pole: undefined,
-  progress: NO_PROGRESS,
-};
+function start(surveyorName: string): WizardState {
+  return {
+    step: 0,
+    rows: [{ key: 0, data: newFeederWireFormData() }],
+    nextKey: 1,
+    info: poleInfoStart(surveyorName),
+    poleId: '',
+    poleIdError: undefined,
+    progress: NO_PROGRESS,
+  };
+}
 
 function wizard(state: WizardState, a: WizardAction): WizardState {
   switch (a.type) {
-    case 'pole':
-      return { ...state, pole: a.pole };
+    case 'info':
+      return { ...state, info: poleInfoForm(state.info, a.action) };
+    case 'poleId':
+      return { ...state, poleId: a.id };
+    case 'poleIdFailed':
+      return { ...state, poleIdError: a.error };
     case 'next':
       return { ...state, step: state.step + 1 };
     case 'addRow':
@@ -83,14 +110,36 @@ export function poleInfoComplete(p: PoleFormData | undefined): boolean {
 }
 
 export function AddNewPole() {
-  const [state, dispatch] = useReducer(wizard, START);
-  const { step, rows, pole, progress } = state;
-  const receivePole = useCallback((p: PoleFormData) => dispatch({ type: 'pole', pole: p }), []);
+  const [state, dispatch] = useReducer(wizard, session.loggedInUser?.userName ?? '', start);
+  const { step, rows, progress } = state;
+  const cascade = useRegionCascade(POLE_LEVELS);
+  const lookups = usePoleLookups();
+  const capture = usePositionCapture(true);
+  const { track, isAlive } = useLoadGuard();
+  const dispatchInfo = useCallback((action: PoleInfoAction) => dispatch({ type: 'info', action }), []);
+
+  // the new pole's id, kept off the screen; a failed read is shown with a retry
+  const loadPoleId = useCallback(() => {
+    const isCurrent = track('poleId');
+    new CallPoleApi().fetchMaxPoleId().then(
+      (id) => isCurrent() && dispatch({ type: 'poleId', id: String(id) }),
+      (e: unknown) => {
+        if (!isCurrent()) return;
+        log.info(`Error loading pole id: ${errorText(e)}`);
+        dispatch({ type: 'poleIdFailed', error: errorText(e) });
+      },
+    );
+  }, [track]);
+  useEffect(loadPoleId, [loadPoleId]);
+
+  const { picks } = cascade;
+  const pole: PoleFormData = useMemo(
+    () => poleFormData(state.info, picks, capture, state.poleId),
+    [state.info, picks, capture, state.poleId],
+  );
   const [submitting, setSubmitting] = useState(false);
   // this wizard's own guard: another wizard's Submit still running does not block this one
-  const once = useBusyGuard();
-  const { isAlive } = useLoadGuard();
-
+  const runSave = useSave();
   const last = step === STEP_TITLES.length - 1;
 
   const next = () => {
@@ -101,28 +150,36 @@ export function AddNewPole() {
     dispatch({ type: 'next' });
   };
 
+  // the bar of a Submit that ends after the user went back is still shown
   const submit = () =>
-    void once(async () => {
-      setSubmitting(true);
-      try {
-        const result = await submitPole(pole, rows, progress);
-        if (!isAlive()) return;
-        dispatch({ type: 'submitted', progress: result.progress });
-        const { outcome } = result;
-        if (outcome.kind === 'stored') {
-          navigation.replace(<FilterPoleDetails />);
-          return;
+    void runSave(
+      async (): Promise<SaveOutcome> => {
+        setSubmitting(true);
+        try {
+          const result = await submitPole(pole, rows, progress);
+          const record = () => dispatch({ type: 'submitted', progress: result.progress });
+          const { outcome } = result;
+          if (outcome.kind === 'stored') {
+            return {
+              after: () => {
+                record();
+                navigation.replace(<FilterPoleDetails />);
+              },
+            };
+          }
+          const text = outcomeText(outcome);
+          const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
+          const bar =
+            text === undefined
+              ? undefined
+              : { text, color: long ? ('red' as const) : ('default' as const), durationMs: long ? 20000 : 4000 };
+          return { bar, after: record };
+        } finally {
+          if (isAlive()) setSubmitting(false);
         }
-        const text = outcomeText(outcome);
-        if (text === undefined) return;
-        const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
-        showSnackBar(text, long ? 'red' : 'default', long ? 20000 : 4000);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Failed to save data: ${errorText(e)}`, 'red', 20000);
-      } finally {
-        if (isAlive()) setSubmitting(false);
-      }
-    });
+      },
+      (e) => ({ bar: { text: `Failed to save data: ${errorText(e)}`, color: 'red', durationMs: 20000 } }),
+    );
 
   // the rows take the pole's region ids and id as they were when step 2 was shown
   const p = pole;
@@ -133,7 +190,18 @@ export function AddNewPole() {
       <Divider sx={{ bgcolor: 'grey.400' }} />
       <Box sx={{ px: 2, pt: 2 }}>
         {step === 0 ? (
-          <AddNewPoleData onChange={receivePole} />
+          <AddNewPoleData
+            form={state.info}
+            dispatch={dispatchInfo}
+            cascade={cascade}
+            capture={capture}
+            lookups={lookups}
+            poleIdError={state.poleIdError}
+            retryPoleId={() => {
+              dispatch({ type: 'poleIdFailed', error: undefined });
+              loadPoleId();
+            }}
+          />
         ) : (
           rows.map((r, i) => (
             <Box key={r.key} sx={{ mb: 2 }}>

@@ -6,8 +6,7 @@ import { CallPoleApi } from '../../api/pole_api';
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import type { SagCondition } from '../../models/pole_lookup/sag_condition';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
-import { showSnackBar } from '../../platform/messages';
+import { useSave, type SaveOutcome } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
@@ -54,6 +53,11 @@ export interface PoleDetailValues {
 }
 
 /** The record that the form stores, checked in the form's order; the first failure is thrown. */
+const CREATED: SaveOutcome = {
+  bar: { text: 'Pole Created Successfully', color: 'green', durationMs: 4000 },
+  after: () => navigation.push(<FilterPoleDetails />),
+};
+
 export function detailFromForm(
   v: PoleDetailValues,
   region: Omit<AddPoleDetailsProps, 'poleId'>,
@@ -110,8 +114,8 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const wireTypes = useLookupList(() => new CallPoleApi().fetchWireType());
   const wireConditions = useLookupList(() => new CallPoleApi().fetchWireCondition());
   const sagConditions = useLookupList(() => new CallPoleApi().fetchSagCondition());
-  const once = useBusyGuard();
-  const { isAlive } = useLoadGuard();
+  // the bar of a save that ends after the user went back is still shown
+  const runSave = useSave();
 
   const [texts, setTexts] = useState<Record<TextKey, string>>({
     feederLineUid: '',
@@ -132,8 +136,8 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const [isRightPole, setIsRightPole] = useState(false);
 
   const save = () =>
-    void once(async () => {
-      try {
+    void runSave(
+      async () => {
         const poleDetailsId = await new CallPoleApi().fetchMaxPoleDetailId();
         const detail = detailFromForm(
           { picks: cascade.picks, lookups, phases, texts, neutral, isRightPole },
@@ -141,13 +145,10 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
           poleDetailsId,
         );
         await new CallPoleApi().createPoleDetailInfo(detail);
-        if (!isAlive()) return;
-        navigation.push(<FilterPoleDetails />);
-        showSnackBar('Pole Created Successfully', 'green', 4000);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Failed to Create data: ${errorText(e)}`, 'red', 4000);
-      }
-    });
+        return CREATED;
+      },
+      (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
+    );
 
   const text = (key: TextKey, label: string, required = false) => (
     <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />

@@ -2,8 +2,14 @@ import { showMessage } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { FilterPage } from '../../widgets/form/filter_page';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
-import { circleLevel, esuLevel, feederLineLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { filterSubstationLevel } from './pole_filter_levels';
+import {
+  circleLevel,
+  esuLevel,
+  feederLineLevel,
+  filterSubstationLevel,
+  sndLevel,
+  zoneLevel,
+} from '../../widgets/form/region_levels';
 import { PoleListView } from './pole_list_view';
 
 const LEVELS = [zoneLevel(), circleLevel(), sndLevel(), esuLevel(), filterSubstationLevel(), feederLineLevel()];

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CallPoleApi, PoleWriteAfterDetail } from '../../api/pole_api';
 import type { LineType } from '../../models/pole_lookup/line_type';
 import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
@@ -17,10 +17,12 @@ import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
 import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
+import { useRequestedList, type LookupList } from '../../widgets/form/lookup_list';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
-import type { Pending } from '../../widgets/list/pending';
+import { log } from '../../platform/log';
+import { colours } from '../../theme';
 
 /** The values typed and switched in the dialog. */
 export interface EditValues {
@@ -44,6 +46,9 @@ export interface EditValues {
   commonPole: boolean;
   tap: boolean;
 }
+
+/** The values typed as text. */
+type TextKey = { [K in keyof EditValues]-?: EditValues[K] extends string ? K : never }[keyof EditValues];
 
 const EMPTY_VALUES: EditValues = {
   poleNo: '',
@@ -170,26 +175,7 @@ export function updateFailureText(e: unknown, ids: { poleId: number; poleDetails
   return text;
 }
 
-const EMPTY_LIST: Pending<never[]> = { status: 'done', value: [] };
-
 /** A look-up list that starts empty and is read when asked; only its latest read counts. */
-function useLookup<T>() {
-  const { track } = useLoadGuard();
-  const [list, setList] = useState<Pending<T[]>>(EMPTY_LIST);
-  const read = useCallback(
-    (load: () => Promise<T[]>) => {
-      const isCurrent = track('lookup');
-      setList({ status: 'loading' });
-      load().then(
-        (value) => isCurrent() && setList({ status: 'done', value }),
-        (error: unknown) => isCurrent() && setList({ status: 'failed', error }),
-      );
-    },
-    [track],
-  );
-  return [list, read] as const;
-}
-
 function LookupPlace<T>({
   list,
   label,
@@ -198,7 +184,7 @@ function LookupPlace<T>({
   onChange,
   item,
 }: {
-  list: Pending<T[]>;
+  list: LookupList<T>;
   label: string;
   hint: string;
   value: number | undefined;
@@ -224,9 +210,9 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
   const [saving, setSaving] = useState(false);
   const [values, setValues] = useState<EditValues>(EMPTY_VALUES);
   const [sndId, setSndId] = useState<number | undefined>(undefined);
-  const [fetchLineType, readLineTypes] = useLookup<LineType>();
-  const [fetchWireType, readWireTypes] = useLookup<WireType>();
-  const [fetchPoleCondition, readPoleConditions] = useLookup<PoleCondition>();
+  const [fetchLineType, readLineTypes] = useRequestedList<LineType>();
+  const [fetchWireType, readWireTypes] = useRequestedList<WireType>();
+  const [fetchPoleCondition, readPoleConditions] = useRequestedList<PoleCondition>();
 
   const levels = useMemo(
     () => [
@@ -257,7 +243,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         readWireTypes(() => new CallPoleApi().fetchWireType());
         const d = list[0];
         if (!d) {
-          console.log('No poles found for this details ID.');
+          log.info('No poles found for this details ID.');
           return;
         }
         setSndId(d.sndId);
@@ -267,7 +253,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       },
       (e: unknown) => {
         if (!detailsCurrent()) return;
-        console.log(`Error loading the pole detail: ${errorText(e)}`);
+        log.info(`Error loading the pole detail: ${errorText(e)}`);
         setReadError(errorText(e));
       },
     );
@@ -277,14 +263,14 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         readPoleConditions(() => new CallPoleApi().fetchPoleCondition());
         const p = list[0];
         if (!p) {
-          console.log('No poles found for this details ID.');
+          log.info('No poles found for this details ID.');
           return;
         }
         setValues((v) => presetFromPole(v, p));
       },
       (e: unknown) => {
         if (!poleCurrent()) return;
-        console.log(`Error loading the pole: ${errorText(e)}`);
+        log.info(`Error loading the pole: ${errorText(e)}`);
         setReadError(errorText(e));
       },
     );
@@ -295,11 +281,11 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
     <K extends keyof EditValues>(key: K) =>
     (value: EditValues[K]) =>
       setValues((v) => ({ ...v, [key]: value }));
-  const text = (key: keyof EditValues & string, label: string) => (
+  const text = (key: TextKey, label: string) => (
     <FormTextField
       label={label}
-      value={values[key] as string}
-      onChange={set(key) as (t: string) => void}
+      value={values[key]}
+      onChange={set(key)}
       sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
     />
   );
@@ -397,7 +383,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
             variant="contained"
             onClick={save}
             disabled={saving}
-            sx={{ bgcolor: '#1976d2', color: '#fff', textTransform: 'none' }}
+            sx={{ bgcolor: colours.legendBlue, color: colours.onBar, textTransform: 'none' }}
           >
             Save Update
           </Button>

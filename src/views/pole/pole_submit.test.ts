@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeederWireFormData, PoleFormData } from '../../models/pole_lookup/pole_form_data';
-import { useStand } from '../../test/stand';
+import { standIn } from '../../test/stand';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitRow } from './pole_submit';
 
-// useStand registers Vitest set-up hooks, not React ones
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const stand = useStand();
+// standIn registers Vitest set-up hooks, not React ones
+const stand = standIn();
 
 // the demo network: poles 1001-1056, pole details 5001-5059
 const NEXT_POLE_ID = 1057;

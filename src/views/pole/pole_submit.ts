@@ -7,6 +7,7 @@ import type { FeederWireFormData, PoleFormData } from '../../models/pole_lookup/
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
 
 /** One feeder-line row of the wizard; the key stays with the row when rows above it are removed. */
 export interface SubmitRow {
@@ -194,7 +195,7 @@ export async function submitPole(
   let progress: SubmitProgress = { ...before, attempted: true };
   const done = (outcome: SubmitOutcome): SubmitResult => ({ outcome, progress });
   const notSent = (reason: string): SubmitResult => {
-    console.log(`Submission failed: ${reason}`);
+    log.info(`Submission failed: ${reason}`);
     return done({ kind: 'not sent', reason });
   };
 
@@ -206,7 +207,7 @@ export async function submitPole(
   );
   if (missing !== undefined) return notSent(missing);
   if (!before.attempted && !present(rows[0].data.poleDetailsId)) {
-    console.log('poleDetailsId is null');
+    log.info('poleDetailsId is null');
     return notSent('Pole Details Information #1 has no pole-detail id: its read failed.');
   }
 
@@ -234,7 +235,7 @@ export async function submitPole(
       try {
         const created = await api.createPole(pole);
         if (created.poleId !== undefined && created.poleId !== poleId) {
-          console.log(`The pole was stored as ${created.poleId}, not ${poleId}`);
+          log.info(`The pole was stored as ${created.poleId}, not ${poleId}`);
           poleId = created.poleId;
         }
       } catch (e) {
@@ -279,11 +280,11 @@ export async function submitPole(
     nextDetailId += 1;
     progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
   }
-  console.log('Pole & Feeder details saved successfully');
+  log.info('Pole & Feeder details saved successfully');
   return done({ kind: 'stored', poleId });
 
   async function failedRow(row: SubmitRow, reason: string): Promise<SubmitResult> {
-    console.log(`Submission failed: ${reason}`);
+    log.info(`Submission failed: ${reason}`);
     const number = (r: SubmitRow) => rows.indexOf(r) + 1;
     if (progress.storedRows.length > 0) {
       const stored = rows.filter((r) => progress.storedRows.includes(r.key)).map(number);

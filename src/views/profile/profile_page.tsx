@@ -8,9 +8,10 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import type { ReactNode } from 'react';
 import { session } from '../../constants/constants';
 import { navigation } from '../../platform/page_stack';
+import { colours } from '../../theme';
 
-const TEAL = '#035964';
-const CYAN = '#05A1B6';
+const TEAL = colours.appBar;
+const CYAN = colours.dialog;
 
 function line(icon: ReactNode, text: string) {
   return (
@@ -26,7 +27,7 @@ function line(icon: ReactNode, text: string) {
 
 function section(heading: string, children: ReactNode) {
   return (
-    <Box sx={{ border: '1px solid #fff', p: '8px' }}>
+    <Box sx={{ border: `1px solid ${colours.onBar}`, p: '8px' }}>
       <Typography sx={{ textAlign: 'center', fontWeight: 'bold' }}>{heading}</Typography>
       <Divider />
       {children}
@@ -39,17 +40,17 @@ export function ProfilePage() {
   const u = session.loggedInUser;
   const v = (s: string | undefined) => s ?? '';
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#DCF0F3' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: colours.pageTint }}>
       <AppBar position="sticky" sx={{ bgcolor: CYAN, height: 50 }} elevation={0}>
         <Toolbar sx={{ minHeight: '50px !important' }}>
-          <IconButton aria-label="Back" onClick={() => navigation.pop()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={() => navigation.pop()} sx={{ color: colours.onBar }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography sx={{ color: '#fff', fontSize: 20, fontWeight: 'bold' }}>TOVRA User Information</Typography>
+          <Typography sx={{ color: colours.onBar, fontSize: 20, fontWeight: 'bold' }}>TOVRA User Information</Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ p: '15px' }}>
-        <Box sx={{ bgcolor: '#CAF0F5', display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ bgcolor: colours.headerCard, display: 'flex', alignItems: 'center' }}>
           <Box
             component="img"
             src="assets/images/profile_avater.svg"

@@ -18,6 +18,8 @@ import { type TextController, useText } from '../../platform/text_controller';
 import { StandardField } from '../widgets/standard_field';
 import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
+import { log } from '../../platform/log';
+import { colours } from '../../theme';
 
 // the home screen and everything behind it load only after a sign-in; its
 // download starts with the sign-in request, so the two round trips overlap
@@ -25,8 +27,8 @@ const loadDashboard = () => import('../../dashboard/dashboard');
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
 
-const LABEL = '#27363D';
-const LINE = '1px solid #EEEEEE';
+const LABEL = colours.signinLabel;
+const LINE = `1px solid ${colours.line}`;
 
 /** The top gap by screen height. */
 export function topGap(h: number): number {
@@ -54,7 +56,10 @@ function Header() {
         sx={{ height: px(0.2 * h), width: px(0.3 * w), objectFit: 'contain' }}
       />
       <Box sx={{ height: px(0.02 * h) }} />
-      <Typography component="h1" sx={{ color: '#fff', fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}>
+      <Typography
+        component="h1"
+        sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}
+      >
         TOVRA GIS APP
       </Typography>
       <Box sx={{ height: px(0.02 * h) }} />
@@ -71,7 +76,7 @@ function UserNameField({ c }: { c: TextController }) {
         fullWidth
         label="User Name"
         value={value}
-        onChange={(e) => (c.text = e.target.value)}
+        onChange={(e) => c.setText(e.target.value)}
         slotProps={{
           input: {
             disableUnderline: true,
@@ -100,13 +105,17 @@ function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boole
         label="Password"
         type={hidden ? 'password' : 'text'}
         value={value}
-        onChange={(e) => (c.text = e.target.value)}
+        onChange={(e) => c.setText(e.target.value)}
         slotProps={{
           input: {
             disableUnderline: true,
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={toggle} sx={{ color: '#607d8b' }}>
+                <IconButton
+                  aria-label={hidden ? 'Show password' : 'Hide password'}
+                  onClick={toggle}
+                  sx={{ color: colours.blueGrey }}
+                >
                   {hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
                 </IconButton>
               </InputAdornment>
@@ -143,7 +152,7 @@ async function rememberCredentials(remember: boolean, username: string, password
       await protectedStore.write('password', password);
     } catch (e) {
       // the sign-in goes on; the password is simply not remembered
-      console.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
+      log.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
     }
   } else {
     localStore.remove('username');
@@ -151,7 +160,7 @@ async function rememberCredentials(remember: boolean, username: string, password
     try {
       await protectedStore.remove('password');
     } catch {
-      console.warn('The remembered password could not be removed');
+      log.warn('The remembered password could not be removed');
     }
   }
 }
@@ -159,11 +168,10 @@ async function rememberCredentials(remember: boolean, username: string, password
 function SigninControler() {
   const [hidden, setHidden] = useState(true);
   const toggleHidden = useCallback(() => setHidden((h) => !h), []);
-  const [remember, setRemember] = useState(false);
+  const [remember, setRemember] = useState(() => localStore.getBool('rememberMe') ?? false);
 
   useEffect(() => {
     Username.text = localStore.getString('username') ?? '';
-    setRemember(localStore.getBool('rememberMe') ?? false);
     let live = true;
     protectedStore
       .read('password')
@@ -226,7 +234,7 @@ function SigninControler() {
         type="submit"
         fullWidth
         variant="contained"
-        sx={{ bgcolor: '#05C0C0', color: '#fff', fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}
+        sx={{ bgcolor: colours.signinButton, color: colours.onBar, fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}
       >
         Login
       </Button>
@@ -238,13 +246,13 @@ function SigninControler() {
 export function Signin() {
   const { height: h } = useScreenSize();
   return (
-    <Box sx={{ bgcolor: '#035964', minHeight: '100vh', overflowY: 'auto' }}>
+    <Box sx={{ bgcolor: colours.appBar, minHeight: '100vh', overflowY: 'auto' }}>
       <Box sx={{ height: px(h), display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: px(topGap(h)), flex: 'none' }} />
         <Header />
         <Box
           sx={{
-            bgcolor: '#fff',
+            bgcolor: colours.paper,
             borderRadius: '60px 60px 0 0',
             maxHeight: px(0.95 * h),
             flex: 1,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { User } from '../../models/Login/login_response';
-import type { ListState } from '../../widgets/form/region_cascade';
-import { filterSubstationLevel } from './pole_filter_levels';
+import type { ListState } from './region_cascade';
+import { filterSubstationLevel } from './region_levels';
 
 const list = (status: ListState['status'], items: unknown[] = []): ListState =>
   status === 'done'

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStackHost, navigation, useBackClose, usePageEntry } from './page_stack';
+
+/** A page with its own state, so that a kept page shows it kept. */
+function Page({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  const { isTop } = usePageEntry();
+  return (
+    <div data-testid={name} data-top={String(isTop)}>
+      <button onClick={() => setTaps((t) => t + 1)}>{`tap ${name}`}</button>
+      <span>{`${name} tapped ${taps}`}</span>
+    </div>
+  );
+}
+
+/** A page with an overlay (a drawer, say) that the back button closes first. */
+function PageWithOverlay() {
+  const [open, setOpen] = useState(true);
+  useBackClose(open, () => setOpen(false));
+  return <div data-testid="overlay-page">{open ? 'drawer open' : 'drawer closed'}</div>;
+}
+
+function Failing(): never {
+  throw new Error('broken draw');
+}
+
+const page = (name: string) => <Page name={name} />;
+/** The names of the mounted pages, bottom first, and the one shown. */
+function stack() {
+  const pages = [...document.querySelectorAll<HTMLElement>('.page')];
+  return {
+    mounted: pages.map((p) => p.firstElementChild?.getAttribute('data-testid')),
+    shown: pages.filter((p) => p.style.display !== 'none').map((p) => p.firstElementChild?.getAttribute('data-testid')),
+  };
+}
+const run = (f: () => void) => act(f);
+/** The browser's back button: the history steps back and the stack hears of it. */
+async function back() {
+  const before = window.history.length;
+  await act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(window.history.length).toBe(before);
+}
+
+beforeEach(() => {
+  // every test starts from one home page, on a fresh stack
+  navigation.clearAndShow(page('home'));
+  render(<PageStackHost initial={() => page('never')} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the page stack', () => {
+  it('push keeps the page below mounted with its state, and pop shows it again', async () => {
+    screen.getByText('tap home').click();
+    await waitFor(() => expect(screen.getByText('home tapped 1')).toBeTruthy());
+    run(() => navigation.push(page('list')));
+    expect(stack()).toEqual({ mounted: ['home', 'list'], shown: ['list'] });
+    expect(screen.getByTestId('home').dataset.top).toBe('false');
+    run(() => navigation.pop());
+    expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+    expect(screen.getByText('home tapped 1')).toBeTruthy();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it('pop on the last page leaves it', () => {
+    run(() => navigation.pop());
+    expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+
+  it('replace swaps the top page and keeps the ones below', () => {
+    run(() => navigation.push(page('form')));
+    run(() => navigation.replace(page('list')));
+    expect(stack()).toEqual({ mounted: ['home', 'list'], shown: ['list'] });
+  });
+
+  it('clearAndShow leaves the new page alone, and back cannot reach the removed ones', async () => {
+    run(() => navigation.push(page('list')));
+    run(() => navigation.push(page('details')));
+    run(() => navigation.clearAndShow(page('signin')));
+    expect(stack()).toEqual({ mounted: ['signin'], shown: ['signin'] });
+    await back();
+    expect(stack()).toEqual({ mounted: ['signin'], shown: ['signin'] });
+  });
+
+  it('a dialog sits above its page, which stays shown, and its promise ends when it is closed', async () => {
+    let closed = false;
+    run(() => {
+      void navigation.showDialog(<div data-testid="dialog">Dialog</div>).then(() => (closed = true));
+    });
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(stack().shown).toEqual(['home']);
+    expect(screen.getByTestId('home').dataset.top).toBe('false');
+    run(() => navigation.pop());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('back pops the top entry, a dialog included', async () => {
+    run(() => navigation.push(page('list')));
+    void navigation.showDialog(<div data-testid="dialog">Dialog</div>);
+    await back();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(stack().shown).toEqual(['list']);
+    await back();
+    expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+
+  it('back closes an open overlay first, and only then leaves the page', async () => {
+    run(() => navigation.push(<PageWithOverlay />));
+    expect(screen.getByText('drawer open')).toBeTruthy();
+    await back();
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    expect(stack().mounted).toEqual(['home', 'overlay-page']);
+    await back();
+    expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+
+  it('a page that fails to draw shows the failure without taking the page below', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    run(() => navigation.push(<Failing />));
+    expect(screen.getByTestId('screen-failure').textContent).toBe('This screen failed: Error: broken draw');
+    run(() => navigation.pop());
+    expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+});
