@@ -115,8 +115,8 @@ test.describe('every entry opens its screen', () => {
       if (t && (await tile(page, t).getAttribute('aria-expanded')) !== 'true') await tile(page, t).click();
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(topPage(page).getByText(title, { exact: true }).first(), entry).toBeVisible();
-      // the section list's bar arrow leads to a fresh home screen instead: the back key pops it
-      if (entry === 'View Proposed Poles') await page.goBack();
+      // the section list's and the visit list's bar arrows lead to a fresh home screen instead: the back key pops them
+      if (entry === 'View Proposed Poles' || entry === 'View Field Monitoring Details') await page.goBack();
       else await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
     }

@@ -248,7 +248,8 @@ test.describe('the new-DT form', () => {
     await save(form);
     await expect(snackbar(page)).toHaveText('DT Created Successfully');
     await expect(snackbar(page)).toHaveAttribute('data-color', 'green');
-    const log = (await stand.log()).filter((r) => r.method !== 'OPTIONS');
+    // the DT filter pushed over the form reads its own region lists
+    const log = (await stand.log()).filter((r) => r.method !== 'OPTIONS' && r.url.startsWith('/api/DistributionTransformers'));
     expect(log.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${MAX_ID}`, `POST ${CREATE}`]);
     expect(log[1].body).toBe(expectedBody(57));
     expect(Object.keys(JSON.parse(log[1].body!) as object)).toHaveLength(138);

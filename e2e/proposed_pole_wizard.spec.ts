@@ -178,7 +178,8 @@ test.describe('proposal wizard', () => {
     await expect(finish).toBeDisabled();
     await expect(top.getByRole('button', { name: 'Next Pole' })).toBeDisabled();
     await expect(topPage(page).getByText('Proposed Pole List', { exact: true }).first()).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    // the list's bar arrow leads to a fresh home screen; the back key pops it
+    await page.goBack();
     const wizard = topPage(page);
     await expect(wizard.getByRole('heading', { name: 'Add Proposed Pole' })).toBeVisible();
     await expect(wizard.getByRole('button', { name: 'Finish & Submit' })).toBeDisabled();
