@@ -11,7 +11,7 @@ import { session } from '../../constants/constants';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
 import type { LatLng } from '../../platform/map_view';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
@@ -140,7 +140,7 @@ export function AddProposedPole() {
   const poleTypes = useLookupList(() => new CallPoleApi().fetchPoleType());
   const voltLevels = useLookupList(() => new CallApiService().fetchFeederLineTypeInfo());
   const { track, isAlive } = useLoadGuard();
-  const once = useBusyGuard();
+  const runSave = useSave();
   const [submitting, setSubmitting] = useState(false);
 
   const { picks } = cascade;
@@ -204,26 +204,33 @@ export function AddProposedPole() {
     dispatch({ type: 'poleTaken', section, pole: makePole(g) });
   };
 
+  // the bar of a submit that ends after the user went back is still shown; only what follows it is dropped
   const submit = () =>
-    void once(async () => {
-      const { section, poles, progress, submitted } = state;
-      if (submitted || !section) return;
-      setSubmitting(true);
-      try {
-        const stored = await new CallProposedPoleApi().addProposedPole(poles, section, progress);
-        if (!isAlive()) return;
-        dispatch({ type: 'progress', progress: stored, submitted: true });
-        navigation.push(<ViewProposedPole />);
-      } catch (e) {
-        if (!isAlive()) return;
-        if (e instanceof ProposalSubmitError) {
-          dispatch({ type: 'progress', progress: e.progress, submitted: false });
-          showSnackBar(e.userMessage(), 'default', 4000);
-        } else showSnackBar(SUBMIT_FAILED, 'default', 4000);
-      } finally {
-        if (isAlive()) setSubmitting(false);
-      }
-    });
+    void runSave(
+      async (): Promise<SaveOutcome> => {
+        const { section, poles, progress, submitted } = state;
+        if (submitted || !section) return {};
+        setSubmitting(true);
+        try {
+          const stored = await new CallProposedPoleApi().addProposedPole(poles, section, progress);
+          return {
+            after: () => {
+              dispatch({ type: 'progress', progress: stored, submitted: true });
+              navigation.push(<ViewProposedPole />);
+            },
+          };
+        } finally {
+          if (isAlive()) setSubmitting(false);
+        }
+      },
+      (e): SaveOutcome =>
+        e instanceof ProposalSubmitError
+          ? {
+              bar: { text: e.userMessage(), color: 'default', durationMs: 4000 },
+              after: () => dispatch({ type: 'progress', progress: e.progress, submitted: false }),
+            }
+          : { bar: { text: SUBMIT_FAILED, color: 'default', durationMs: 4000 } },
+    );
 
   const locked = submitting || state.submitted;
   const { step } = state;
