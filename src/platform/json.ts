@@ -59,7 +59,6 @@ function needsExactNumbers(text: string): boolean {
     // a number token stands between these; anything else is part of a text ("10:20:30.000")
     if (!(start === 0 || BEFORE_NUMBER.has(text.charCodeAt(start - 1)))) continue;
     if (!(end === text.length || AFTER_NUMBER.has(text.charCodeAt(end)))) continue;
-    if (m[0].length > 3) return true;
     const lexeme = text.slice(start, end);
     const n = Number(lexeme);
     // a whole value, a number not written as JSON.parse gives it back, or no number at all
