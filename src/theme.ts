@@ -82,6 +82,8 @@ export const colours = {
   bottomBarShadow: 'rgba(0, 0, 0, 0.15)',
   /** The raised card's shadow (a whole box-shadow value). */
   cardShadow: '0 2px 1px -1px rgba(0, 0, 0, 0.2), 0 1px 1px 0 rgba(0, 0, 0, 0.14), 0 1px 3px 0 rgba(0, 0, 0, 0.12)',
+  /** The edge of the cards of long lists, drawn in place of the shadow. */
+  cardOutline: 'rgba(0, 0, 0, 0.16)',
 } as const;
 
 /** A colour's CSS variable, for style sheets: `var(--app-card-blue)`. */

@@ -48,8 +48,6 @@ export function getButtonLabel(index: number): string {
 function useDashboardState() {
   // the first reads leave as the first render starts; the cards take them at the first commit
   useState(primeHomeReads);
-  // the placeholders stay until the counts arrive
-  const counts = valueOr<readonly CountEntry[]>(usePending(getDashboardCounting, []), PLACEHOLDER_COUNTS);
   const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
   const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);
@@ -67,7 +65,6 @@ function useDashboardState() {
   }, []);
 
   return {
-    counts,
     buttonStates,
     pieChartType,
     barChartType,
@@ -149,6 +146,13 @@ const QuickAccessSlot = memo(function QuickAccessSlot() {
   return createElement(quickAccessLayoutFor(width));
 });
 
+/** The counts carousel with its own read: the counts arriving redraw the carousel, not the whole home screen. */
+const CountsSlot = memo(function CountsSlot() {
+  // the placeholders stay until the counts arrive
+  const counts = valueOr<readonly CountEntry[]>(usePending(getDashboardCounting, []), PLACEHOLDER_COUNTS);
+  return <CountCarousel counts={counts} />;
+});
+
 /** The home screen. */
 export function Dashboard() {
   const s = useDashboardState();
@@ -179,7 +183,7 @@ export function Dashboard() {
         </Card>
         {/* 5, and the 10 by which the "View More" button reaches below the card */}
         <Box sx={{ height: 5 + 10 }} />
-        <CountCarousel counts={s.counts} />
+        <CountsSlot />
         <ChartCard
           title={`${level} ${s.pieTitleSuffix}`}
           label="Pie chart type"

@@ -81,7 +81,8 @@ export function barChartOptions(reports: readonly ZoneReport[]): ChartOptions<'b
   return {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: 150, easing: 'linear' },
+    // drawn once per load (a new type remounts the chart): nothing to animate from
+    animation: false,
     scales: {
       x: {
         grid: { display: false },
@@ -184,16 +185,18 @@ export function pieChartData(
   };
 }
 
+/** `animate`: slices move to their new radii (after a touch); the first draw is drawn at once. */
 export function pieChartOptions(
   slices: readonly PieSlice[],
   scale: number,
   onTouch: (index: number) => void,
+  animate = false,
 ): ChartOptions<'pie'> {
   return {
     responsive: true,
     maintainAspectRatio: false,
     radius: PIE_RADIUS * scale,
-    animation: { duration: 150, easing: 'linear' },
+    animation: animate ? { duration: 150, easing: 'linear' } : false,
     events: ['click'],
     onClick: (_event, elements) => onTouch(elements[0]?.index ?? -1),
     plugins: {

@@ -25,6 +25,8 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   const pending = usePending(() => PieData(chartType), [chartType]);
   const regions = valueOr<readonly ZoneData[]>(pending, NO_REGIONS);
   const [touchedIndex, setTouchedIndex] = useState(-1);
+  // a slice is raised (and lowered) with an animation once one has been touched; the first draw has none
+  const [touched, setTouched] = useState(false);
   // one timer: a new touch restarts it, so a highlight always lasts 5 s after the last touch
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -32,6 +34,7 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
 
   const onTouch = useCallback((index: number) => {
     setTouchedIndex(index);
+    setTouched(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setTouchedIndex(-1), HIGHLIGHT_MS);
   }, []);
@@ -41,7 +44,7 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   const scale = pieScale(pieWidth, pieHeight, h);
   const slices = useMemo(() => getPieChartData(regions, touchedIndex, h), [regions, touchedIndex, h]);
   const data = useMemo(() => pieChartData(regions, slices, scale), [regions, slices, scale]);
-  const options = useMemo(() => pieChartOptions(slices, scale, onTouch), [slices, scale, onTouch]);
+  const options = useMemo(() => pieChartOptions(slices, scale, onTouch, touched), [slices, scale, onTouch, touched]);
   const description = regions.map((r, i) => `${r.name} ${slices[i]?.label ?? ''}`.trim()).join(', ');
 
   return (

@@ -1,8 +1,10 @@
 // A long list drawn in a window: only the rows in view (and a few beyond) are
 // mounted, each at its fixed height, inside a spacer as tall as the whole list.
-// The window has a fixed number of slots; a row that scrolls out hands its slot
-// (its elements) to the row that scrolls in, so scrolling updates texts rather
-// than building cards. Lists of thousands of records open and scroll smoothly.
+// The window has a fixed number of slots, keyed by their place in the window:
+// when the window moves, every slot takes the row now at its place, so that
+// scrolling updates texts in elements that stay where they are in the document
+// (never building cards, never moving elements, which would lay them out and
+// paint them afresh). Lists of thousands of records open and scroll smoothly.
 import { Box } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageEntry } from '../../platform/page_stack';
@@ -144,9 +146,10 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   }, [update]);
 
   const mounted: ReactNode[] = [];
-  // a list that shrank is drawn within its length until its window is worked out again
+  // a list that shrank is drawn within its length until its window is worked out again; the
+  // slots keep document order (the order read out), and a slot's place is its key
   for (let i = range.first; i < Math.min(range.end, count); i++)
-    mounted.push(<Row key={i % range.slots} index={i} count={count} height={rowHeight} render={renderRow} />);
+    mounted.push(<Row key={i - range.first} index={i} count={count} height={rowHeight} render={renderRow} />);
 
   return (
     <Box
