@@ -261,6 +261,8 @@ async function openEdit(page: Page, mobileNo: string, name: string) {
   const dialog = page.getByRole('dialog', { name: 'Consumer Update Information' });
   for (const s of ['Administrative Information', 'GPS Information', 'Consumer Information', 'Meter Information'])
     await dialog.getByRole('button', { name: s }).click();
+  // every section has finished opening: a button pressed while those above still grow can move away under the pointer
+  await expect(dialog.locator('.MuiCollapse-root:not(.MuiCollapse-entered)')).toHaveCount(0);
   return dialog;
 }
 
