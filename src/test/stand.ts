@@ -43,9 +43,6 @@ export function standIn(): Stand {
   };
 }
 
-/** @deprecated the old name of `standIn`, kept while branches that call it land. */
-export const useStand = standIn;
-
 /** The display text of the failure the promise ends in. */
 export async function failureText(p: Promise<unknown>): Promise<string> {
   try {
