@@ -85,6 +85,9 @@ describe('numbers within records and lists', () => {
     ['an integer beyond 2^53', '[{"id":9007199254740993}]', /"id".*9007199254740993/],
     ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /"id".*3\.0/],
     ['spaced suspects', '[ {"id" : 3.0 } ]', /"id".*3\.0/],
+    ['3.0 after a text ending in a backslash', String.raw`[{"name":"a\\","id":3.0}]`, /"id".*3\.0/],
+    ['3.0 after a text holding a quote', String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`, /"id".*3\.0/],
+    ['a tiny fraction for an integer', '[{"id":0.0000001}]', /"id".*0\.0000001/],
     ['a long integer, named as written', '[{"id":1,"lat":23.5},{"id":12345678901234567890}]', /"id".*12345678901234567890/],
     ['a malformed answer with a suspect number', '[{"id":3.0}', /./],
   ])('refuses %s, naming the key', (_, t, message) => {

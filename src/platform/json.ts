@@ -23,46 +23,64 @@ export class JsonDecodeError extends Error {
 }
 
 // Plain JSON.parse reads every number exactly as a strict reader needs it, but
-// for two kinds of lexeme: a fraction or exponent whose value is whole (3.0 or
-// 1e2 would pass for an integer) and an integer of 16 digits or more (rounded,
-// and its failure should name it as written). One scan finds candidates; only
-// an answer holding one is parsed again by lossless-json, which keeps each
-// number's text. A candidate within a text that looks like a number token
-// only costs that second parse.
-//  - "\d\.[09]": a fraction within 1/16 of a whole number starts with 0 or 9
-//    (below 10^15 the rounding error is at most 1/16);
-//  - "\d[eE]": any exponent;
-//  - "\d{16}": a long integer, or a real at or above 10^15;
-//  - a number JSON.parse would not give back as written ("12.50", "-0", 16 or
-//    more digits, "0.0000001"): values of any type are kept as received.
-const SUSPECT = /\d\.[09]|\d[eE]|(?<![\d.])\d{16}|\.\d*0(?!\d)|-0(?![\d.])|0\.00000|\d(?:\.?\d){15}/g;
-
-function isLexemeChar(c: number): boolean {
-  // digits, ".", "-", "+", "e", "E"
-  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
-}
-
-const WHITESPACE = [32, 9, 10, 13];
-const BEFORE_NUMBER = new Set([58, 44, 91, ...WHITESPACE]); // : , [
-const AFTER_NUMBER = new Set([44, 93, 125, ...WHITESPACE]); // , ] }
-
-/** Whether the text holds a number that plain parsing would misread for a strict reader. */
+// for a few kinds of lexeme: a fraction or exponent whose value is whole (3.0 or
+// 1e2 would pass for an integer), an integer of 16 digits or more (rounded, and
+// its failure should name it as written), and a number that JSON.parse would not
+// give back as written ("12.50", "-0", "0.0000001": values of any type are kept
+// as received). One pass over the text finds them; only an answer holding one is
+// parsed again by lossless-json, which keeps each number's text.
+//
+// The pass jumps over strings with indexOf (keys and texts make up most of an
+// answer) and looks at number tokens only: outside a string, a digit or "-" can
+// only start a number.
 function needsExactNumbers(text: string): boolean {
-  SUSPECT.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = SUSPECT.exec(text))) {
-    let start = m.index;
-    while (start > 0 && isLexemeChar(text.charCodeAt(start - 1))) start--;
-    let end = m.index + m[0].length;
-    while (end < text.length && isLexemeChar(text.charCodeAt(end))) end++;
-    SUSPECT.lastIndex = end;
-    // a number token stands between these; anything else is part of a text ("10:20:30.000")
-    if (!(start === 0 || BEFORE_NUMBER.has(text.charCodeAt(start - 1)))) continue;
-    if (!(end === text.length || AFTER_NUMBER.has(text.charCodeAt(end)))) continue;
-    const lexeme = text.slice(start, end);
-    const n = Number(lexeme);
-    // a whole value, a number not written as JSON.parse gives it back, or no number at all
-    if (!Number.isFinite(n) || Number.isInteger(n) || String(n) !== lexeme) return true;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // the closing quote: one not preceded by an odd run of backslashes
+      let j = text.indexOf('"', i + 1);
+      while (j !== -1 && text.charCodeAt(j - 1) === 92) {
+        let k = j - 1;
+        while (text.charCodeAt(k - 1) === 92) k--;
+        if ((j - k) % 2 === 0) break;
+        j = text.indexOf('"', j + 1);
+      }
+      if (j === -1) return true; // malformed: the exact parser names the fault
+      i = j + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let digits = 0;
+      let dot = -1;
+      let d = c;
+      if (c === 45) d = text.charCodeAt(++i);
+      while (d >= 48 && d <= 57) {
+        digits++;
+        d = text.charCodeAt(++i);
+        if (d === 46 && dot < 0) {
+          dot = i;
+          d = text.charCodeAt(++i);
+        }
+      }
+      if (d === 101 || d === 69) return true; // any exponent
+      const last = text.charCodeAt(i - 1);
+      if (dot < 0) {
+        if (digits >= 16) return true; // a long integer
+        if (c === 45 && digits === 1 && last === 48) return true; // -0
+      } else if (last === 48 || last === 46) {
+        return true; // a trailing zero, or no fraction digit (malformed)
+      } else if (digits >= 16 || (dot - start <= 2 && text.startsWith('000000', dot + 1))) {
+        // Up to 15 digits a decimal is its own shortest form and no fraction
+        // rounds to a whole value; beyond that (and below 1e-6, which is
+        // written with an exponent) look at the value itself.
+        const lexeme = text.slice(start, i);
+        const n = Number(lexeme);
+        if (Number.isInteger(n) || String(n) !== lexeme) return true;
+      }
+    } else {
+      i++;
+    }
   }
   return false;
 }
