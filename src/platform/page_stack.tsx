@@ -2,8 +2,7 @@
 // state), only the top page is shown; dialogs sit on the same stack above the
 // page that opened them. The browser's back button closes the topmost overlay
 // (drawer, menu, picker, tooltip) first, and only then pops the top entry.
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import {
   Component,
   Fragment,
@@ -15,6 +14,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
@@ -206,21 +206,35 @@ export function screenFailureText(e: unknown): string {
   return 'This screen failed: ' + errorText(e);
 }
 
-/** The page shown in place of a screen that could not be downloaded or drawn. */
-export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+// The failure page's app bar is not needed to draw the first screen: its code
+// loads right after that screen, so that it is at hand when the connection is
+// lost later. Until it has loaded, or when it cannot be downloaded either, the
+// page shows the same words and buttons without the bar.
+type FailurePage = ComponentType<{ error: unknown; onRetry: () => void }>;
+let loadedFailurePage: FailurePage | null = null;
+let loadingFailurePage: Promise<FailurePage> | null = null;
+
+function loadFailurePage(): Promise<FailurePage> {
+  loadingFailurePage ??= import('./screen_failure').then(
+    (m) => (loadedFailurePage = m.ScreenFailure),
+    (e: unknown) => {
+      loadingFailurePage = null;
+      throw e;
+    },
+  );
+  return loadingFailurePage;
+}
+
+function PlainScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
-    <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'inherit', p: '12px' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
-            Not opened
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+    <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', p: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+        <Button onClick={() => navigation.pop()}>Back</Button>
+        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
+          Not opened
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Typography data-testid="screen-failure">{screenFailureText(error)}</Typography>
         <Button variant="contained" onClick={onRetry}>
           Retry
@@ -228,6 +242,25 @@ export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () 
       </Box>
     </Box>
   );
+}
+
+function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const [Page, setPage] = useState<FailurePage | null>(() => loadedFailurePage);
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    loadFailurePage().then(
+      (p) => {
+        if (live) setPage(() => p);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page]);
+  const Shown = Page ?? PlainScreenFailure;
+  return <Shown error={error} onRetry={onRetry} />;
 }
 
 /** Keeps a failing entry from taking the app down: the entry shows the failure and "Retry" instead. */
@@ -265,6 +298,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
     if (entries.length === 0) navigation.clearAndShow(initial());
+    loadFailurePage().catch(() => undefined);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [initial]);
