@@ -4,7 +4,6 @@ import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useCallback, useEffect, useState } from 'react';
-import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard } from '../../platform/guard';
@@ -26,6 +25,9 @@ import { colours } from '../../theme';
 const loadDashboard = () => import('../../dashboard/dashboard');
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
+// the sign-in request's client (with the answer's readers) is not needed to draw
+// the screen: it loads right after the screen, while the user types
+const loadLoginApi = () => import('../../api/login_api');
 
 const LABEL = colours.signinLabel;
 const LINE = `1px solid ${colours.line}`;
@@ -180,6 +182,7 @@ function SigninControler() {
         if (live && p !== undefined && Password.text === '') Password.text = p;
       })
       .catch(() => undefined);
+    loadLoginApi().catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
     return () => {
       live = false;
@@ -197,6 +200,7 @@ function SigninControler() {
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
         const home = loadDashboard();
         home.catch(() => undefined);
+        const { CallLoginApi } = await loadLoginApi();
         const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
         session.loggedInUser = answer.user;
         session.loginDateTime = loginTimeText(new Date());
