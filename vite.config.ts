@@ -64,8 +64,26 @@ function muiWithoutCssVars(): Plugin {
   };
 }
 
+// CommonJS packages without a side-effects declaration are kept whole even when
+// nothing of them is used; these have none (the style engine's `withTheme`,
+// which the app never calls, is the only user of the first)
+const PURE_PACKAGES = new Set(['hoist-non-react-statics', 'react-is']);
+
+function purePackages(): Plugin {
+  return {
+    name: 'pure-packages',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!PURE_PACKAGES.has(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), muiWithoutCssVars()],
+  plugins: [react(), muiWithoutCssVars(), purePackages()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { manifest: true, chunkSizeWarningLimit: 1200 },
