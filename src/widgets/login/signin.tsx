@@ -7,10 +7,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard } from '../../platform/guard';
-import { location } from '../../platform/location';
 import { showSnackBar } from '../../platform/messages';
 import { navigation, retryableLazy } from '../../platform/page_stack';
-import { protectedStore } from '../../platform/protected_store';
 import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
@@ -28,6 +26,9 @@ const RetryableDashboard = retryableLazy(loadDashboard);
 // the sign-in request's client (with the answer's readers) is not needed to draw
 // the screen: it loads right after the screen, while the user types
 const loadLoginApi = () => import('../../api/login_api');
+// nor are the protected store (read once the screen shows) and the location layer (after the first frame)
+const loadProtectedStore = () => import('../../platform/protected_store');
+const loadLocation = () => import('../../platform/location');
 
 const LABEL = colours.signinLabel;
 const LINE = `1px solid ${colours.line}`;
@@ -143,6 +144,7 @@ export function buildPasswordField(c: TextController, hidden: boolean, toggle: (
 
 /** The location check after the first frame: open the location settings when the service is off. */
 export async function ensureLocationService(): Promise<void> {
+  const { location } = await loadLocation();
   if (!(await location.isServiceEnabled())) location.openLocationSettings();
 }
 
@@ -151,6 +153,7 @@ async function rememberCredentials(remember: boolean, username: string, password
     localStore.setString('username', username);
     localStore.setBool('rememberMe', true);
     try {
+      const { protectedStore } = await loadProtectedStore();
       await protectedStore.write('password', password);
     } catch (e) {
       // the sign-in goes on; the password is simply not remembered
@@ -160,6 +163,7 @@ async function rememberCredentials(remember: boolean, username: string, password
     localStore.remove('username');
     localStore.setBool('rememberMe', false);
     try {
+      const { protectedStore } = await loadProtectedStore();
       await protectedStore.remove('password');
     } catch {
       log.warn('The remembered password could not be removed');
@@ -175,8 +179,8 @@ function SigninControler() {
   useEffect(() => {
     Username.text = localStore.getString('username') ?? '';
     let live = true;
-    protectedStore
-      .read('password')
+    loadProtectedStore()
+      .then(({ protectedStore }) => protectedStore.read('password'))
       .then((p) => {
         // a password typed while the store was answering is kept
         if (live && p !== undefined && Password.text === '') Password.text = p;
