@@ -4,7 +4,6 @@ import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useCallback, useEffect, useState } from 'react';
-import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
@@ -13,9 +12,7 @@ import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
 import { StandardField } from '../widgets/standard_field';
-import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
-import { log } from '../../platform/log';
 import { colours } from '../../theme';
 
 // the home screen and everything behind it load only after a sign-in; its
@@ -23,10 +20,11 @@ import { colours } from '../../theme';
 const loadDashboard = () => import('../../dashboard/dashboard');
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
-// the sign-in request's client (with the answer's readers) is not needed to draw
-// the screen: it loads right after the screen, while the user types
-const loadLoginApi = () => import('../../api/login_api');
-// nor are the protected store (read once the screen shows) and the location layer (after the first frame)
+// what "Login" does (the request's client, the answer's readers, remembering the
+// credentials) is not needed to draw the screen: it loads right after the
+// screen, while the user types; so do the protected store (read once the screen
+// shows) and the location layer (after the first frame)
+const loadSigninRequest = () => import('./signin_request');
 const loadProtectedStore = () => import('../../platform/protected_store');
 const loadLocation = () => import('../../platform/location');
 
@@ -148,29 +146,6 @@ export async function ensureLocationService(): Promise<void> {
   if (!(await location.isServiceEnabled())) location.openLocationSettings();
 }
 
-async function rememberCredentials(remember: boolean, username: string, password: string): Promise<void> {
-  if (remember) {
-    localStore.setString('username', username);
-    localStore.setBool('rememberMe', true);
-    try {
-      const { protectedStore } = await loadProtectedStore();
-      await protectedStore.write('password', password);
-    } catch (e) {
-      // the sign-in goes on; the password is simply not remembered
-      log.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
-    }
-  } else {
-    localStore.remove('username');
-    localStore.setBool('rememberMe', false);
-    try {
-      const { protectedStore } = await loadProtectedStore();
-      await protectedStore.remove('password');
-    } catch {
-      log.warn('The remembered password could not be removed');
-    }
-  }
-}
-
 function SigninControler() {
   const [hidden, setHidden] = useState(true);
   const toggleHidden = useCallback(() => setHidden((h) => !h), []);
@@ -186,7 +161,7 @@ function SigninControler() {
         if (live && p !== undefined && Password.text === '') Password.text = p;
       })
       .catch(() => undefined);
-    loadLoginApi().catch(() => undefined);
+    loadSigninRequest().catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
     return () => {
       live = false;
@@ -204,11 +179,8 @@ function SigninControler() {
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
         const home = loadDashboard();
         home.catch(() => undefined);
-        const { CallLoginApi } = await loadLoginApi();
-        const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
-        session.loggedInUser = answer.user;
-        session.loginDateTime = loginTimeText(new Date());
-        await rememberCredentials(remember, typedName, typedPassword);
+        const { signInWith } = await loadSigninRequest();
+        await signInWith(typedName, typedPassword, remember);
         const Dashboard = await home.then(
           (m) => m.Dashboard,
           () => RetryableDashboard,
