@@ -209,32 +209,53 @@ export function screenFailureText(e: unknown): string {
 // The failure page's app bar is not needed to draw the first screen: its code
 // loads right after that screen, so that it is at hand when the connection is
 // lost later. Until it has loaded, or when it cannot be downloaded either, the
-// page shows the same words and buttons without the bar.
-type FailurePage = ComponentType<{ error: unknown; onRetry: () => void }>;
-let loadedFailurePage: FailurePage | null = null;
-let loadingFailurePage: Promise<FailurePage> | null = null;
+// page shows a plain Back button and title in its place.
+let loadedFailureBar: ComponentType | null = null;
+let loadingFailureBar: Promise<ComponentType> | null = null;
 
-function loadFailurePage(): Promise<FailurePage> {
-  loadingFailurePage ??= import('./screen_failure').then(
-    (m) => (loadedFailurePage = m.ScreenFailure),
+function loadFailureBar(): Promise<ComponentType> {
+  loadingFailureBar ??= import('./failure_bar').then(
+    (m) => (loadedFailureBar = m.FailureBar),
     (e: unknown) => {
-      loadingFailurePage = null;
+      loadingFailureBar = null;
       throw e;
     },
   );
-  return loadingFailurePage;
+  return loadingFailureBar;
 }
 
-function PlainScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function PlainFailureBar() {
   return (
-    <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', p: 3 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Button onClick={() => navigation.pop()}>Back</Button>
-        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
-          Not opened
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 56 }}>
+      <Button onClick={() => navigation.pop()}>Back</Button>
+      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
+        Not opened
+      </Typography>
+    </Box>
+  );
+}
+
+/** The page shown in place of a screen that could not be downloaded or drawn. */
+export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const [Bar, setBar] = useState<ComponentType | null>(() => loadedFailureBar);
+  useEffect(() => {
+    if (Bar) return;
+    let live = true;
+    loadFailureBar().then(
+      (b) => {
+        if (live) setBar(() => b);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Bar]);
+  const Shown = Bar ?? PlainFailureBar;
+  return (
+    <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
+      <Shown />
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Typography data-testid="screen-failure">{screenFailureText(error)}</Typography>
         <Button variant="contained" onClick={onRetry}>
           Retry
@@ -242,25 +263,6 @@ function PlainScreenFailure({ error, onRetry }: { error: unknown; onRetry: () =>
       </Box>
     </Box>
   );
-}
-
-function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const [Page, setPage] = useState<FailurePage | null>(() => loadedFailurePage);
-  useEffect(() => {
-    if (Page) return;
-    let live = true;
-    loadFailurePage().then(
-      (p) => {
-        if (live) setPage(() => p);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Page]);
-  const Shown = Page ?? PlainScreenFailure;
-  return <Shown error={error} onRetry={onRetry} />;
 }
 
 /** Keeps a failing entry from taking the app down: the entry shows the failure and "Retry" instead. */
@@ -298,7 +300,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
     if (entries.length === 0) navigation.clearAndShow(initial());
-    loadFailurePage().catch(() => undefined);
+    loadFailureBar().catch(() => undefined);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [initial]);
