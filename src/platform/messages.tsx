@@ -1,7 +1,8 @@
 // App-wide message hosts: snack bars (green or red, with a duration) and the
 // error toast. Both are mounted once at the app's root.
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { SERVER_TEXT_LIMIT, clipServerText } from './errors';
+import { lateComponent } from './late';
 
 export type SnackColor = 'green' | 'red' | 'default';
 
@@ -62,39 +63,10 @@ export function dismissSnack(): void {
 
 // the snack bar's components are not needed to draw the first screen: they load
 // right after it, and a bar raised before they have loaded shows once they have
-type SnackHostComponent = ComponentType;
-let loadedHost: SnackHostComponent | null = null;
-let loadingHost: Promise<SnackHostComponent> | null = null;
-
-function loadSnackHost(): Promise<SnackHostComponent> {
-  loadingHost ??= import('./snack_host').then(
-    (m) => (loadedHost = m.SnackHost),
-    (e: unknown) => {
-      // tried again with the next bar
-      loadingHost = null;
-      throw e;
-    },
-  );
-  return loadingHost;
-}
+const snackHost = lateComponent(() => import('./snack_host').then((m) => m.SnackHost));
 
 function SnackHostSlot() {
-  const current = useCurrentSnack();
-  const [Host, setHost] = useState<SnackHostComponent | null>(() => loadedHost);
-  useEffect(() => {
-    if (Host) return;
-    let live = true;
-    loadSnackHost().then(
-      (h) => {
-        if (live) setHost(() => h);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Host, current]);
-  return Host ? <Host /> : null;
+  return <snackHost.Slot retryKey={useCurrentSnack()} />;
 }
 
 export function MessageHosts() {

@@ -14,13 +14,13 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { errorText } from './errors';
+import { lateComponent } from './late';
 import { log } from './log';
 
 export type EntryKind = 'page' | 'dialog';
@@ -210,20 +210,6 @@ export function screenFailureText(e: unknown): string {
 // loads right after that screen, so that it is at hand when the connection is
 // lost later. Until it has loaded, or when it cannot be downloaded either, the
 // page shows a plain Back button and title in its place.
-let loadedFailureBar: ComponentType | null = null;
-let loadingFailureBar: Promise<ComponentType> | null = null;
-
-function loadFailureBar(): Promise<ComponentType> {
-  loadingFailureBar ??= import('./failure_bar').then(
-    (m) => (loadedFailureBar = m.FailureBar),
-    (e: unknown) => {
-      loadingFailureBar = null;
-      throw e;
-    },
-  );
-  return loadingFailureBar;
-}
-
 function PlainFailureBar() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 56 }}>
@@ -235,26 +221,13 @@ function PlainFailureBar() {
   );
 }
 
+const failureBar = lateComponent(() => import('./failure_bar').then((m) => m.FailureBar), PlainFailureBar);
+
 /** The page shown in place of a screen that could not be downloaded or drawn. */
 export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const [Bar, setBar] = useState<ComponentType | null>(() => loadedFailureBar);
-  useEffect(() => {
-    if (Bar) return;
-    let live = true;
-    loadFailureBar().then(
-      (b) => {
-        if (live) setBar(() => b);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Bar]);
-  const Shown = Bar ?? PlainFailureBar;
   return (
     <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <Shown />
+      <failureBar.Slot />
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Typography data-testid="screen-failure">{screenFailureText(error)}</Typography>
         <Button variant="contained" onClick={onRetry}>
@@ -300,7 +273,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
     if (entries.length === 0) navigation.clearAndShow(initial());
-    loadFailureBar().catch(() => undefined);
+    failureBar.preload();
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [initial]);
