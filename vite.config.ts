@@ -86,5 +86,5 @@ export default defineConfig({
   plugins: [react(), muiWithoutCssVars(), purePackages()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { manifest: true, chunkSizeWarningLimit: 1200 },
+  build: { manifest: true, chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
 });
