@@ -152,3 +152,54 @@ test('a second tap on Login while the first sign-in is pending opens no second h
   await page.goBack();
   await expect(topPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
 });
+
+test.describe('parts that load after the sign-in screen', () => {
+  const wrong = { name: 'demo', password: 'not-the-password' };
+  const failed = 'Failed to log in! Please check your credentials and try again.';
+
+  test('a bar raised before the snack bar has downloaded shows once it has', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/snack_host-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await signIn(page, wrong);
+    await expect.poll(async () => (await stand.log()).some((r) => r.url === '/api/Auth/login')).toBe(true);
+    await expect(snackbar(page)).toHaveCount(0);
+    release();
+    await expect(snackbar(page)).toHaveText(failed);
+  });
+
+  test('a snack bar whose download failed is tried again with the next bar', async ({ page }) => {
+    let blocked = true;
+    await page.route(/\/assets\/snack_host-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await openApp(page);
+    await signIn(page, wrong);
+    await expect.poll(async () => (await stand.log()).filter((r) => r.url === '/api/Auth/login').length).toBe(1);
+    await expect(snackbar(page)).toHaveCount(0);
+    blocked = false;
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(snackbar(page)).toHaveText(failed);
+  });
+
+  test('a failure page whose app bar cannot be downloaded still offers Back and Retry', async ({ page }) => {
+    await page.route(/\/assets\/failure_bar-[^/]*\.js$/, (route) => route.abort());
+    let blocked = true;
+    await page.route(/\/assets\/add_new_pole-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await openHome(page);
+    await topPage(page).getByText('Add Pole', { exact: true }).click();
+    await expect(topPage(page).getByTestId('screen-failure')).toHaveText(
+      'This screen could not be downloaded. Check the connection and try again.',
+    );
+    await expect(topPage(page).getByRole('heading', { name: 'Not opened' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
+
+    await topPage(page).getByText('Add Pole', { exact: true }).click();
+    blocked = false;
+    await topPage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
+  });
+});

@@ -1,13 +1,12 @@
 // App-wide message hosts: snack bars (green or red, with a duration) and the
 // error toast. Both are mounted once at the app's root.
-import { Alert, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { SERVER_TEXT_LIMIT, clipServerText } from './errors';
-import { colours } from '../theme';
+import { lateComponent } from './late';
 
 export type SnackColor = 'green' | 'red' | 'default';
 
-interface Snack {
+export interface Snack {
   id: number;
   text: string;
   color: SnackColor;
@@ -51,52 +50,30 @@ export function showMessage(text: string): void {
   }, TOAST_LONG_MS);
 }
 
-const snackColors: Record<SnackColor, string> = {
-  green: colours.snackGreen,
-  red: colours.snackRed,
-  default: colours.snackDefault,
-};
+/** The snack bar showing, or null; for the snack-bar host. */
+export function useCurrentSnack(): Snack | null {
+  return useSyncExternalStore(subscribe, () => snack);
+}
 
-function dismiss() {
+/** Closes the snack bar showing. */
+export function dismissSnack(): void {
   snack = null;
   emit();
 }
 
+// the snack bar's components are not needed to draw the first screen: they load
+// right after it, and a bar raised before they have loaded shows once they have
+const snackHost = lateComponent(() => import('./snack_host').then((m) => m.SnackHost));
+
+function SnackHostSlot() {
+  return <snackHost.Slot retryKey={useCurrentSnack()} />;
+}
+
 export function MessageHosts() {
-  const current = useSyncExternalStore(subscribe, () => snack);
   const shown = useSyncExternalStore(subscribe, () => toasts);
   return (
     <>
-      <Snackbar
-        key={current?.id}
-        open={current !== null}
-        autoHideDuration={current?.durationMs}
-        onClose={(_, reason) => {
-          if (reason === 'clickaway') return;
-          dismiss();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert
-          role="status"
-          data-testid="snackbar"
-          data-color={current?.color}
-          icon={false}
-          variant="filled"
-          // a red bar may stay for long: it can be closed at once
-          onClose={current?.color === 'red' ? dismiss : undefined}
-          slotProps={{ closeButton: { 'aria-label': 'Dismiss' } }}
-          sx={{
-            width: '100%',
-            maxHeight: '40vh',
-            overflowY: 'auto',
-            bgcolor: snackColors[current?.color ?? 'default'],
-            color: colours.onBar,
-          }}
-        >
-          {current?.text}
-        </Alert>
-      </Snackbar>
+      <SnackHostSlot />
       <div
         aria-live="polite"
         style={{

@@ -2,8 +2,7 @@
 // state), only the top page is shown; dialogs sit on the same stack above the
 // page that opened them. The browser's back button closes the topmost overlay
 // (drawer, menu, picker, tooltip) first, and only then pops the top entry.
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import {
   Component,
   Fragment,
@@ -21,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorText } from './errors';
+import { lateComponent } from './late';
 import { log } from './log';
 
 export type EntryKind = 'page' | 'dialog';
@@ -206,20 +206,28 @@ export function screenFailureText(e: unknown): string {
   return 'This screen failed: ' + errorText(e);
 }
 
+// The failure page's app bar is not needed to draw the first screen: its code
+// loads right after that screen, so that it is at hand when the connection is
+// lost later. Until it has loaded, or when it cannot be downloaded either, the
+// page shows a plain Back button and title in its place.
+function PlainFailureBar() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 56 }}>
+      <Button onClick={() => navigation.pop()}>Back</Button>
+      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
+        Not opened
+      </Typography>
+    </Box>
+  );
+}
+
+const failureBar = lateComponent(() => import('./failure_bar').then((m) => m.FailureBar), PlainFailureBar);
+
 /** The page shown in place of a screen that could not be downloaded or drawn. */
 export function ScreenFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <Box role="alert" sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ color: 'inherit', p: '12px' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 20 }}>
-            Not opened
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <failureBar.Slot />
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Typography data-testid="screen-failure">{screenFailureText(error)}</Typography>
         <Button variant="contained" onClick={onRetry}>
@@ -265,6 +273,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
     if (entries.length === 0) navigation.clearAndShow(initial());
+    failureBar.preload();
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [initial]);

@@ -4,21 +4,15 @@ import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useCallback, useEffect, useState } from 'react';
-import { CallLoginApi } from '../../api/login_api';
-import { session } from '../../constants/constants';
 import { errorText } from '../../platform/errors';
 import { useBusyGuard } from '../../platform/guard';
-import { location } from '../../platform/location';
 import { showSnackBar } from '../../platform/messages';
 import { navigation, retryableLazy } from '../../platform/page_stack';
-import { protectedStore } from '../../platform/protected_store';
 import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
 import { StandardField } from '../widgets/standard_field';
-import { loginTimeText } from './login_time';
 import { Password, Username } from './signin_fields';
-import { log } from '../../platform/log';
 import { colours } from '../../theme';
 
 // the home screen and everything behind it load only after a sign-in; its
@@ -26,6 +20,13 @@ import { colours } from '../../theme';
 const loadDashboard = () => import('../../dashboard/dashboard');
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
+// what "Login" does (the request's client, the answer's readers, remembering the
+// credentials) is not needed to draw the screen: it loads right after the
+// screen, while the user types; so do the protected store (read once the screen
+// shows) and the location layer (after the first frame)
+const loadSigninRequest = () => import('./signin_request');
+const loadProtectedStore = () => import('../../platform/protected_store');
+const loadLocation = () => import('../../platform/location');
 
 const LABEL = colours.signinLabel;
 const LINE = `1px solid ${colours.line}`;
@@ -141,28 +142,8 @@ export function buildPasswordField(c: TextController, hidden: boolean, toggle: (
 
 /** The location check after the first frame: open the location settings when the service is off. */
 export async function ensureLocationService(): Promise<void> {
+  const { location } = await loadLocation();
   if (!(await location.isServiceEnabled())) location.openLocationSettings();
-}
-
-async function rememberCredentials(remember: boolean, username: string, password: string): Promise<void> {
-  if (remember) {
-    localStore.setString('username', username);
-    localStore.setBool('rememberMe', true);
-    try {
-      await protectedStore.write('password', password);
-    } catch (e) {
-      // the sign-in goes on; the password is simply not remembered
-      log.warn('The password could not be remembered: ' + (e instanceof Error ? e.name : 'error'));
-    }
-  } else {
-    localStore.remove('username');
-    localStore.setBool('rememberMe', false);
-    try {
-      await protectedStore.remove('password');
-    } catch {
-      log.warn('The remembered password could not be removed');
-    }
-  }
 }
 
 function SigninControler() {
@@ -173,13 +154,14 @@ function SigninControler() {
   useEffect(() => {
     Username.text = localStore.getString('username') ?? '';
     let live = true;
-    protectedStore
-      .read('password')
+    loadProtectedStore()
+      .then(({ protectedStore }) => protectedStore.read('password'))
       .then((p) => {
         // a password typed while the store was answering is kept
         if (live && p !== undefined && Password.text === '') Password.text = p;
       })
       .catch(() => undefined);
+    loadSigninRequest().catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
     return () => {
       live = false;
@@ -197,10 +179,8 @@ function SigninControler() {
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
         const home = loadDashboard();
         home.catch(() => undefined);
-        const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
-        session.loggedInUser = answer.user;
-        session.loginDateTime = loginTimeText(new Date());
-        await rememberCredentials(remember, typedName, typedPassword);
+        const { signInWith } = await loadSigninRequest();
+        await signInWith(typedName, typedPassword, remember);
         const Dashboard = await home.then(
           (m) => m.Dashboard,
           () => RetryableDashboard,

@@ -1,0 +1,46 @@
+// The snack bar itself, loaded after the first screen (see messages.tsx).
+import { Alert, Snackbar } from '@mui/material';
+import { colours } from '../theme';
+import { type SnackColor, dismissSnack, useCurrentSnack } from './messages';
+
+const snackColors: Record<SnackColor, string> = {
+  green: colours.snackGreen,
+  red: colours.snackRed,
+  default: colours.snackDefault,
+};
+
+export function SnackHost() {
+  const current = useCurrentSnack();
+  return (
+    <Snackbar
+      key={current?.id}
+      open={current !== null}
+      autoHideDuration={current?.durationMs}
+      onClose={(_, reason) => {
+        if (reason === 'clickaway') return;
+        dismissSnack();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <Alert
+        role="status"
+        data-testid="snackbar"
+        data-color={current?.color}
+        icon={false}
+        variant="filled"
+        // a red bar may stay for long: it can be closed at once
+        onClose={current?.color === 'red' ? dismissSnack : undefined}
+        slotProps={{ closeButton: { 'aria-label': 'Dismiss' } }}
+        sx={{
+          width: '100%',
+          maxHeight: '40vh',
+          overflowY: 'auto',
+          bgcolor: snackColors[current?.color ?? 'default'],
+          color: colours.onBar,
+        }}
+      >
+        {current?.text}
+      </Alert>
+    </Snackbar>
+  );
+}
