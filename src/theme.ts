@@ -89,6 +89,11 @@ export const colours = {
 /** A colour's CSS variable, for style sheets: `var(--app-card-blue)`. */
 export const cssVariable = (name: AppColour) => `--app-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
+/** Puts the colours on the page as CSS variables, for the style sheets of the plain-element lists. */
+export function writeColourVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(colours)) root.style.setProperty(cssVariable(name as AppColour), value);
+}
+
 /** The series colours of the charts, in order, ten then repeating. */
 export const chartSeries = [
   colours.green,
@@ -130,12 +135,6 @@ export const theme = createTheme({
   typography: { fontFamily: '"Exo 2", "Exo2", sans-serif' },
   palette: { app: colours },
   components: {
-    // the colours as CSS variables, for the style sheets of the plain-element lists
-    MuiCssBaseline: {
-      styleOverrides: {
-        ':root': Object.fromEntries(Object.entries(colours).map(([name, value]) => [cssVariable(name as AppColour), value])),
-      },
-    },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {
