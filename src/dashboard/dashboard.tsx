@@ -239,3 +239,5 @@ export function Dashboard() {
 }
 
 export default Dashboard;
+
+export { primeHomeReads };

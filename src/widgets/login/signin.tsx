@@ -21,9 +21,19 @@ import { Password, Username } from './signin_fields';
 import { log } from '../../platform/log';
 import { colours } from '../../theme';
 
-// the home screen and everything behind it load only after a sign-in; its
-// download starts with the sign-in request, so the two round trips overlap
+// the home screen's code is fetched and run while the sign-in screen waits for
+// the user (and at the latest with the sign-in request), so that "Login" finds it ready
 const loadDashboard = () => import('../../dashboard/dashboard');
+
+/** Runs `work` once the page has nothing else to do; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 300);
+  return () => clearTimeout(id);
+}
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
 
@@ -181,9 +191,12 @@ function SigninControler() {
       })
       .catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
+    // a failed download here is tried again by the sign-in itself
+    const cancelWarm = whenIdle(() => void loadDashboard().catch(() => undefined));
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      cancelWarm();
     };
   }, []);
 
@@ -200,12 +213,19 @@ function SigninControler() {
         const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
         session.loggedInUser = answer.user;
         session.loginDateTime = loginTimeText(new Date());
-        await rememberCredentials(remember, typedName, typedPassword);
+        // the home screen's first reads leave with the answer, not with its first render
+        void home.then(
+          (m) => m.primeHomeReads(),
+          () => undefined,
+        );
+        // the home screen does not wait for the store; the bar does, so that it means "kept"
+        const remembered = rememberCredentials(remember, typedName, typedPassword);
         const Dashboard = await home.then(
           (m) => m.Dashboard,
           () => RetryableDashboard,
         );
         navigation.push(<Dashboard />);
+        await remembered;
         showSnackBar('Login Successfully', 'green', 4000);
       } catch (e) {
         showSnackBar(errorText(e), 'red', 4000);
