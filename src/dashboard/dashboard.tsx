@@ -47,7 +47,7 @@ export function getButtonLabel(index: number): string {
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
   // the first reads leave as the first render starts; the cards take them at the first commit
-  useState(primeHomeReads);
+  useState(() => void primeHomeReads());
   const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
   const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);

@@ -25,6 +25,11 @@ import { colours } from '../../theme';
 // the user (and at the latest with the sign-in request), so that "Login" finds it ready
 const loadDashboard = () => import('../../dashboard/dashboard');
 
+/** How long the sign-in waits for the home screen's first reads before showing it anyway. */
+const HOME_READS_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Runs `work` once the page has nothing else to do; returns the cancel. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -213,13 +218,15 @@ function SigninControler() {
         const answer = await new CallLoginApi().loginApi({ username: typedName, password: typedPassword });
         session.loggedInUser = answer.user;
         session.loginDateTime = loginTimeText(new Date());
-        // the home screen's first reads leave with the answer, not with its first render
-        void home.then(
+        // the home screen's first reads leave with the answer, and the home screen waits a
+        // moment for them: its long first draw would otherwise hold their answers back
+        const reads = home.then(
           (m) => m.primeHomeReads(),
           () => undefined,
         );
         // the home screen does not wait for the store; the bar does, so that it means "kept"
         const remembered = rememberCredentials(remember, typedName, typedPassword);
+        await Promise.race([reads, delay(HOME_READS_WAIT_MS)]);
         const Dashboard = await home.then(
           (m) => m.Dashboard,
           () => RetryableDashboard,
