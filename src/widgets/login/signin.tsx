@@ -30,10 +30,10 @@ const HOME_READS_WAIT_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work` once the page has nothing else to do; returns the cancel. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page has nothing else to do (or after `timeout` ms at the latest); returns the cancel. */
+function whenIdle(work: () => void, timeout?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
+    const id = requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(work, 300);
@@ -233,7 +233,8 @@ function SigninControler() {
         );
         navigation.push(<Dashboard />);
         await remembered;
-        showSnackBar('Login Successfully', 'green', 4000);
+        // after the home screen's first draw, which it would otherwise hold up
+        whenIdle(() => showSnackBar('Login Successfully', 'green', 4000), 1000);
       } catch (e) {
         showSnackBar(errorText(e), 'red', 4000);
       }
