@@ -1,4 +1,3 @@
-import { Box, Card, Typography } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect } from 'react';
@@ -7,6 +6,7 @@ import { px, useScreenSize } from '../platform/screen';
 import type { CountEntry } from './dashboard_state';
 import { bandSizes } from './height_bands';
 import { colours } from '../theme';
+import css from './home.module.css';
 
 /** The network counts, seven pages of 45% width, turning by themselves every 4 seconds, endless. */
 export const CountCarousel = memo(function CountCarousel({ counts }: { counts: readonly CountEntry[] }) {
@@ -25,31 +25,22 @@ export const CountCarousel = memo(function CountCarousel({ counts }: { counts: r
   }, [api, visible]);
 
   return (
-    <Box ref={ref} data-testid="count-carousel" sx={{ overflow: 'hidden', height: px(bandSizes(h).carousel) }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={ref} data-testid="count-carousel" className={css.carousel} style={{ height: px(bandSizes(h).carousel) }}>
+      <div className={css.track}>
         {counts.map((c) => (
-          <Box key={c.caption} sx={{ flex: '0 0 45%', minWidth: 0, px: '4px', boxSizing: 'border-box', height: '100%' }}>
-            <Card
-              data-testid="count"
-              aria-label={`${c.caption}: ${c.value}`}
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              <Typography sx={{ fontWeight: 'bold', fontSize: 14, textAlign: 'center' }}>{c.caption}</Typography>
-              <Box sx={{ height: px(0.02 * h) }} />
-              <Typography sx={{ fontWeight: 'bold', fontSize: 16, color: colours.legendBlue, textAlign: 'center' }}>
+          <div key={c.caption} className={css.slide}>
+            <div data-testid="count" aria-label={`${c.caption}: ${c.value}`} className={css.count}>
+              <p className={css.countText} style={{ fontSize: 14 }}>
+                {c.caption}
+              </p>
+              <div style={{ height: px(0.02 * h) }} />
+              <p className={css.countText} style={{ fontSize: 16, color: colours.legendBlue }}>
                 {c.value}
-              </Typography>
-            </Card>
-          </Box>
+              </p>
+            </div>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

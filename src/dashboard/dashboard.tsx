@@ -30,11 +30,11 @@ import { openMapViewer } from './entry_screens';
 import { bandSizes } from './height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
 import { colours } from '../theme';
+import css from './home.module.css';
 
 const PLACEHOLDER_COUNTS = placeholderCounts();
 
 const TEAL = colours.appBar;
-const BLUE = colours.legendBlue;
 
 export function getButtonIcon(index: number): ReactNode {
   return [<MapIcon key="m" />, <HomeIcon key="h" />, <HelpIcon key="?" />][index] ?? <ErrorIcon />;
@@ -47,7 +47,7 @@ export function getButtonLabel(index: number): string {
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
 function useDashboardState() {
   // the first reads leave as the first render starts; the cards take them at the first commit
-  useState(primeHomeReads);
+  useState(() => void primeHomeReads());
   const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
   const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);
@@ -99,23 +99,8 @@ function ChartCard({
   const [menuOpen, setMenuOpen] = useState(false);
   useBackClose(menuOpen, () => setMenuOpen(false));
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        height: px(height),
-        mt: '10px',
-        border: `1px solid ${colours.pageTint}`,
-        borderRadius: '7px',
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: BLUE, pt: 1 }}>
-        {title}
-      </Typography>
+    <section aria-label={title} className={css.chartCard} style={{ height: px(height) }}>
+      <h2 className={css.chartTitle}>{title}</h2>
       <FormControl sx={{ mx: 2, my: 1 }} size="small">
         <Select
           value={value}
@@ -135,7 +120,7 @@ function ChartCard({
         </Select>
       </FormControl>
       {children}
-    </Box>
+    </section>
   );
 }
 
@@ -162,7 +147,7 @@ export function Dashboard() {
   const level = chartLevelText(session.loggedInUser);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.page}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: TEAL, flex: 'none' }}>
         <Toolbar>
           <Box sx={{ width: 46, flex: 'none' }} />
@@ -177,12 +162,12 @@ export function Dashboard() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className={css.main}>
         <Card sx={{ mx: '8px', mb: '4px', overflow: 'visible' }}>
           <QuickAccessSlot />
         </Card>
         {/* 5, and the 10 by which the "View More" button reaches below the card */}
-        <Box sx={{ height: 5 + 10 }} />
+        <div style={{ height: 5 + 10 }} />
         <CountsSlot />
         <ChartCard
           title={`${level} ${s.pieTitleSuffix}`}
@@ -193,7 +178,7 @@ export function Dashboard() {
         >
           <PieChartView chartType={s.pieChartType} />
         </ChartCard>
-        <Box sx={{ height: 8 }} />
+        <div style={{ height: 8 }} />
         <ChartCard
           title={`${level} ${s.barTitleSuffix}`}
           label="Bar chart type"
@@ -203,20 +188,10 @@ export function Dashboard() {
         >
           <BarChartView chartType={s.barChartType} />
         </ChartCard>
-        <Box sx={{ height: 8 }} />
-      </Box>
-      <Box
-        component="nav"
-        aria-label="Bottom bar"
-        // in the page's column, below the scrolling content, so that it never covers any of it
-        sx={{
-          flex: 'none',
-          bgcolor: colours.bottomBarBackground,
-          boxShadow: `0 -2px 8px ${colours.bottomBarShadow}`,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-        }}
-      >
+        <div style={{ height: 8 }} />
+      </main>
+      {/* in the page's column, below the scrolling content, so that it never covers any of it */}
+      <nav aria-label="Bottom bar" className={css.bottomBar}>
         {[0, 1, 2].map((i) => (
           <BottomMenuBar
             key={i}
@@ -226,7 +201,7 @@ export function Dashboard() {
             onTap={() => s.updateButtonStates(i)}
           />
         ))}
-      </Box>
+      </nav>
       <NavDrawer
         open={s.drawerOpen && visible}
         onClose={() => s.setDrawerOpen(false)}
@@ -234,8 +209,10 @@ export function Dashboard() {
         onTileToggled={s.onTileToggled}
         onDashboard={() => navigation.push(<Dashboard />)}
       />
-    </Box>
+    </div>
   );
 }
 
 export default Dashboard;
+
+export { primeHomeReads };

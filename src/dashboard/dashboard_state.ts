@@ -80,9 +80,11 @@ export const CHART_TYPE_ITEMS = [
 /** The chart type both chart cards open with. */
 export const FIRST_CHART_TYPE = CHART_TYPE_ITEMS[0].value;
 
-/** Starts the home screen's first reads: the counts and both charts of the first chart type. */
-export function primeHomeReads(): void {
-  primeRead('counts', () => new CallApi().fetchDashboardCounting());
-  primeRead(`pie:${FIRST_CHART_TYPE}`, () => PieData(FIRST_CHART_TYPE));
-  primeRead(`bar:${FIRST_CHART_TYPE}`, () => BarData(FIRST_CHART_TYPE));
+/** Starts the home screen's first reads: the counts and both charts of the first chart type; settles when all have. */
+export async function primeHomeReads(): Promise<void> {
+  await Promise.all([
+    primeRead('counts', () => new CallApi().fetchDashboardCounting()),
+    primeRead(`pie:${FIRST_CHART_TYPE}`, () => PieData(FIRST_CHART_TYPE)),
+    primeRead(`bar:${FIRST_CHART_TYPE}`, () => BarData(FIRST_CHART_TYPE)),
+  ]);
 }

@@ -4,13 +4,21 @@
 // screen drops whatever was not taken, so that nothing primed outlives it.
 const primed = new Map<string, Promise<unknown>>();
 
-/** Starts a read now, to be taken once under its key. */
-export function primeRead(key: string, read: () => Promise<unknown>): void {
-  if (primed.has(key)) return;
+/** Starts a read now, to be taken once under its key; settles (never fails) when the read has. */
+export function primeRead(key: string, read: () => Promise<unknown>): Promise<void> {
+  const running = primed.get(key);
+  if (running) return settled(running);
   const p = read();
-  // its failure is reported to whoever takes it; a dropped one fails unheard
-  p.catch(() => undefined);
   primed.set(key, p);
+  // its failure is reported to whoever takes it; a dropped one fails unheard
+  return settled(p);
+}
+
+function settled(p: Promise<unknown>): Promise<void> {
+  return p.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The read primed under the key, taken once; otherwise a new read. */

@@ -12,6 +12,7 @@ import { openEntry, openMapViewer, type EntryScreen } from '../dashboard/entry_s
 import { showSnackBar } from '../platform/messages';
 import { px, useScreenSize } from '../platform/screen';
 import { colours } from '../theme';
+import css from './quick_access.module.css';
 
 const TEAL = colours.appBar;
 const ANIMATION_MS = 300;
@@ -99,20 +100,20 @@ function QuickItemView({ item, sizes, onTap }: { item: QuickItem; sizes: ItemSiz
   const box = Icon ? sizes.iconBox : sizes.imageBox;
   return (
     <ButtonBase onClick={onTap} sx={{ flexDirection: 'column', alignItems: 'center', borderRadius: 1, flex: 'none' }}>
-      <Box sx={{ width: px(box), height: px(box), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.pictureBox} style={{ width: px(box), height: px(box) }}>
         {Icon ? (
           <Icon sx={{ fontSize: sizes.icon, color: TEAL }} />
         ) : (
-          <Box
-            component="img"
+          <img
             src={item.picture as string}
             alt=""
-            sx={{ width: px(sizes.image), height: px(sizes.image), objectFit: 'contain' }}
+            className={css.picture}
+            style={{ width: px(sizes.image), height: px(sizes.image) }}
           />
         )}
-      </Box>
-      <Box sx={{ height: 5 }} />
-      <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{item.label}</Typography>
+      </div>
+      <div style={{ height: 5 }} />
+      <p className={css.label}>{item.label}</p>
     </ButtonBase>
   );
 }
@@ -144,19 +145,19 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
     if (r.sndEsuOnly && !sndEsu) return null;
     return (
       <Fragment key={key}>
-        {r.gapBefore ? <Box sx={{ height: px(r.gapBefore(h)), flex: 'none' }} /> : null}
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        {r.gapBefore ? <div className={css.fixed} style={{ height: px(r.gapBefore(h)) }} /> : null}
+        <div className={css.row}>
           {r.items
             .filter((it) => sndEsu || !it.sndEsuOnly)
             .map((it) => (
               <Fragment key={it.label}>
-                <Box sx={{ width: px(w / it.gap), flex: 'none' }} />
+                <div className={css.fixed} style={{ width: px(w / it.gap) }} />
                 <QuickItemView item={it} sizes={sizes} onTap={() => run(it.action)} />
               </Fragment>
             ))}
-          {r.endGap && (sndEsu || !r.endGapSndEsuOnly) ? <Box sx={{ width: px(w / r.endGap), flex: 'none' }} /> : null}
-        </Box>
-        {r.gapAfter ? <Box sx={{ height: px(r.gapAfter(h)), flex: 'none' }} /> : null}
+          {r.endGap && (sndEsu || !r.endGapSndEsuOnly) ? <div className={css.fixed} style={{ width: px(w / r.endGap) }} /> : null}
+        </div>
+        {r.gapAfter ? <div className={css.fixed} style={{ height: px(r.gapAfter(h)) }} /> : null}
       </Fragment>
     );
   };
@@ -189,7 +190,7 @@ export function QuickAccessCard({ layout }: { layout: QuickLayout }) {
             <Box data-testid="more-block">{layout.more.map((r, i) => row(r, i))}</Box>
           </CrossFade>
         )}
-        <Box sx={{ height: px(layout.closingGap(h)), flex: 'none' }} />
+        <div className={css.fixed} style={{ height: px(layout.closingGap(h)) }} />
       </Box>
       <ButtonBase
         onClick={() => setMenu((s) => viewMoreToggled(s, layout.heights))}

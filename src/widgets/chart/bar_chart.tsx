@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
 import { memo, useEffect, useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
@@ -9,6 +8,7 @@ import { usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { barChartOptions, buildTypeLegend, getBarGroups } from './chart_data';
 import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
+import css from './chart_cards.module.css';
 
 ChartJS.register(BarElement, CategoryScale, LinearScale, Tooltip);
 
@@ -37,33 +37,29 @@ export const BarChartView = memo(function BarChartView({ chartType }: { chartTyp
   for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
 
   return (
-    <Box
-      data-testid="bar-chart"
-      data-state={chartState(pending)}
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-testid="bar-chart" data-state={chartState(pending)} className={css.body}>
       <ChartProgressView pending={pending}>
         {() => (
-          <Box sx={{ p: '18px' }}>
-            <Box sx={{ height: bandSizes(h).barChart, position: 'relative' }}>
+          <div className={css.barBody}>
+            <div className={css.barBox} style={{ height: bandSizes(h).barChart }}>
               <Bar data={data} options={options} role="img" aria-label={describeBars(reports)} />
-            </Box>
-            <Box sx={{ height: 14 }} />
-            <Box data-testid="bar-legend">
+            </div>
+            <div style={{ height: 14 }} />
+            <div data-testid="bar-legend">
               {rows.map((row, r) => (
-                <Box key={r} sx={{ display: 'flex', justifyContent: 'center' }}>
+                <div key={r} className={css.barRow}>
                   {row.map((e) => (
-                    <Box key={e.name + r} sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px' }}>
+                    <div key={e.name + r} className={css.barEntry}>
                       <LegendSwatch color={e.color} />
                       <span>{e.name}</span>
-                    </Box>
+                    </div>
                   ))}
-                </Box>
+                </div>
               ))}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
       </ChartProgressView>
-    </Box>
+    </div>
   );
 });

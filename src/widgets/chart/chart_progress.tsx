@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Pending } from '../../platform/pending';
 import { PendingSpinner, PendingView } from '../list/pending';
+import css from './chart_cards.module.css';
 
 /** The card's body by its load: spinner, error text, "No data available!", or the chart. */
 export function ChartProgressView<T>({
@@ -11,9 +11,7 @@ export function ChartProgressView<T>({
   pending: Pending<readonly T[]>;
   children: (value: readonly T[]) => ReactNode;
 }) {
-  const centred = (node: ReactNode) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: 80 }}>{node}</Box>
-  );
+  const centred = (node: ReactNode) => <div className={css.centred}>{node}</div>;
   if (pending.status === 'done' && pending.value.length > 0) return <>{children(pending.value)}</>;
   return centred(
     <PendingView
@@ -32,5 +30,5 @@ export function chartState(pending: Pending<unknown>): 'waiting' | 'failed' | 'd
 
 /** A colour square and a name, as both legends draw them. */
 export function LegendSwatch({ color }: { color: string }) {
-  return <Box sx={{ width: 16, height: 16, bgcolor: color, flex: 'none' }} />;
+  return <div className={css.swatch} style={{ backgroundColor: color }} />;
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { ArcElement, Chart as ChartJS } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { getLegends, getPieChartData, pieChartData, pieChartOptions, pieScale } from './chart_data';
 import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
+import css from './chart_cards.module.css';
 
 ChartJS.register(ArcElement);
 // slice labels for this chart only; the bar chart draws none
@@ -48,36 +48,26 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   const description = regions.map((r, i) => `${r.name} ${slices[i]?.label ?? ''}`.trim()).join(', ');
 
   return (
-    <Box
-      data-testid="pie-chart"
-      data-state={chartState(pending)}
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
+    <div data-testid="pie-chart" data-state={chartState(pending)} className={css.body}>
       <ChartProgressView pending={pending}>
         {() => (
-          <Box sx={{ pl: '3px', pt: '24px', pr: '8px', pb: '16px', display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: 0.1 * w, flex: 'none' }} />
-            <Box
-              data-touched-index={touchedIndex}
-              sx={{ width: pieWidth, height: pieHeight, flex: 'none', position: 'relative' }}
-            >
+          <div className={css.pieRow}>
+            <div className={css.fixed} style={{ width: 0.1 * w }} />
+            <div data-touched-index={touchedIndex} className={css.pieBox} style={{ width: pieWidth, height: pieHeight }}>
               <Pie data={data} options={options} plugins={PIE_PLUGINS} role="img" aria-label={description} />
-            </Box>
-            <Box sx={{ width: 0.09 * w, flex: 'none' }} />
-            {/* the rest of the width, long names wrapping, so that no entry is cut at the card's edge */}
-            <Box data-testid="pie-legend" sx={{ flex: 1, minWidth: 0, height: pieHeight, overflowY: 'auto' }}>
+            </div>
+            <div className={css.fixed} style={{ width: 0.09 * w }} />
+            <div data-testid="pie-legend" className={css.pieLegend} style={{ height: pieHeight }}>
               {getLegends(regions).map((e, i) => (
-                <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px', overflowWrap: 'anywhere' }}>
+                <div key={i} className={css.pieEntry}>
                   <LegendSwatch color={e.color} />
-                  <Box component="span" sx={{ fontSize: 14 }}>
-                    {e.name}
-                  </Box>
-                </Box>
+                  <span className={css.pieName}>{e.name}</span>
+                </div>
               ))}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
       </ChartProgressView>
-    </Box>
+    </div>
   );
 });

@@ -15,9 +15,24 @@ import { StandardField } from '../widgets/standard_field';
 import { Password, Username } from './signin_fields';
 import { colours } from '../../theme';
 
-// the home screen and everything behind it load only after a sign-in; its
-// download starts with the sign-in request, so the two round trips overlap
+// the home screen's code is fetched and run while the sign-in screen waits for
+// the user (and at the latest with the sign-in request), so that "Login" finds it ready
 const loadDashboard = () => import('../../dashboard/dashboard');
+
+/** How long the sign-in waits for the home screen's first reads before showing it anyway. */
+const HOME_READS_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` once the page has nothing else to do (or after `timeout` ms at the latest); returns the cancel. */
+function whenIdle(work: () => void, timeout?: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 300);
+  return () => clearTimeout(id);
+}
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
 // what "Login" does (the request's client, the answer's readers, remembering the
@@ -163,9 +178,12 @@ function SigninControler() {
       .catch(() => undefined);
     loadSigninRequest().catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
+    // a failed download here is tried again by the sign-in itself
+    const cancelWarm = whenIdle(() => void loadDashboard().catch(() => undefined));
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      cancelWarm();
     };
   }, []);
 
@@ -179,14 +197,25 @@ function SigninControler() {
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
         const home = loadDashboard();
         home.catch(() => undefined);
-        const { signInWith } = await loadSigninRequest();
-        await signInWith(typedName, typedPassword, remember);
+        const request = await loadSigninRequest();
+        await request.signIn(typedName, typedPassword);
+        // the home screen's first reads leave with the answer, and the home screen waits a
+        // moment for them: its long first draw would otherwise hold their answers back
+        const reads = home.then(
+          (m) => m.primeHomeReads(),
+          () => undefined,
+        );
+        // the home screen does not wait for the store; the bar does, so that it means "kept"
+        const remembered = request.rememberCredentials(remember, typedName, typedPassword);
+        await Promise.race([reads, delay(HOME_READS_WAIT_MS)]);
         const Dashboard = await home.then(
           (m) => m.Dashboard,
           () => RetryableDashboard,
         );
         navigation.push(<Dashboard />);
-        showSnackBar('Login Successfully', 'green', 4000);
+        await remembered;
+        // after the home screen's first draw, which it would otherwise hold up
+        whenIdle(() => showSnackBar('Login Successfully', 'green', 4000), 1000);
       } catch (e) {
         showSnackBar(errorText(e), 'red', 4000);
       }

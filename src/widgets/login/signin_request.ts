@@ -1,5 +1,5 @@
-// What "Login" does before the home screen opens: the request, the sign-in
-// state and the remembered credentials. Loaded once the sign-in screen shows.
+// What "Login" does: the request, the sign-in state and the remembered
+// credentials. Loaded once the sign-in screen shows.
 import { CallLoginApi } from '../../api/login_api';
 import { session } from '../../constants/constants';
 import { log } from '../../platform/log';
@@ -7,7 +7,8 @@ import { protectedStore } from '../../platform/protected_store';
 import { localStore } from '../../platform/storage';
 import { loginTimeText } from './login_time';
 
-async function rememberCredentials(remember: boolean, username: string, password: string): Promise<void> {
+/** Remembers the credentials, or forgets the remembered ones; never fails. */
+export async function rememberCredentials(remember: boolean, username: string, password: string): Promise<void> {
   if (remember) {
     localStore.setString('username', username);
     localStore.setBool('rememberMe', true);
@@ -28,10 +29,9 @@ async function rememberCredentials(remember: boolean, username: string, password
   }
 }
 
-/** Signs in with the typed credentials, then remembers them or forgets the remembered ones. */
-export async function signInWith(username: string, password: string, remember: boolean): Promise<void> {
+/** Signs in with the typed credentials and keeps the sign-in state. */
+export async function signIn(username: string, password: string): Promise<void> {
   const answer = await new CallLoginApi().loginApi({ username, password });
   session.loggedInUser = answer.user;
   session.loginDateTime = loginTimeText(new Date());
-  await rememberCredentials(remember, username, password);
 }
