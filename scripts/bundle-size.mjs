@@ -31,4 +31,6 @@ for (const f of files) {
     `${f.padEnd(40)} ${(buf.length / 1024).toFixed(1).padStart(8)} KB  ${(gzipSync(buf).length / 1024).toFixed(1).padStart(7)} KB gz`,
   );
 }
-console.log(`first load (scripts, styles, html): ${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped`);
+console.log(
+  `first load (scripts, styles, html): ${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped (${gz} bytes)`,
+);
