@@ -147,6 +147,8 @@ interface Tip {
  */
 export function TooltipScope({ children }: { children: ReactNode }) {
   const [tip, setTip] = useState<Tip | null>(null);
+  const [shown, setShown] = useState(false);
+  if (tip !== null && !shown) setShown(true);
   const timer = useRef<number | undefined>(undefined);
   const clearTimer = () => window.clearTimeout(timer.current);
   useBackClose(tip !== null, () => setTip(null));
@@ -198,16 +200,19 @@ export function TooltipScope({ children }: { children: ReactNode }) {
       onTouchMove={hide}
     >
       {children}
-      <Tooltip
-        title={tip?.text ?? ''}
-        open={tip !== null && tip.anchor.isConnected}
-        disableFocusListener
-        disableHoverListener
-        disableTouchListener
-        slotProps={{ popper: { anchorEl: tip?.anchor } }}
-      >
-        <span style={{ display: 'none' }} />
-      </Tooltip>
+      {/* built once a tip is first shown: a list opens without it */}
+      {shown && (
+        <Tooltip
+          title={tip?.text ?? ''}
+          open={tip !== null && tip.anchor.isConnected}
+          disableFocusListener
+          disableHoverListener
+          disableTouchListener
+          slotProps={{ popper: { anchorEl: tip?.anchor } }}
+        >
+          <span style={{ display: 'none' }} />
+        </Tooltip>
+      )}
     </div>
   );
 }

@@ -116,15 +116,15 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
   const lastTop = useRef(0);
   const ids = useId();
   const { visible } = usePageEntry();
-  // the first frame draws the rows in view only (for the window's height, as a guess: the real view is a
-  // bar less); the rows beyond its edges follow in the next task, after the first cards are drawn
+  // the first frame draws the rows in view only (for the screen's height, as a guess that reads no layout:
+  // the real view is smaller); the rows beyond its edges follow in the next task, after the first cards
   const [reach, setReach] = useState(0);
   useEffect(() => {
     const later = window.setTimeout(() => setReach(overscan));
     return () => window.clearTimeout(later);
   }, [overscan]);
   const [range, setRange] = useState<Range>(() =>
-    rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, 0),
+    rowsInView(0, typeof screen === 'undefined' ? 800 : screen.height, 0, rowHeight, count, 0),
   );
   // the window drawn now (only `update` changes it): a scroll that keeps it schedules no render at all
   const shown = useRef(range);
