@@ -141,6 +141,7 @@ test('a feeder line of 5,000 poles: answer to first cards, and frame times while
   test.info().annotations.push({ type: 'measurement', description: report });
 
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(topPage(page).getByRole('listitem').last()).toContainText('Pole Id: 100001');
+  // the rows of a moved window keep their slots: the last pole is found by its place in the list
+  await expect(topPage(page).locator(`[role="listitem"][aria-posinset="${POLES}"]`)).toContainText('Pole Id: 100001');
   expect(await topPage(page).getByTestId('record-card').count()).toBeLessThan(40);
 });

@@ -1,6 +1,7 @@
 // The one shape of a load a screen shows, and the hook that runs it. Answers
 // of a superseded load, or of a page that has gone, are dropped.
 import { useLayoutEffect, useState, type DependencyList } from 'react';
+import { flushSync } from 'react-dom';
 import { errorText } from './errors';
 import { useLoadGuard } from './guard';
 import { showMessage } from './messages';
@@ -42,7 +43,8 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, opti
   useLayoutEffect(() => {
     const isCurrent = track('pending');
     load().then(
-      (value) => isCurrent() && setState({ deps, pending: { status: 'done', value } }),
+      // drawn in the task the answer came in: not after the next frame of the spinner
+      (value) => isCurrent() && flushSync(() => setState({ deps, pending: { status: 'done', value } })),
       (error: unknown) => isCurrent() && setState({ deps, pending: failedLoad(error, failure) }),
     );
     // the caller's deps say when the load is a new one (checked at the call sites)

@@ -58,22 +58,31 @@ export interface RoundButton {
   readonly disabled?: boolean;
 }
 
+// icons as background images: an inline SVG per button would give every card its own transform and clip
+// to lay out and composite, while a list is flung
+const iconImages = new Map<string, string>();
+function iconImage(icon: string): string {
+  let url = iconImages.get(icon);
+  if (url === undefined) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colours.onBar}"><path d="${icon}"/></svg>`;
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    iconImages.set(icon, url);
+  }
+  return url;
+}
+
 /** A small round button (27 across) with a white icon; its tooltip comes from the enclosing `TooltipScope`. */
 export function RoundIconButton({ tooltip, icon, color, onClick, disabled = false }: RoundButton) {
   return (
     <button
       type="button"
       className={css.round}
-      style={{ background: color }}
+      style={{ backgroundColor: color, backgroundImage: iconImage(icon) }}
       aria-label={tooltip}
       data-tooltip={tooltip}
       disabled={disabled}
       onClick={onClick}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d={icon} />
-      </svg>
-    </button>
+    />
   );
 }
 
@@ -138,6 +147,8 @@ interface Tip {
  */
 export function TooltipScope({ children }: { children: ReactNode }) {
   const [tip, setTip] = useState<Tip | null>(null);
+  const [shown, setShown] = useState(false);
+  if (tip !== null && !shown) setShown(true);
   const timer = useRef<number | undefined>(undefined);
   const clearTimer = () => window.clearTimeout(timer.current);
   useBackClose(tip !== null, () => setTip(null));
@@ -189,16 +200,19 @@ export function TooltipScope({ children }: { children: ReactNode }) {
       onTouchMove={hide}
     >
       {children}
-      <Tooltip
-        title={tip?.text ?? ''}
-        open={tip !== null && tip.anchor.isConnected}
-        disableFocusListener
-        disableHoverListener
-        disableTouchListener
-        slotProps={{ popper: { anchorEl: tip?.anchor } }}
-      >
-        <span style={{ display: 'none' }} />
-      </Tooltip>
+      {/* built once a tip is first shown: a list opens without it */}
+      {shown && (
+        <Tooltip
+          title={tip?.text ?? ''}
+          open={tip !== null && tip.anchor.isConnected}
+          disableFocusListener
+          disableHoverListener
+          disableTouchListener
+          slotProps={{ popper: { anchorEl: tip?.anchor } }}
+        >
+          <span style={{ display: 'none' }} />
+        </Tooltip>
+      )}
     </div>
   );
 }

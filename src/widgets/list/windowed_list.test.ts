@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsInView } from './windowed_list';
+import { rowsBySlot, rowsInView, type Range } from './windowed_list';
 
 describe('rows in view', () => {
   // rows of 100 below a 60-high header, in a view 500 high, 2 rows beyond each edge: 10 slots
@@ -58,5 +58,32 @@ describe('rows in view', () => {
       if (kept) expect(r).toBe(current);
       else expect(r).toEqual({ first, end, slots: 10 });
     });
+  });
+});
+
+describe('rows by slot', () => {
+  const drawn = (r: Range, count: number) => rowsBySlot(r, count).filter((i) => i !== undefined);
+
+  it.each([
+    { name: 'at the top', range: { first: 0, end: 10, slots: 10 }, count: 5000 },
+    { name: 'moved by a part of the window', range: { first: 13, end: 23, slots: 10 }, count: 5000 },
+    { name: 'at the bottom', range: { first: 4990, end: 5000, slots: 10 }, count: 5000 },
+    { name: 'a list shorter than the window', range: { first: 0, end: 3, slots: 10 }, count: 3 },
+    { name: 'a list that shrank under its window', range: { first: 2, end: 12, slots: 10 }, count: 7 },
+  ])('$name: every row of the window once, none beyond the list', ({ range, count }) => {
+    const rows = drawn(range, count);
+    const expected = Array.from({ length: Math.max(0, Math.min(range.end, count) - range.first) }, (_, k) => range.first + k);
+    expect([...rows].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it.each([1, 3, 9, 10, 25])('a window moved by %i rows leaves the rows still in it in their slots', (by) => {
+    const before = rowsBySlot({ first: 40, end: 50, slots: 10 }, 5000);
+    const after = rowsBySlot({ first: 40 + by, end: 50 + by, slots: 10 }, 5000);
+    const moved = after.filter((i, slot) => i !== before[slot]);
+    // only the slots of the rows that left take new rows
+    expect(moved).toHaveLength(Math.min(by, 10));
+    expect(moved.every((i) => i! >= 50)).toBe(true);
+    // and the same holds moving back
+    expect(before.filter((i, slot) => i !== after[slot])).toHaveLength(Math.min(by, 10));
   });
 });

@@ -1,13 +1,14 @@
 // A long list drawn in a window: only the rows in view (and a few beyond) are
 // mounted, each at its fixed height, inside a spacer as tall as the whole list.
-// The window has a fixed number of slots, keyed by their place in the window:
-// when the window moves, every slot takes the row now at its place, so that
-// scrolling updates texts in elements that stay where they are in the document
+// The window has a fixed number of slots, and row i always sits in slot i
+// modulo their number: when the window moves, the rows still in it are left
+// alone and only the slots of the rows that left take the rows that came in
 // (never building cards, never moving elements, which would lay them out and
 // paint them afresh). Lists of thousands of records open and scroll smoothly.
-import { Box } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePageEntry } from '../../platform/page_stack';
+import css from './windowed_list.module.css';
 
 export interface WindowedListProps {
   readonly count: number;
@@ -30,11 +31,13 @@ export interface Range {
 }
 
 const Row = memo(function Row({
+  id,
   index,
   count,
   height,
   render,
 }: {
+  id: string;
   index: number;
   count: number;
   height: number;
@@ -42,6 +45,7 @@ const Row = memo(function Row({
 }) {
   return (
     <div
+      id={id}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -51,10 +55,9 @@ const Row = memo(function Row({
         position: 'absolute',
         left: 0,
         right: 0,
-        top: 0,
+        top: index * height,
         height,
-        transform: `translateY(${index * height}px)`,
-        contain: 'strict',
+        contain: 'size layout style',
       }}
     >
       {render(index)}
@@ -93,74 +96,106 @@ export function rowsInView(
   return { first, end: Math.min(count, first + slots), slots };
 }
 
+/**
+ * The row each slot of the window draws (undefined: none, for a list shorter
+ * than the window). Row i always takes slot i modulo the number of slots, so
+ * that a row that stays in a moving window stays in its slot.
+ */
+export function rowsBySlot(range: Range, count: number): Array<number | undefined> {
+  const end = Math.min(range.end, count);
+  return Array.from({ length: range.slots }, (_, slot) => {
+    const i = range.first + ((slot - (range.first % range.slots) + range.slots) % range.slots);
+    return i < end ? i : undefined;
+  });
+}
+
 /** A scrolling list that fills its parent's height. */
 export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6, label }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
+  const ids = useId();
   const { visible } = usePageEntry();
-  // the first frame draws the rows in view only (for the window's height, as a guess: the real view is a
-  // bar less); the rows beyond its edges follow in the next task, after the first cards are drawn
+  // the first frame draws the rows in view only (for the screen's height, as a guess that reads no layout:
+  // the real view is smaller); the rows beyond its edges follow in the next task, after the first cards
   const [reach, setReach] = useState(0);
   useEffect(() => {
     const later = window.setTimeout(() => setReach(overscan));
     return () => window.clearTimeout(later);
   }, [overscan]);
   const [range, setRange] = useState<Range>(() =>
-    rowsInView(0, typeof window === 'undefined' ? 800 : window.innerHeight, 0, rowHeight, count, 0),
+    rowsInView(0, typeof screen === 'undefined' ? 800 : screen.height, 0, rowHeight, count, 0),
   );
   // the window drawn now (only `update` changes it): a scroll that keeps it schedules no render at all
   const shown = useRef(range);
 
-  const update = useCallback(() => {
-    const el = scroller.current;
-    const body = rows.current;
-    // a hidden page (another page above it) has no size: keep its window and place
-    if (!el || !body || el.clientHeight === 0) return;
-    lastTop.current = el.scrollTop;
-    const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, reach, shown.current);
-    if (next !== shown.current) {
+  /** `now`: the rows are drawn before the frame being made (a scroll, a resize), not a task later. */
+  const update = useCallback(
+    (now: boolean) => {
+      const el = scroller.current;
+      const body = rows.current;
+      // a hidden page (another page above it) has no size: keep its window and place
+      if (!el || !body || el.clientHeight === 0) return;
+      lastTop.current = el.scrollTop;
+      const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, reach, shown.current);
+      if (next === shown.current) return;
       shown.current = next;
-      setRange(next);
-    }
-  }, [count, rowHeight, reach]);
+      if (now) flushSync(() => setRange(next));
+      else setRange(next);
+    },
+    [count, rowHeight, reach],
+  );
 
+  // back on top after a page above was popped: the same place as before, before it is painted (the
+  // first draw measures nothing here: the size observer reports the view once it is laid out)
+  const mountedOnce = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // back on top after a page above was popped: the same place as before
+    if (!mountedOnce.current) {
+      mountedOnce.current = true;
+      return;
+    }
     if (visible && el.clientHeight > 0 && el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
-    update();
+    update(false);
   }, [visible, update]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.addEventListener('scroll', update, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const onChange = () => update(true);
+    el.addEventListener('scroll', onChange, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onChange);
     ro?.observe(el);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', onChange);
       ro?.disconnect();
     };
   }, [update]);
 
+  // a row that stays in a moving window is not drawn again; slots never move in the document, so
+  // the list names its rows in their own order for reading out (aria-owns). A list that shrank is
+  // drawn within its length until its window is worked out again.
   const mounted: ReactNode[] = [];
-  // a list that shrank is drawn within its length until its window is worked out again; the
-  // slots keep document order (the order read out), and a slot's place is its key
-  for (let i = range.first; i < Math.min(range.end, count); i++)
-    mounted.push(<Row key={i - range.first} index={i} count={count} height={rowHeight} render={renderRow} />);
+  rowsBySlot(range, count).forEach((i, slot) => {
+    if (i !== undefined)
+      mounted.push(<Row key={slot} id={`${ids}-${i}`} index={i} count={count} height={rowHeight} render={renderRow} />);
+  });
+  const owned: string[] = [];
+  for (let i = range.first; i < Math.min(range.end, count); i++) owned.push(`${ids}-${i}`);
 
   return (
-    <Box
-      ref={scroller}
-      data-testid="windowed-list"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
+    <div ref={scroller} data-testid="windowed-list" className={css.scroller}>
       {header}
-      <div ref={rows} role="list" aria-label={label} style={{ position: 'relative', height: count * rowHeight }}>
+      <div
+        ref={rows}
+        role="list"
+        aria-label={label}
+        aria-owns={owned.join(' ')}
+        style={{ position: 'relative', height: count * rowHeight }}
+      >
         {mounted}
       </div>
-    </Box>
+    </div>
   );
 }
