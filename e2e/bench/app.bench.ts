@@ -5,7 +5,8 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
 import { appUrl, expect, openDrawer, signIn, stand, test, topPage, users } from '../support';
 
-const RUNS = 3;
+// BENCH_RUNS=n for more runs; BENCH_DETAIL=1 prints when each request of a home-screen run left and was answered
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const report: string[] = [];
@@ -180,6 +181,7 @@ test('strict reading against JSON.parse, 10,000 records each', async ({ page }) 
 test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) => {
   const figures: number[] = [];
   const fromClick: number[] = [];
+  const fromTap: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -190,6 +192,12 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
     const start = await page.evaluate(() => performance.now());
     await page.getByLabel('User Name').fill(users.scoped.name);
     await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
+    // the tap itself: Playwright's click first checks the button over several round trips
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => ((window as unknown as { tapAt?: number }).tapAt ??= performance.now()), {
+        capture: true,
+      }),
+    );
     const click = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Login' }).click();
     const done = await page.waitForFunction(
@@ -207,8 +215,23 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
       { polling: 'raf', timeout: 60_000 },
     );
     const at = (await done.jsonValue()) as number;
+    if (process.env.BENCH_DETAIL) {
+      const detail = await page.evaluate((click) => {
+        const rel = (t: number) => (t - click).toFixed(0);
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime > click - 2000)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${new URL(r.name).pathname.slice(-40)} ${rel(r.startTime)}..${rel(r.responseEnd)}`;
+          })
+          .join(' | ');
+      }, click);
+      console.log(`run ${run}: ready ${(at - click).toFixed(0)}: ${detail}`);
+    }
     figures.push(at - start);
     fromClick.push(at - click);
+    fromTap.push(at - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
     await context.close();
   }
   print(
@@ -216,6 +239,9 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
   );
   print(
     `home screen ready, from the Login click: ${fromClick.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromClick))}`,
+  );
+  print(
+    `home screen ready, from the tap on Login (pointer down): ${fromTap.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromTap))}`,
   );
 });
 
