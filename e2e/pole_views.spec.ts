@@ -54,6 +54,8 @@ async function openEdit(page: Page, poleDetailsId: number) {
   // presets have arrived
   await expect(dialog.getByLabel('Latitude')).not.toHaveValue('');
   await expect(dialog.getByRole('combobox', { name: 'Feeder Line' })).not.toHaveText('Select a Feeder Line');
+  // every section has finished opening: a button pressed while those above still grow can move away under the pointer
+  await expect(dialog.locator('.MuiCollapse-root:not(.MuiCollapse-entered)')).toHaveCount(0);
   return dialog;
 }
 
