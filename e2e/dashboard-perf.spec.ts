@@ -1,5 +1,6 @@
 // Measures, and only reports, how long the home screen takes to show its
 // counts and both charts after "Login" on a CPU slowed down four times.
+import { homeReadyAt } from './measure';
 import { appUrl, expect, signIn, test, topPage, users } from './support';
 
 const RUNS = 3;
@@ -18,21 +19,7 @@ test('home screen first view under 4x CPU throttling', async ({ browser }) => {
 
     const start = await page.evaluate(() => performance.now());
     await signIn(page, users.scoped);
-    const done = await page.waitForFunction(
-      () => {
-        const top = document.querySelector('[data-page-top="true"]');
-        if (!top) return false;
-        const counts = Array.from(top.querySelectorAll('[data-testid="count"]'));
-        const countsIn = counts.length === 7 && counts.every((c) => !c.getAttribute('aria-label')?.endsWith(': --'));
-        const charts = ['pie-chart', 'bar-chart'].every((id) =>
-          top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`),
-        );
-        return countsIn && charts ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    figures.push(((await done.jsonValue()) as number) - start);
+    figures.push((await homeReadyAt(page)) - start);
     await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();

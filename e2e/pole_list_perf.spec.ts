@@ -1,7 +1,7 @@
 // Measures (and prints; asserts no timing) how the pole list of a feeder line
 // with 5,000 poles opens and scrolls on a mid-range phone: 4x CPU throttling.
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, stand, test, topPage } from './support';
+import { markFirstCard, openPoleListThrottled } from './measure';
+import { expect, stand, test, topPage } from './support';
 
 const POLES = 5000;
 
@@ -35,61 +35,21 @@ const stats = (xs: number[]) => {
 };
 const fmt = (n: number) => n.toFixed(1);
 
-/** Opens the pole list of feeder line 1 under throttling; the time from the answer's arrival to the first card drawn. */
-async function openList(page: Page, cdp: CDPSession, total: number): Promise<{ ms: number; mounted: number }> {
-  await openApp(page);
-  await signIn(page);
-  await openDrawer(page);
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'Pole', exact: true }).click();
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'View Pole Details' }).click();
-  const top = topPage(page);
-  await top.getByRole('combobox', { name: 'Substation' }).click();
-  await page.getByRole('option', { name: 'Dhanmondi 33/11 kV' }).click();
-  await top.getByRole('combobox', { name: 'Feeder Line' }).click();
-  await page.getByRole('option', { name: 'Dhanmondi-1 (Dhanmondi S&D)' }).click();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await top.getByRole('button', { name: 'Submit' }).click();
-  await expect(topPage(page).getByTestId('total-card')).toHaveText(`Total Poles: ${total}`);
-  const open = await page.evaluate(() => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/PoleDetails/search'))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    const firstCardAt = (window as unknown as { firstCardAt?: number }).firstCardAt;
-    return {
-      answerEnd: answer?.responseEnd,
-      firstCardAt,
-      mounted: document.querySelectorAll('[data-testid="record-card"]').length,
-    };
-  });
-  expect(open.answerEnd).toBeDefined();
-  expect(open.firstCardAt).toBeDefined();
-  return { ms: open.firstCardAt! - open.answerEnd!, mounted: open.mounted };
-}
-
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
 
 test('a feeder line of 5,000 poles: answer to first cards, and frame times while scrolling (4x CPU throttling)', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    const w = window as unknown as { firstCardAt?: number };
-    new MutationObserver((_, obs) => {
-      if (document.querySelector('[data-testid="record-card"]')) {
-        w.firstCardAt = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(markFirstCard);
   const cdp = await page.context().newCDPSession(page);
 
   // for reference: the stand-in's own feeder line of 15 poles
-  const small = await openList(page, cdp, 15);
+  const small = await openPoleListThrottled(page, cdp, 15);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await stand.faults([{ path: '/api/PoleDetails/search', status: 200, body: fixture() }]);
-  const large = await openList(page, cdp, POLES);
+  const large = await openPoleListThrottled(page, cdp, POLES);
   await expect(topPage(page).getByRole('listitem').first()).toContainText(`Pole Id: ${100_000 + POLES}`);
 
   // scroll programmatically, a fixed step per frame, recording the frame times

@@ -3,7 +3,8 @@
 // 5,000-pole list against a plain page drawing the same cards. Medians of runs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
-import { appUrl, expect, openDrawer, signIn, stand, test, topPage, users } from '../support';
+import { answerToFirstCard, homeReadyAt, markFirstCard, openPoleListThrottled } from '../measure';
+import { appUrl, expect, stand, test, topPage, users } from '../support';
 
 // BENCH_RUNS=n for more runs; BENCH_DETAIL=1 prints when each request of a home-screen run left and was answered
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -200,21 +201,7 @@ test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) 
     );
     const click = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Login' }).click();
-    const done = await page.waitForFunction(
-      () => {
-        const top = document.querySelector('[data-page-top="true"]');
-        if (!top) return false;
-        const counts = Array.from(top.querySelectorAll('[data-testid="count"]'));
-        const countsIn = counts.length === 7 && counts.every((c) => !c.getAttribute('aria-label')?.endsWith(': --'));
-        const charts = ['pie-chart', 'bar-chart'].every((id) =>
-          top.querySelector(`[data-testid="${id}"][data-state="done"] canvas`),
-        );
-        return countsIn && charts ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const at = (await done.jsonValue()) as number;
+    const at = await homeReadyAt(page);
     if (process.env.BENCH_DETAIL) {
       const detail = await page.evaluate((click) => {
         const rel = (t: number) => (t - click).toFixed(0);
@@ -274,45 +261,9 @@ fetch(${JSON.stringify(dataUrl)}).then((r) => r.text()).then((t) => {
 });
 </script></body></html>`;
 
-const firstCardMark = () => {
-  const w = window as unknown as { firstCardAt?: number };
-  new MutationObserver((_, obs) => {
-    if (document.querySelector('[data-testid="record-card"]')) {
-      w.firstCardAt = performance.now();
-      obs.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
-
-async function answerToFirstCard(page: Page, path: string) {
-  return page.evaluate((path) => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes(path))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    const firstCardAt = (window as unknown as { firstCardAt?: number }).firstCardAt;
-    return {
-      ms: firstCardAt! - answer!.responseEnd,
-      mounted: document.querySelectorAll('[data-testid="record-card"]').length,
-    };
-  }, path);
-}
-
+/** The app's pole list of 5,000, opened at 4x; throttling is off again afterwards. */
 async function openAppList(page: Page, cdp: CDPSession) {
-  await page.goto(appUrl());
-  await signIn(page);
-  await openDrawer(page);
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'Pole', exact: true }).click();
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'View Pole Details' }).click();
-  const top = topPage(page);
-  await top.getByRole('combobox', { name: 'Substation' }).click();
-  await page.getByRole('option', { name: 'Dhanmondi 33/11 kV' }).click();
-  await top.getByRole('combobox', { name: 'Feeder Line' }).click();
-  await page.getByRole('option', { name: 'Dhanmondi-1 (Dhanmondi S&D)' }).click();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await top.getByRole('button', { name: 'Submit' }).click();
-  await expect(topPage(page).getByTestId('total-card')).toHaveText(`Total Poles: ${POLES}`);
-  const r = await answerToFirstCard(page, '/api/PoleDetails/search');
+  const r = await openPoleListThrottled(page, cdp, POLES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return r;
 }
@@ -332,7 +283,7 @@ test.describe('the 5,000-pole list', () => {
         previousPoleNo: String(k),
       })),
     );
-    await page.addInitScript(firstCardMark);
+    await page.addInitScript(markFirstCard);
     await page.route('**/__plain/**', (route) =>
       route.request().url().endsWith('poles.json')
         ? route.fulfill({ status: 200, contentType: 'application/json', body })
