@@ -31,6 +31,19 @@ test.describe("chart titles name the level of the user's group", () => {
 });
 
 test.describe('changing a type', () => {
+  test('the menu of types is at least as wide as its field', async ({ page }) => {
+    await openHome(page);
+    const field = topPage(page).getByRole('combobox', { name: 'Bar chart type' });
+    // the outlined box around the shown type, and the menu's sheet (its width while it grows in)
+    const width = (e: Element) => (e.parentElement as HTMLElement).offsetWidth;
+    const fieldWidth = await field.evaluate(width);
+    await field.click();
+    const listbox = page.getByRole('listbox');
+    await expect(listbox.getByRole('option')).toHaveCount(2);
+    expect(await listbox.evaluate(width)).toBeGreaterThanOrEqual(fieldWidth);
+    expect(fieldWidth).toBeGreaterThan(200);
+  });
+
   test('changes only its own card: title, request and chart', async ({ page }) => {
     await openHome(page, { user: users.head });
     await expect(pieChart(page)).toHaveAttribute('aria-label', 'Dhaka Central Zone 40%, Mymensingh Zone 60%');

@@ -1,7 +1,7 @@
 // Measures, and only reports, how long the home screen takes to show its
 // counts and both charts after "Login" on a CPU slowed down four times.
-import { homeReadyAt } from './measure';
-import { appUrl, expect, signIn, test, topPage, users } from './support';
+import { homeReadyAt, signinScreenThrottled, typeCredentials } from './measure';
+import { expect, test, topPage, users } from './support';
 
 const RUNS = 3;
 
@@ -10,15 +10,11 @@ test('home screen first view under 4x CPU throttling', async ({ browser }) => {
   const figures: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     // a fresh context each time: nothing of the home screen's code is cached
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page, cdp } = await signinScreenThrottled(browser);
 
+    await typeCredentials(page, users.scoped);
     const start = await page.evaluate(() => performance.now());
-    await signIn(page, users.scoped);
+    await page.getByRole('button', { name: 'Login' }).click();
     figures.push((await homeReadyAt(page)) - start);
     await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -1,8 +1,8 @@
 // What the measuring runs share (the browser suite's measuring tests and the
 // bench): when the home screen is ready, and how fast a list's first cards follow
 // its answer.
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, topPage } from './support';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { appUrl, expect, openApp, openDrawer, signIn, topPage } from './support';
 
 /** Waits until the home screen on top shows its seven counts and both charts; the page's clock then. */
 export async function homeReadyAt(page: Page): Promise<number> {
@@ -21,6 +21,34 @@ export async function homeReadyAt(page: Page): Promise<number> {
     { polling: 'raf', timeout: 60_000 },
   );
   return (await done.jsonValue()) as number;
+}
+
+/**
+ * A fresh context (nothing of the app's code cached) with the sign-in screen
+ * shown, then the CPU throttled 4x.
+ */
+export async function signinScreenThrottled(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * How long a user takes at the least, on a phone, from the sign-in screen
+ * showing to the tap on "Login" (typing a user name and a password); the
+ * sign-in screen uses that time to ready the home screen.
+ */
+export const TYPING_MS = 1500;
+
+/** Types the credentials as a user would: filled at once, then the time typing takes. */
+export async function typeCredentials(page: Page, user: { name: string; password: string }): Promise<void> {
+  await page.getByLabel('User Name').fill(user.name);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.waitForTimeout(TYPING_MS);
 }
 
 /** An init script: notes in the page when the first list card enters the document. */

@@ -137,6 +137,51 @@ test.describe('Remember Me', () => {
   });
 });
 
+test.describe('waiting on the sign-in screen', () => {
+  test("the home screen's warm-up reads nothing, shows nothing and leaves nothing behind", async ({ page }) => {
+    // notes each unseen box the warm-up adds to the page, and when it is gone again
+    await page.addInitScript(() => {
+      const w = window as unknown as { boxes: { inert: boolean; home: boolean; canvas: boolean; gone: boolean }[] };
+      w.boxes = [];
+      new MutationObserver((records) => {
+        for (const r of records) {
+          r.addedNodes.forEach((n) => {
+            if (!(n instanceof HTMLElement)) return;
+            if (n.getAttribute('aria-hidden') === 'true')
+              w.boxes.push({ inert: n.inert, home: false, canvas: false, gone: false });
+            const box = w.boxes.find((b) => !b.gone);
+            if (box && n.closest('[aria-hidden="true"]') && n.querySelector('[data-testid="count-carousel"]')) box.home = true;
+          });
+          r.removedNodes.forEach((n) => {
+            const box = w.boxes.find((b) => !b.gone);
+            if (box && n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true') {
+              box.canvas = n.querySelector('canvas') !== null;
+              box.gone = true;
+            }
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await stand.clearLog();
+    await openApp(page);
+    const boxes = () => page.evaluate(() => (window as unknown as { boxes: unknown[] }).boxes);
+    // the home screen's rehearsal, then the pie and the bar chart, each gone once drawn
+    await expect.poll(boxes, { timeout: 20_000 }).toEqual([
+      { inert: true, home: true, canvas: false, gone: true },
+      { inert: false, home: false, canvas: true, gone: true },
+      { inert: false, home: false, canvas: true, gone: true },
+    ]);
+    expect((await stand.log()).filter((r) => r.url.startsWith('/api/'))).toEqual([]);
+    await expect(page.locator('canvas')).toHaveCount(0);
+    await expect(page.getByTestId('count-carousel')).toHaveCount(0);
+    // and the home screen after it is drawn as always
+    await signIn(page);
+    await expect(topPage(page).getByTestId('pie-chart')).toHaveAttribute('data-state', 'done');
+    await expect(topPage(page).getByTestId('bar-chart')).toHaveAttribute('data-state', 'done');
+    await expect(page.locator('canvas')).toHaveCount(2);
+  });
+});
+
 test.describe('sign-out', () => {
   test('returns to an empty sign-in screen that back cannot leave for a signed-in page', async ({ page }) => {
     await openApp(page);

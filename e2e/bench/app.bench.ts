@@ -3,7 +3,15 @@
 // 5,000-pole list against a plain page drawing the same cards. Medians of runs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
-import { answerToFirstCard, homeReadyAt, markFirstCard, openPoleListThrottled } from '../measure';
+import {
+  TYPING_MS,
+  answerToFirstCard,
+  homeReadyAt,
+  markFirstCard,
+  openPoleListThrottled,
+  signinScreenThrottled,
+  typeCredentials,
+} from '../measure';
 import { appUrl, expect, stand, test, topPage, users } from '../support';
 
 // BENCH_RUNS=n for more runs; BENCH_DETAIL=1 prints when each request of a home-screen run left and was answered
@@ -179,57 +187,59 @@ test('strict reading against JSON.parse, 10,000 records each', async ({ page }) 
   }
 });
 
-test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) => {
-  const figures: number[] = [];
-  const fromClick: number[] = [];
-  const fromTap: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = await page.evaluate(() => performance.now());
+/** One sign-in at 4x: the home screen's readiness from the Login click and from the tap itself. */
+async function homeRun(browser: Browser, run: number, typing: boolean) {
+  const { context, page } = await signinScreenThrottled(browser);
+  if (typing) await typeCredentials(page, users.scoped);
+  else {
     await page.getByLabel('User Name').fill(users.scoped.name);
     await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
-    // the tap itself: Playwright's click first checks the button over several round trips
-    await page.evaluate(() =>
-      document.addEventListener('pointerdown', () => ((window as unknown as { tapAt?: number }).tapAt ??= performance.now()), {
-        capture: true,
-      }),
-    );
-    const click = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'Login' }).click();
-    const at = await homeReadyAt(page);
-    if (process.env.BENCH_DETAIL) {
-      const detail = await page.evaluate((click) => {
-        const rel = (t: number) => (t - click).toFixed(0);
-        return performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime > click - 2000)
-          .map((e) => {
-            const r = e as PerformanceResourceTiming;
-            return `${new URL(r.name).pathname.slice(-40)} ${rel(r.startTime)}..${rel(r.responseEnd)}`;
-          })
-          .join(' | ');
-      }, click);
-      console.log(`run ${run}: ready ${(at - click).toFixed(0)}: ${detail}`);
-    }
-    figures.push(at - start);
-    fromClick.push(at - click);
-    fromTap.push(at - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
-    await context.close();
   }
-  print(
-    `home screen ready, from typing the credentials: ${figures.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(figures))}`,
+  // the tap itself: Playwright's click first checks the button over several round trips
+  await page.evaluate(() =>
+    document.addEventListener('pointerdown', () => ((window as unknown as { tapAt?: number }).tapAt ??= performance.now()), {
+      capture: true,
+    }),
   );
-  print(
-    `home screen ready, from the Login click: ${fromClick.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromClick))}`,
-  );
-  print(
-    `home screen ready, from the tap on Login (pointer down): ${fromTap.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(fromTap))}`,
-  );
+  const click = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Login' }).click();
+  const at = await homeReadyAt(page);
+  if (process.env.BENCH_DETAIL) {
+    const detail = await page.evaluate((click) => {
+      const rel = (t: number) => (t - click).toFixed(0);
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime > click - 2000)
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return `${new URL(r.name).pathname.slice(-40)} ${rel(r.startTime)}..${rel(r.responseEnd)}`;
+        })
+        .join(' | ');
+    }, click);
+    console.log(`run ${run}: ready ${(at - click).toFixed(0)}: ${detail}`);
+  }
+  const tap = await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
+  await context.close();
+  return { fromClick: at - click, fromTap: at - tap };
+}
+
+test('home screen ready after "Login" (4x CPU throttling)', async ({ browser }) => {
+  // a user's sign-in (the credentials typed in TYPING_MS), and "Login" tapped the moment the screen shows
+  for (const [typing, flow] of [
+    [true, `after typing the credentials (${TYPING_MS / 1000} s)`],
+    [false, 'with "Login" tapped at once'],
+  ] as const) {
+    const fromClick: number[] = [];
+    const fromTap: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const r = await homeRun(browser, run, typing);
+      fromClick.push(r.fromClick);
+      fromTap.push(r.fromTap);
+    }
+    const figures = (xs: number[]) => `${xs.map((f) => f.toFixed(0)).join(', ')} ms; median ${ms(median(xs))}`;
+    print(`home screen ready ${flow}, from the Login click: ${figures(fromClick)}`);
+    print(`home screen ready ${flow}, from the tap on Login (pointer down): ${figures(fromTap)}`);
+  }
 });
 
 const POLES = 5000;

@@ -3,16 +3,16 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { createElement, memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
 import { dropPrimedReads } from '../platform/primed_reads';
 import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
-import { usePending, valueOr } from '../platform/pending';
+import { LOADING, usePending, valueOr } from '../platform/pending';
 import { px, useScreenSize } from '../platform/screen';
 import { quickAccessLayoutFor } from '../quick_access/quick_access';
 import { HelpPopup } from '../views/help_popup';
-import { BarChartView } from '../widgets/chart/bar_chart';
-import { PieChartView } from '../widgets/chart/pie_chart';
+import { BarChart, BarChartView } from '../widgets/chart/bar_chart';
+import { PieChart, PieChartView } from '../widgets/chart/pie_chart';
 import { BottomMenuBar } from '../widgets/menu/bottom_menu_bar';
 import { CountCarousel } from './count_carousel';
 import {
@@ -31,6 +31,7 @@ import { bandSizes } from './height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
 import { colours } from '../theme';
 import css from './home.module.css';
+import { noteHomeDrawn, warmUp } from './home_warm_up';
 
 const PLACEHOLDER_COUNTS = placeholderCounts();
 
@@ -45,9 +46,9 @@ export function getButtonLabel(index: number): string {
 }
 
 /** The home screen's state: counts, chart types and titles, bottom-bar flags, drawer. */
-function useDashboardState() {
+function useDashboardState(rehearsal: boolean) {
   // the first reads leave as the first render starts; the cards take them at the first commit
-  useState(() => void primeHomeReads());
+  useState(() => rehearsal || void primeHomeReads());
   const [buttonStates, setButtonStates] = useState<boolean[]>(() => Array.from({ length: 5 }, () => false));
   const [pieChartType, setPieChartType] = useState<string>(FIRST_CHART_TYPE);
   const [barChartType, setBarChartType] = useState<string>(FIRST_CHART_TYPE);
@@ -55,7 +56,9 @@ function useDashboardState() {
   const [openTile, setOpenTile] = useState<DrawerTile | null>(null);
 
   // declared after every read's effect: runs once all of them have taken theirs
-  useLayoutEffect(() => dropPrimedReads(), []);
+  useLayoutEffect(() => {
+    if (!rehearsal) dropPrimedReads();
+  }, [rehearsal]);
 
   const updateButtonStates = useCallback((index: number) => {
     setButtonStates(Array.from({ length: 5 }, (_, i) => i === index));
@@ -97,6 +100,9 @@ function ChartCard({
   children: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // the menu is as wide as the field at least; measured as it opens, since a
+  // controlled select left to size it reads the layout at every draw
+  const [menuWidth, setMenuWidth] = useState<number>();
   useBackClose(menuOpen, () => setMenuOpen(false));
   return (
     <section aria-label={title} className={css.chartCard} style={{ height: px(height) }}>
@@ -105,12 +111,16 @@ function ChartCard({
         <Select
           value={value}
           open={menuOpen}
-          onOpen={() => setMenuOpen(true)}
+          autoWidth
+          onOpen={(e) => {
+            setMenuWidth((e.currentTarget as HTMLElement).parentElement?.clientWidth);
+            setMenuOpen(true);
+          }}
           onClose={() => setMenuOpen(false)}
           onChange={(e) => onChange(e.target.value)}
           inputProps={{ 'aria-label': label }}
           sx={{ borderRadius: '10px' }}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: 140 } } } }}
+          MenuProps={{ slotProps: { paper: { sx: { maxHeight: 140 }, style: { minWidth: menuWidth } } } }}
         >
           {CHART_TYPE_ITEMS.map((it) => (
             <MenuItem key={it.value} value={it.value}>
@@ -140,7 +150,28 @@ const CountsSlot = memo(function CountsSlot() {
 
 /** The home screen. */
 export function Dashboard() {
-  const s = useDashboardState();
+  return <HomeScreen />;
+}
+
+/**
+ * The home screen drawn once as it first shows (counts and charts still
+ * loading), unseen, and then dropped: the first real one after "Login" then
+ * finds the code it runs compiled and the styles it needs in place, and on a
+ * slow phone takes a good deal less time to draw. Reads nothing; `onDrawn`
+ * once it has been drawn. The charts are warmed up apart (`chartWarmUps`).
+ */
+function HomeRehearsal({ onDrawn }: { onDrawn: () => void }) {
+  return <HomeScreen rehearsal onDrawn={onDrawn} />;
+}
+
+/** Warms the home screen up while the sign-in screen waits (see home_warm_up.tsx); returns the cancel. */
+export const warmUpHome = () => warmUp(HomeRehearsal);
+
+function HomeScreen({ rehearsal = false, onDrawn }: { rehearsal?: boolean; onDrawn?: () => void }) {
+  const s = useDashboardState(rehearsal);
+  // runs after the effects of everything below: the charts and the carousel are made by then
+  const drawn = useRef(onDrawn ?? noteHomeDrawn);
+  useEffect(() => drawn.current(), []);
   const { height: h } = useScreenSize();
   const { visible } = usePageEntry();
   const sizes = bandSizes(h);
@@ -168,7 +199,7 @@ export function Dashboard() {
         </Card>
         {/* 5, and the 10 by which the "View More" button reaches below the card */}
         <div style={{ height: 5 + 10 }} />
-        <CountsSlot />
+        {rehearsal ? <CountCarousel counts={PLACEHOLDER_COUNTS} /> : <CountsSlot />}
         <ChartCard
           title={`${level} ${s.pieTitleSuffix}`}
           label="Pie chart type"
@@ -176,7 +207,7 @@ export function Dashboard() {
           value={s.pieChartType}
           onChange={s.onDropdownChanged}
         >
-          <PieChartView chartType={s.pieChartType} />
+          {rehearsal ? <PieChart pending={LOADING} /> : <PieChartView chartType={s.pieChartType} />}
         </ChartCard>
         <div style={{ height: 8 }} />
         <ChartCard
@@ -186,7 +217,7 @@ export function Dashboard() {
           value={s.barChartType}
           onChange={s.onBarDropdownChanged}
         >
-          <BarChartView chartType={s.barChartType} />
+          {rehearsal ? <BarChart pending={LOADING} /> : <BarChartView chartType={s.barChartType} />}
         </ChartCard>
         <div style={{ height: 8 }} />
       </main>

@@ -10,19 +10,39 @@ export interface LateComponent {
   Slot(props: { retryKey?: unknown }): ReactNode;
 }
 
+export interface LateModule<M> {
+  /** The module, downloading it on the first call; a failed download is tried again on the next. */
+  load: () => Promise<M>;
+  /** The module once it has loaded. */
+  loaded: () => M | undefined;
+}
+
+/**
+ * A module loaded on demand and kept: a second `import()` of a loaded module
+ * still answers only in a later task, which on a busy phone can come a frame or
+ * more later, so whatever waits on a tap takes the kept module.
+ */
+export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | null = null;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      )),
+    loaded: () => loaded,
+  };
+}
+
 export function lateComponent(load: () => Promise<ComponentType>, standIn: ComponentType | null = null): LateComponent {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (c) => (loaded = c),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
+  const late = lateModule(load);
+  const start = late.load;
   function Slot({ retryKey }: { retryKey?: unknown }) {
-    const [shown, setShown] = useState(() => loaded);
+    const [shown, setShown] = useState(() => late.loaded() ?? null);
     useEffect(() => {
       if (shown) return;
       let live = true;

@@ -4,7 +4,7 @@ import { Bar } from 'react-chartjs-2';
 import { BarData, fetchFeederLineTypeInfo } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
 import type { ZoneReport } from '../../models/charts_lookups/zone_report';
-import { usePending, valueOr } from '../../platform/pending';
+import { type Pending, usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { barChartOptions, buildTypeLegend, getBarGroups } from './chart_data';
 import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
@@ -19,16 +19,20 @@ function describeBars(reports: readonly ZoneReport[]): string {
   return reports.map((r) => `${r.name}: ${r.typeCount.map((t) => `${t.type} ${t.count}`).join(', ')}`).join('; ');
 }
 
-/** Grouped bars per region for the chosen type ("1" consumers, otherwise poles), with a legend. */
+/** The bar card's body for the chosen type ("1" consumers, otherwise poles). */
 export const BarChartView = memo(function BarChartView({ chartType }: { chartType: string }) {
-  const { height: h } = useScreenSize();
   const pending = usePending(() => BarData(chartType), [chartType]);
-  const reports = valueOr<readonly ZoneReport[]>(pending, NO_REPORTS);
-
   useEffect(() => {
     // asked for once; the card neither keeps nor shows the types
     fetchFeederLineTypeInfo().catch(() => undefined);
   }, []);
+  return <BarChart pending={pending} />;
+});
+
+/** Grouped bars per region, with a legend. */
+export const BarChart = memo(function BarChart({ pending }: { pending: Pending<readonly ZoneReport[]> }) {
+  const { height: h } = useScreenSize();
+  const reports = valueOr<readonly ZoneReport[]>(pending, NO_REPORTS);
 
   const data = useMemo(() => getBarGroups(reports), [reports]);
   const options = useMemo(() => barChartOptions(reports), [reports]);

@@ -5,7 +5,7 @@ import { Pie } from 'react-chartjs-2';
 import { PieData } from '../../api/chart_api';
 import { bandSizes } from '../../dashboard/height_bands';
 import type { ZoneData } from '../../models/charts_lookups/zone_data';
-import { usePending, valueOr } from '../../platform/pending';
+import { type Pending, usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';
 import { getLegends, getPieChartData, pieChartData, pieChartOptions, pieScale } from './chart_data';
 import { ChartProgressView, LegendSwatch, chartState } from './chart_progress';
@@ -19,10 +19,14 @@ const NO_REGIONS: readonly ZoneData[] = [];
 /** How long a touched slice stays raised after the last touch. */
 export const HIGHLIGHT_MS = 5000;
 
-/** Each region's share as a slice, beside a legend; a touched slice shows its count for 5 s. */
+/** The pie card's body for the chosen type ("1" consumers, otherwise poles). */
 export const PieChartView = memo(function PieChartView({ chartType }: { chartType: string }) {
+  return <PieChart pending={usePending(() => PieData(chartType), [chartType])} />;
+});
+
+/** Each region's share as a slice, beside a legend; a touched slice shows its count for 5 s. */
+export const PieChart = memo(function PieChart({ pending }: { pending: Pending<readonly ZoneData[]> }) {
   const { width: w, height: h } = useScreenSize();
-  const pending = usePending(() => PieData(chartType), [chartType]);
   const regions = valueOr<readonly ZoneData[]>(pending, NO_REGIONS);
   const [touchedIndex, setTouchedIndex] = useState(-1);
   // a slice is raised (and lowered) with an animation once one has been touched; the first draw has none

@@ -3,10 +3,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../platform/errors';
+import { whenIdle } from '../../platform/idle';
 import { useBusyGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
+import { lateModule } from '../../platform/late';
 import { navigation, retryableLazy } from '../../platform/page_stack';
 import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
@@ -17,29 +19,22 @@ import { colours } from '../../theme';
 
 // the home screen's code is fetched and run while the sign-in screen waits for
 // the user (and at the latest with the sign-in request), so that "Login" finds it ready
-const loadDashboard = () => import('../../dashboard/dashboard');
+const home = lateModule(() => import('../../dashboard/dashboard'));
+const loadDashboard = home.load;
 
 /** How long the sign-in waits for the home screen's first reads before showing it anyway. */
 const HOME_READS_WAIT_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work` once the page has nothing else to do (or after `timeout` ms at the latest); returns the cancel. */
-function whenIdle(work: () => void, timeout?: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, timeout === undefined ? undefined : { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 300);
-  return () => clearTimeout(id);
-}
 // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
 const RetryableDashboard = retryableLazy(loadDashboard);
 // what "Login" does (the request's client, the answer's readers, remembering the
 // credentials) is not needed to draw the screen: it loads right after the
 // screen, while the user types; so do the protected store (read once the screen
 // shows) and the location layer (after the first frame)
-const loadSigninRequest = () => import('./signin_request');
+const signinRequest = lateModule(() => import('./signin_request'));
+const loadSigninRequest = signinRequest.load;
 const loadProtectedStore = () => import('../../platform/protected_store');
 const loadLocation = () => import('../../platform/location');
 
@@ -165,6 +160,9 @@ function SigninControler() {
   const [hidden, setHidden] = useState(true);
   const toggleHidden = useCallback(() => setHidden((h) => !h), []);
   const [remember, setRemember] = useState(() => localStore.getBool('rememberMe') ?? false);
+  // the home screen's warm-up while the screen waits for the user; "Login" ends it
+  const stopWarmUp = useRef(() => {});
+  const signingIn = useRef(false);
 
   useEffect(() => {
     Username.text = localStore.getString('username') ?? '';
@@ -179,11 +177,20 @@ function SigninControler() {
     loadSigninRequest().catch(() => undefined);
     const frame = requestAnimationFrame(() => void ensureLocationService());
     // a failed download here is tried again by the sign-in itself
-    const cancelWarm = whenIdle(() => void loadDashboard().catch(() => undefined));
+    const cancelWarm = whenIdle(
+      () =>
+        void loadDashboard().then(
+          (m) => {
+            if (live && !signingIn.current) stopWarmUp.current = m.warmUpHome();
+          },
+          () => undefined,
+        ),
+    );
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       cancelWarm();
+      stopWarmUp.current();
     };
   }, []);
 
@@ -191,27 +198,31 @@ function SigninControler() {
   const once = useBusyGuard();
   const onLoginPressed = () =>
     once(async () => {
+      signingIn.current = true;
+      stopWarmUp.current();
       try {
         const typedName = Username.text;
         const typedPassword = Password.text;
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
-        const home = loadDashboard();
-        home.catch(() => undefined);
-        const request = await loadSigninRequest();
+        const homeModule = loadDashboard();
+        homeModule.catch(() => undefined);
+        const request = signinRequest.loaded() ?? (await loadSigninRequest());
         await request.signIn(typedName, typedPassword);
         // the home screen's first reads leave with the answer, and the home screen waits a
         // moment for them: its long first draw would otherwise hold their answers back
-        const reads = home.then(
+        const reads = homeModule.then(
           (m) => m.primeHomeReads(),
           () => undefined,
         );
         // the home screen does not wait for the store; the bar does, so that it means "kept"
         const remembered = request.rememberCredentials(remember, typedName, typedPassword);
         await Promise.race([reads, delay(HOME_READS_WAIT_MS)]);
-        const Dashboard = await home.then(
-          (m) => m.Dashboard,
-          () => RetryableDashboard,
-        );
+        const Dashboard =
+          home.loaded()?.Dashboard ??
+          (await homeModule.then(
+            (m) => m.Dashboard,
+            () => RetryableDashboard,
+          ));
         navigation.push(<Dashboard />);
         await remembered;
         // after the home screen's first draw, which it would otherwise hold up

@@ -1,0 +1,67 @@
+// While the sign-in screen waits for the user, the home screen is drawn once
+// unseen (its rehearsal) and each chart once off screen, so that the first home
+// screen after "Login" finds its code compiled and its styles in place.
+import { ThemeProvider } from '@mui/material';
+import { startTransition, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { inIdleSteps } from '../platform/idle';
+import { theme } from '../theme';
+import { chartWarmUps } from '../widgets/chart/warm_up';
+
+// laid out as the home screen will be, never seen nor touched
+const BOX = 'position:fixed;top:0;left:-200vw;width:100vw;height:100dvh;visibility:hidden;pointer-events:none';
+
+// once per page, and not once a home screen has been drawn: the sign-in screen after a sign-out
+// finds the code warm already
+let started = false;
+let homeDrawn = false;
+
+/** Notes that a home screen has been drawn for real: no warm-up is needed any more. */
+export function noteHomeDrawn(): void {
+  homeDrawn = true;
+}
+
+/** Draws the rehearsal in a root of its own; drops it once drawn, or at `stop`. */
+function rehearse(Rehearsal: ComponentType<{ onDrawn: () => void }>, stop: Promise<void>): Promise<void> {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  box.style.cssText = BOX;
+  document.body.appendChild(box);
+  let finish = () => {};
+  const drawn = new Promise<void>((resolve) => (finish = resolve));
+  // a rehearsal that fails is only a lost head start
+  const root = createRoot(box, { onUncaughtError: () => finish() });
+  // drawn in slices that give way to the user's typing
+  startTransition(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <Rehearsal onDrawn={finish} />
+      </ThemeProvider>,
+    ),
+  );
+  void stop.then(finish);
+  return drawn.then(() =>
+    // after the commit that called `onDrawn`
+    queueMicrotask(() => {
+      root.unmount();
+      box.remove();
+    }),
+  );
+}
+
+/**
+ * Starts the warm-up with the home screen's rehearsal, one step per idle
+ * moment; returns its cancel (which also ends a rehearsal under way).
+ */
+export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () => void {
+  if (started || homeDrawn) return () => {};
+  started = true;
+  let stopRehearsal = () => {};
+  const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
+  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...chartWarmUps]);
+  return () => {
+    cancel();
+    stopRehearsal();
+  };
+}
