@@ -21,7 +21,11 @@ async function openForm(page: Page, user: TestUser = users.zoneAdmin): Promise<L
   return form;
 }
 
-const section = (form: Locator, title: string) => form.getByRole('button', { name: title, exact: true }).click();
+/** Opens (or closes) a section, and waits until no section is still moving: a control that moves under the pointer between press and release loses its tap. */
+async function section(form: Locator, title: string) {
+  await form.getByRole('button', { name: title, exact: true }).click();
+  await expect(form.locator('.MuiCollapse-root:not(.MuiCollapse-entered):not(.MuiCollapse-hidden)')).toHaveCount(0);
+}
 const combo = (form: Locator, name: string) => form.getByRole('combobox', { name, exact: true });
 const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 
