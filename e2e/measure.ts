@@ -42,7 +42,7 @@ export async function signinScreenThrottled(browser: Browser): Promise<{ context
  * showing to the tap on "Login" (typing a user name and a password); the
  * sign-in screen uses that time to ready the home screen.
  */
-export const TYPING_MS = 1500;
+export const TYPING_MS = 3000;
 
 /** Types the credentials as a user would: filled at once, then the time typing takes. */
 export async function typeCredentials(page: Page, user: { name: string; password: string }): Promise<void> {

@@ -14,6 +14,8 @@ const BOX = 'position:fixed;top:0;left:-200vw;width:100vw;height:100dvh;visibili
 // once per page, and not once a home screen has been drawn: the sign-in screen after a sign-out
 // finds the code warm already
 let started = false;
+/** How long the sign-in screen has been idle before the warm-up begins. */
+const START_AFTER_MS = 1000;
 let homeDrawn = false;
 
 /** Notes that a home screen has been drawn for real: no warm-up is needed any more. */
@@ -59,7 +61,12 @@ export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () =>
   started = true;
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
-  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...chartWarmUps]);
+  const cancel = inIdleSteps([
+    // a user with remembered credentials may tap "Login" at once: the warm-up leaves that moment alone
+    () => new Promise<void>((resolve) => setTimeout(resolve, START_AFTER_MS)),
+    () => rehearse(Rehearsal, stop),
+    ...chartWarmUps,
+  ]);
   return () => {
     cancel();
     stopRehearsal();
