@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  openApp,
+  openDrawer,
+  sectionsSettled,
+  signIn,
+  snackbar,
+  stand,
+  test,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 /** Signs in as the demo user (zone, circle, S&D division and ESU held) and opens the consumer search. */
 async function openSearch(page: Page) {
@@ -261,8 +272,7 @@ async function openEdit(page: Page, mobileNo: string, name: string) {
   const dialog = page.getByRole('dialog', { name: 'Consumer Update Information' });
   for (const s of ['Administrative Information', 'GPS Information', 'Consumer Information', 'Meter Information'])
     await dialog.getByRole('button', { name: s }).click();
-  // every section has finished opening: a button pressed while those above still grow can move away under the pointer
-  await expect(dialog.locator('.MuiCollapse-root:not(.MuiCollapse-entered)')).toHaveCount(0);
+  await sectionsSettled(dialog);
   return dialog;
 }
 

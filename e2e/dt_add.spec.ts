@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { openHome, type TestUser } from './home';
-import { expect, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, sectionsSettled, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
 
 const MAX_ID = '/api/DistributionTransformers/maxId';
 const CREATE = '/api/DistributionTransformers';
@@ -21,10 +21,10 @@ async function openForm(page: Page, user: TestUser = users.zoneAdmin): Promise<L
   return form;
 }
 
-/** Opens (or closes) a section, and waits until no section is still moving: a control that moves under the pointer between press and release loses its tap. */
+/** Opens (or closes) a section, then waits until no section moves. */
 async function section(form: Locator, title: string) {
   await form.getByRole('button', { name: title, exact: true }).click();
-  await expect(form.locator('.MuiCollapse-root:not(.MuiCollapse-entered):not(.MuiCollapse-hidden)')).toHaveCount(0);
+  await sectionsSettled(form);
 }
 const combo = (form: Locator, name: string) => form.getByRole('combobox', { name, exact: true });
 const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });

@@ -44,11 +44,15 @@ export async function signinScreenThrottled(browser: Browser): Promise<{ context
  */
 export const TYPING_MS = 3000;
 
-/** Types the credentials as a user would: filled at once, then the time typing takes. */
-export async function typeCredentials(page: Page, user: { name: string; password: string }): Promise<void> {
+/** Types the credentials as a user would: filled at once, then the time typing takes (none: "Login" at once). */
+export async function typeCredentials(
+  page: Page,
+  user: { name: string; password: string },
+  typingMs: number = TYPING_MS,
+): Promise<void> {
   await page.getByLabel('User Name').fill(user.name);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
-  await page.waitForTimeout(TYPING_MS);
+  if (typingMs > 0) await page.waitForTimeout(typingMs);
 }
 
 /** An init script: notes in the page when the first list card enters the document. */

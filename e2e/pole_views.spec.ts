@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import {
+  expect,
+  openApp,
+  openDrawer,
+  sectionsSettled,
+  signIn,
+  snackbar,
+  stand,
+  test,
+  topPage,
+  users,
+  type LoggedRequest,
+} from './support';
 
 type PoleEntry = 'View Pole Details' | 'View Poles';
 
@@ -54,8 +66,7 @@ async function openEdit(page: Page, poleDetailsId: number) {
   // presets have arrived
   await expect(dialog.getByLabel('Latitude')).not.toHaveValue('');
   await expect(dialog.getByRole('combobox', { name: 'Feeder Line' })).not.toHaveText('Select a Feeder Line');
-  // every section has finished opening: a button pressed while those above still grow can move away under the pointer
-  await expect(dialog.locator('.MuiCollapse-root:not(.MuiCollapse-entered)')).toHaveCount(0);
+  await sectionsSettled(dialog);
   return dialog;
 }
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -75,6 +75,15 @@ export async function signIn(page: Page, user: { name: string; password: string 
   await page.getByLabel('User Name').fill(user.name);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/**
+ * Waits until no section (a collapsing block) in `scope` is still opening or
+ * closing: a control pressed while the blocks above it still move can move away
+ * between press and release, and lose the tap.
+ */
+export async function sectionsSettled(scope: Locator): Promise<void> {
+  await expect(scope.locator('.MuiCollapse-root:not(.MuiCollapse-entered):not(.MuiCollapse-hidden)')).toHaveCount(0);
 }
 
 export function snackbar(page: Page) {

@@ -190,11 +190,7 @@ test('strict reading against JSON.parse, 10,000 records each', async ({ page }) 
 /** One sign-in at 4x: the home screen's readiness from the Login click and from the tap itself. */
 async function homeRun(browser: Browser, run: number, typing: boolean) {
   const { context, page } = await signinScreenThrottled(browser);
-  if (typing) await typeCredentials(page, users.scoped);
-  else {
-    await page.getByLabel('User Name').fill(users.scoped.name);
-    await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
-  }
+  await typeCredentials(page, users.scoped, typing ? TYPING_MS : 0);
   // the tap itself: Playwright's click first checks the button over several round trips
   await page.evaluate(() =>
     document.addEventListener('pointerdown', () => ((window as unknown as { tapAt?: number }).tapAt ??= performance.now()), {

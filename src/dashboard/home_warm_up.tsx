@@ -4,32 +4,27 @@
 import { ThemeProvider } from '@mui/material';
 import { startTransition, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { inIdleSteps } from '../platform/idle';
+import { inIdleSteps, unseenBox } from '../platform/idle_steps';
 import { theme } from '../theme';
 import { chartWarmUps } from '../widgets/chart/warm_up';
 
-// laid out as the home screen will be, never seen nor touched
-const BOX = 'position:fixed;top:0;left:-200vw;width:100vw;height:100dvh;visibility:hidden;pointer-events:none';
+/** How long the sign-in screen has been idle before the warm-up begins. */
+const START_AFTER_MS = 1000;
 
 // once per page, and not once a home screen has been drawn: the sign-in screen after a sign-out
 // finds the code warm already
-let started = false;
-/** How long the sign-in screen has been idle before the warm-up begins. */
-const START_AFTER_MS = 1000;
-let homeDrawn = false;
+let needed = true;
 
 /** Notes that a home screen has been drawn for real: no warm-up is needed any more. */
 export function noteHomeDrawn(): void {
-  homeDrawn = true;
+  needed = false;
 }
 
 /** Draws the rehearsal in a root of its own; drops it once drawn, or at `stop`. */
 function rehearse(Rehearsal: ComponentType<{ onDrawn: () => void }>, stop: Promise<void>): Promise<void> {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
+  // laid out as the home screen will be; nothing in it takes focus
+  const box = unseenBox('width:100vw;height:100dvh');
   box.inert = true;
-  box.style.cssText = BOX;
-  document.body.appendChild(box);
   let finish = () => {};
   const drawn = new Promise<void>((resolve) => (finish = resolve));
   // a rehearsal that fails is only a lost head start
@@ -57,8 +52,8 @@ function rehearse(Rehearsal: ComponentType<{ onDrawn: () => void }>, stop: Promi
  * moment; returns its cancel (which also ends a rehearsal under way).
  */
 export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () => void {
-  if (started || homeDrawn) return () => {};
-  started = true;
+  if (!needed) return () => {};
+  needed = false;
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
   const cancel = inIdleSteps([

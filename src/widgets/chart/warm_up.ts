@@ -6,6 +6,7 @@ import { Chart, type ChartConfiguration } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import type { ZoneData } from '../../models/charts_lookups/zone_data';
 import type { ZoneReport } from '../../models/charts_lookups/zone_report';
+import { unseenBox } from '../../platform/idle_steps';
 import { barChartOptions, getBarGroups, getPieChartData, pieChartData, pieChartOptions } from './chart_data';
 
 const REGIONS = ['North Zone', 'South Zone', 'East Zone', 'West Zone'];
@@ -22,10 +23,7 @@ const SAMPLE_BARS: readonly ZoneReport[] = REGIONS.map((name, i) => ({
 }));
 
 function drawOnce(config: ChartConfiguration<'pie'> | ChartConfiguration<'bar'>) {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-200vw;top:0;width:300px;height:200px;visibility:hidden;pointer-events:none';
-  document.body.appendChild(box);
+  const box = unseenBox('width:300px;height:200px');
   try {
     new Chart(box.appendChild(document.createElement('canvas')), config).destroy();
   } finally {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inIdleSteps } from './idle';
+import { inIdleSteps } from './idle_steps';
 
 describe('idle steps', () => {
   beforeEach(() => vi.useFakeTimers());
