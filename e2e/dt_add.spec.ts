@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { openHome, type TestUser } from './home';
-import { expect, sectionsSettled, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
 const MAX_ID = '/api/DistributionTransformers/maxId';
 const CREATE = '/api/DistributionTransformers';
@@ -21,11 +21,7 @@ async function openForm(page: Page, user: TestUser = users.zoneAdmin): Promise<L
   return form;
 }
 
-/** Opens (or closes) a section, then waits until no section moves. */
-async function section(form: Locator, title: string) {
-  await form.getByRole('button', { name: title, exact: true }).click();
-  await sectionsSettled(form);
-}
+const section = toggleSection;
 const combo = (form: Locator, name: string) => form.getByRole('combobox', { name, exact: true });
 const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 

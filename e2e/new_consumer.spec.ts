@@ -2,13 +2,13 @@
 // body, one save at a time, the form kept under the consumer search.
 import type { Locator, Page } from '@playwright/test';
 import { openHome, pageTitle, type TestUser } from './home';
-import { expect, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
 const TRISHAL: TestUser = { name: 'trishal', password: 'trishal1234' };
 const FIX = { latitude: 23.75, longitude: 90.38 };
 const FAILED = 'Failed to Create data: ';
 
-const section = (top: Locator, title: string) => top.getByRole('button', { name: title, exact: true }).click();
+const section = toggleSection;
 const field = (top: Locator, label: string) => top.getByLabel(label, { exact: true });
 
 async function pick(page: Page, top: Locator, combobox: string, option: string) {

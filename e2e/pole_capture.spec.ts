@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { openHome, type TestUser } from './home';
-import { expect, openDrawer, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, openDrawer, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
 const INCOMPLETE = 'Please complete the Pole Info form before proceeding.';
 const DENIED_FOREVER = 'Location permission permanently denied. Enable it from Settings.';
@@ -48,7 +48,7 @@ async function press(scope: Locator, name: string) {
   await button.click();
 }
 
-const section = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true }).click();
+const section = toggleSection;
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
 async function withFix(page: Page, fix = FIX) {

@@ -86,6 +86,12 @@ export async function sectionsSettled(scope: Locator): Promise<void> {
   await expect(scope.locator('.MuiCollapse-root:not(.MuiCollapse-entered):not(.MuiCollapse-hidden)')).toHaveCount(0);
 }
 
+/** Opens (or closes) a form's section by its title, then waits until no section moves. */
+export async function toggleSection(scope: Locator, title: string): Promise<void> {
+  await scope.getByRole('button', { name: title, exact: true }).click();
+  await sectionsSettled(scope);
+}
+
 export function snackbar(page: Page) {
   return page.getByTestId('snackbar');
 }
