@@ -5,7 +5,17 @@
 // alone and only the slots of the rows that left take the rows that came in
 // (never building cards, never moving elements, which would lay them out and
 // paint them afresh). Lists of thousands of records open and scroll smoothly.
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { usePageEntry } from '../../platform/page_stack';
 import css from './windowed_list.module.css';
@@ -30,22 +40,60 @@ export interface Range {
   readonly slots: number;
 }
 
-const Row = memo(function Row({
-  id,
-  index,
+/**
+ * Which row each slot of the window draws. Every slot's component listens to
+ * its own entry only, so that a moved window draws again the slots that took
+ * new rows and nothing else: not the list, not the slots that kept theirs.
+ */
+class SlotRows {
+  private rows: ReadonlyArray<number | undefined>;
+  private readonly listeners = new Map<number, Set<() => void>>();
+
+  constructor(rows: ReadonlyArray<number | undefined>) {
+    this.rows = rows;
+  }
+
+  get(slot: number): number | undefined {
+    return this.rows[slot];
+  }
+
+  subscribe(slot: number, listener: () => void): () => void {
+    let set = this.listeners.get(slot);
+    if (!set) this.listeners.set(slot, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  set(rows: ReadonlyArray<number | undefined>): void {
+    const old = this.rows;
+    this.rows = rows;
+    for (let slot = 0; slot < Math.max(old.length, rows.length); slot++)
+      if (old[slot] !== rows[slot]) this.listeners.get(slot)?.forEach((l) => l());
+  }
+}
+
+const Slot = memo(function Slot({
+  rows,
+  slot,
+  ids,
   count,
   height,
   render,
 }: {
-  id: string;
-  index: number;
+  rows: SlotRows;
+  slot: number;
+  ids: string;
   count: number;
   height: number;
   render: (i: number) => ReactNode;
 }) {
+  const subscribe = useCallback((l: () => void) => rows.subscribe(slot, l), [rows, slot]);
+  const index = useSyncExternalStore(subscribe, () => rows.get(slot));
+  // a list that shrank is drawn within its length until its window is worked out again
+  if (index === undefined || index >= count) return null;
   return (
     <div
-      id={id}
+      id={`${ids}-${index}`}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -109,6 +157,13 @@ export function rowsBySlot(range: Range, count: number): Array<number | undefine
   });
 }
 
+/** The ids of the rows of a window, in their own order, for `aria-owns`. */
+function ownedIds(ids: string, range: Range, count: number): string {
+  const owned: string[] = [];
+  for (let i = range.first; i < Math.min(range.end, count); i++) owned.push(`${ids}-${i}`);
+  return owned.join(' ');
+}
+
 /** A scrolling list that fills its parent's height. */
 export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6, label }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -123,11 +178,11 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     const later = window.setTimeout(() => setReach(overscan));
     return () => window.clearTimeout(later);
   }, [overscan]);
-  const [range, setRange] = useState<Range>(() =>
-    rowsInView(0, typeof screen === 'undefined' ? 800 : screen.height, 0, rowHeight, count, 0),
-  );
-  // the window drawn now (only `update` changes it): a scroll that keeps it schedules no render at all
-  const shown = useRef(range);
+  // the window drawn now; a moved window is told to the slots that change, a resized one draws the list again
+  const [initial] = useState(() => rowsInView(0, typeof screen === 'undefined' ? 800 : screen.height, 0, rowHeight, count, 0));
+  const shown = useRef(initial);
+  const [slots, setSlots] = useState(initial.slots);
+  const [slotRows] = useState(() => new SlotRows(rowsBySlot(initial, count)));
 
   /** `now`: the rows are drawn before the frame being made (a scroll, a resize), not a task later. */
   const update = useCallback(
@@ -140,10 +195,16 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
       const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, reach, shown.current);
       if (next === shown.current) return;
       shown.current = next;
-      if (now) flushSync(() => setRange(next));
-      else setRange(next);
+      // slots never move in the document: the list names its rows in their own order for reading out
+      body.setAttribute('aria-owns', ownedIds(ids, next, count));
+      const draw = () => {
+        setSlots(next.slots);
+        slotRows.set(rowsBySlot(next, count));
+      };
+      if (now) flushSync(draw);
+      else draw();
     },
-    [count, rowHeight, reach],
+    [count, rowHeight, reach, ids, slotRows],
   );
 
   // back on top after a page above was popped: the same place as before, before it is painted (the
@@ -173,27 +234,17 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     };
   }, [update]);
 
-  // a row that stays in a moving window is not drawn again; slots never move in the document, so
-  // the list names its rows in their own order for reading out (aria-owns). A list that shrank is
-  // drawn within its length until its window is worked out again.
+  useLayoutEffect(() => rows.current?.setAttribute('aria-owns', ownedIds(ids, shown.current, count)), [ids, count]);
+
+  // a row that stays in a moving window is not drawn again
   const mounted: ReactNode[] = [];
-  rowsBySlot(range, count).forEach((i, slot) => {
-    if (i !== undefined)
-      mounted.push(<Row key={slot} id={`${ids}-${i}`} index={i} count={count} height={rowHeight} render={renderRow} />);
-  });
-  const owned: string[] = [];
-  for (let i = range.first; i < Math.min(range.end, count); i++) owned.push(`${ids}-${i}`);
+  for (let slot = 0; slot < slots; slot++)
+    mounted.push(<Slot key={slot} rows={slotRows} slot={slot} ids={ids} count={count} height={rowHeight} render={renderRow} />);
 
   return (
     <div ref={scroller} data-testid="windowed-list" className={css.scroller}>
       {header}
-      <div
-        ref={rows}
-        role="list"
-        aria-label={label}
-        aria-owns={owned.join(' ')}
-        style={{ position: 'relative', height: count * rowHeight }}
-      >
+      <div ref={rows} role="list" aria-label={label} style={{ position: 'relative', height: count * rowHeight }}>
         {mounted}
       </div>
     </div>
