@@ -2,7 +2,7 @@
 // overlay open, a browser that refuses site storage, a long server answer.
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './home';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage } from './support';
+import { expect, openApp, openDrawer, signIn, snackbar, stand, test, toggleSection, topPage } from './support';
 
 async function openWizard(page: Page): Promise<Locator> {
   await topPage(page).getByText('Add Pole', { exact: true }).click();
@@ -46,7 +46,7 @@ test.describe('Back closes the topmost overlay first', () => {
       overlay: 'a drop-down menu',
       wizard: true,
       open: async (page, top) => {
-        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await toggleSection(top, 'Pole Information');
         await top.getByRole('combobox', { name: 'Select a Pole Type', exact: true }).click();
         return page.getByRole('listbox');
       },
@@ -55,7 +55,7 @@ test.describe('Back closes the topmost overlay first', () => {
       overlay: 'a date picker',
       wizard: true,
       open: async (page, top) => {
-        await top.getByRole('button', { name: 'Survey Information', exact: true }).click();
+        await toggleSection(top, 'Survey Information');
         await top.getByRole('button', { name: 'Pick Survey Date' }).click();
         return page.getByRole('dialog');
       },
@@ -64,7 +64,7 @@ test.describe('Back closes the topmost overlay first', () => {
       overlay: "a date picker's year view",
       wizard: true,
       open: async (page, top) => {
-        await top.getByRole('button', { name: 'Survey Information', exact: true }).click();
+        await toggleSection(top, 'Survey Information');
         await top.getByRole('button', { name: 'Pick Survey Date' }).click();
         await page
           .getByRole('dialog')
@@ -81,9 +81,9 @@ test.describe('Back closes the topmost overlay first', () => {
       let top = topPage(page);
       if (c.wizard) {
         top = await openWizard(page);
-        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await toggleSection(top, 'Pole Information');
         await top.getByLabel('Pole Number', { exact: true }).fill('P-77');
-        await top.getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await toggleSection(top, 'Pole Information');
       }
       const overlay = await c.open(page, top);
       await expect(overlay).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('Back closes the topmost overlay first', () => {
       await expect(overlay).toBeHidden();
       if (c.wizard) {
         await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
-        await topPage(page).getByRole('button', { name: 'Pole Information', exact: true }).click();
+        await toggleSection(topPage(page), 'Pole Information');
         await expect(topPage(page).getByLabel('Pole Number', { exact: true })).toHaveValue('P-77');
         // the next Back leaves the page as usual
         await page.goBack();

@@ -3,7 +3,7 @@
 // one-finger swipe scrolls the page, two fingers move the map.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { openHome } from './home';
-import { expect, test, topPage, users } from './support';
+import { expect, test, toggleSection, topPage, users } from './support';
 
 const FIX = { latitude: 23.75, longitude: 90.38 };
 
@@ -18,7 +18,7 @@ async function openGps(page: Page, withFix: boolean) {
   const top = topPage(page);
   await top.getByText('Add Pole', { exact: true }).click();
   await expect(top.getByRole('heading', { name: 'Add Pole' })).toBeVisible();
-  await top.getByRole('button', { name: 'GPS Information', exact: true }).click();
+  await toggleSection(top, 'GPS Information');
   const map = top.getByTestId('map');
   await expect(map).toBeVisible();
   // the tiles are not needed; the map only has to be laid out

@@ -2,7 +2,7 @@
 // line with 5,000 poles on a mid-range phone (4x CPU throttling): from the
 // markers' answer to the clustered map drawn, then the frame times of a pan.
 import { openHome } from './home';
-import { expect, stand, test, topPage } from './support';
+import { expect, stand, test, toggleSection, topPage } from './support';
 
 const POLES = 5000;
 
@@ -24,7 +24,7 @@ test('pole-picking map of 5,000 poles: drawn after the answer, and a pan', async
   await openHome(page, { user: { name: 'trishal', password: 'trishal1234' } });
   const top = topPage(page);
   await top.getByText('Add Consumer', { exact: true }).click();
-  await top.getByRole('button', { name: 'Administrative Location', exact: true }).click();
+  await toggleSection(top, 'Administrative Location');
   await top.getByRole('combobox', { name: 'Substaion', exact: true }).click();
   await page.getByRole('option', { name: 'Trishal 33/11 kV', exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);

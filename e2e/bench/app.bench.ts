@@ -319,6 +319,8 @@ test.describe('the 5,000-pole list', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = topPage(page).getByTestId('windowed-list');
     const p95: number[] = [];
+    // the p95 falls on whole frames (16.7, 33.4 ms): the share of late frames shows a change between them
+    const late: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const deltas = await list.evaluate(
         (el) =>
@@ -341,10 +343,11 @@ test.describe('the 5,000-pole list', () => {
       );
       const s = [...deltas].sort((a, b) => a - b);
       p95.push(s[Math.min(s.length - 1, Math.floor(0.95 * s.length))]);
+      late.push((100 * deltas.filter((d) => d > 20).length) / deltas.length);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     print(
-      `5,000-pole list, fling 600 px per frame: p95 frame ${p95.map((x) => x.toFixed(1)).join(', ')} ms; median ${ms(median(p95))}`,
+      `5,000-pole list, fling 600 px per frame: p95 frame ${p95.map((x) => x.toFixed(1)).join(', ')} ms; median ${ms(median(p95))}; frames over 20 ms ${late.map((x) => `${x.toFixed(0)} %`).join(', ')}`,
     );
     await stand.reset();
   });
