@@ -97,8 +97,7 @@ const Slot = memo(function Slot({
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      data-index={index}
-      // size and paint contained: a row that changes never lays out or paints another
+      // size and layout contained: a row that changes never lays out another
       style={{
         position: 'absolute',
         left: 0,
