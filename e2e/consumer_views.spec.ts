@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openApp,
-  openDrawer,
+  openMenuEntry,
   sectionsSettled,
   signIn,
   snackbar,
@@ -16,10 +16,7 @@ import {
 async function openSearch(page: Page) {
   await openApp(page);
   await signIn(page);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Consumer', exact: true }).click();
-  await menu.getByRole('button', { name: 'View Consumers' }).click();
+  await openMenuEntry(page, 'Consumer', 'View Consumers');
   await expect(topPage(page).getByRole('heading', { name: 'Filter Consumers' })).toBeVisible();
 }
 

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, openApp, openMenuEntry, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
 
 type User = { name: string; password: string };
 
 async function openFilter(page: Page, user: User = users.scoped) {
   await openApp(page);
   await signIn(page, user);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'DT', exact: true }).click();
-  await menu.getByRole('button', { name: 'View DT Details' }).click();
+  await openMenuEntry(page, 'DT', 'View DT Details');
   await expect(topPage(page).getByRole('heading', { name: 'Filter Distribution Transformer Info' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import { expect, openApp, openMenuEntry, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
 
 async function control(path: string, body: unknown) {
   const res = await fetch(stand.url() + path, {
@@ -15,10 +15,7 @@ const updateMode = (answer: 'noContent' | 'echo' | 'problem' | 'crash', delayMs 
 async function openFilter(page: Page, user: { name: string; password: string } = users.scoped) {
   await openApp(page);
   await signIn(page, user);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Feeder Line', exact: true }).click();
-  await menu.getByRole('button', { name: 'View Feeder Line' }).click();
+  await openMenuEntry(page, 'Feeder Line', 'View Feeder Line');
   await expect(topPage(page).getByRole('heading', { name: 'Filter Feeder Line Info' })).toBeVisible();
 }
 

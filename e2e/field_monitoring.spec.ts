@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { openHome } from './home';
-import { expect, openDrawer, snackbar, stand, test, topPage, type LoggedRequest } from './support';
+import { expect, openMenuEntry, snackbar, stand, test, topPage, type LoggedRequest } from './support';
 
 const FIX = { latitude: 23.75, longitude: 90.38 };
 
@@ -12,10 +12,7 @@ async function open(page: Page, entry: string, title: string, fix: typeof FIX | 
     await page.context().setGeolocation(fix);
   }
   await openHome(page);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Field Monitoring', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuEntry(page, 'Field Monitoring', entry);
   await expect(topPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
   return topPage(page);
 }

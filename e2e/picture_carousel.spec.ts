@@ -1,7 +1,7 @@
 // The pole pictures' carousel: the page in the middle is the enlarged one, and
 // it wraps around, also with only two pictures.
 import type { Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, stand, test, topPage } from './support';
+import { expect, openApp, openMenuEntry, signIn, stand, test, topPage } from './support';
 
 async function openPoleDetails(page: Page, pictures: number) {
   await stand.faults([
@@ -14,10 +14,7 @@ async function openPoleDetails(page: Page, pictures: number) {
   ]);
   await openApp(page);
   await signIn(page);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Pole', exact: true }).click();
-  await menu.getByRole('button', { name: 'View Pole Details' }).click();
+  await openMenuEntry(page, 'Pole', 'View Pole Details');
   const top = topPage(page);
   for (const [label, option] of [
     ['Substation', 'Dhanmondi 33/11 kV'],

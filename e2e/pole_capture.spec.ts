@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { openHome, type TestUser } from './home';
-import { expect, openDrawer, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
+import { expect, openMenuEntry, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
 const INCOMPLETE = 'Please complete the Pole Info form before proceeding.';
 const DENIED_FOREVER = 'Location permission permanently denied. Enable it from Settings.';
@@ -768,10 +768,7 @@ test.describe('pole-detail form', () => {
   }) => {
     const [first] = (await read('/api/Poles/search?sndId=1')) as Array<{ poleId: number; esuId: number | null }>;
     await openHome(page);
-    await openDrawer(page);
-    const menu = page.getByLabel('Menu');
-    await menu.getByRole('button', { name: 'Pole', exact: true }).click();
-    await menu.getByRole('button', { name: 'View Poles' }).click();
+    await openMenuEntry(page, 'Pole', 'View Poles');
     await topPage(page).getByRole('button', { name: 'Submit' }).click();
     await expect(topPage(page).getByText(`Pole Id: ${first.poleId}`, { exact: true })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Add Pole Details' }).first().click();

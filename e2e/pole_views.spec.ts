@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openApp,
-  openDrawer,
+  openMenuEntry,
   sectionsSettled,
   signIn,
   snackbar,
@@ -19,10 +19,7 @@ type PoleEntry = 'View Pole Details' | 'View Poles';
 async function openFilter(page: Page, entry: PoleEntry, user: { name: string; password: string } = users.scoped) {
   await openApp(page);
   await signIn(page, user);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Pole', exact: true }).click();
-  await menu.getByRole('button', { name: entry }).click();
+  await openMenuEntry(page, 'Pole', entry);
   await expect(topPage(page).getByRole('heading', { name: 'Filter Poles Info' })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 // Region browsing: the zone list, the circle, S&D, ESU and substation pages,
 // and their detail dialogs.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, signIn, stand, test, topPage, users } from './support';
+import { expect, openApp, openMenuEntry, signIn, stand, test, topPage, users } from './support';
 
 type User = { name: string; password: string };
 const trishal = { name: 'trishal', password: 'trishal1234' };
@@ -9,10 +9,7 @@ const trishal = { name: 'trishal', password: 'trishal1234' };
 async function openPage(page: Page, entry: string, title: string, user: User) {
   await openApp(page);
   await signIn(page, user);
-  await openDrawer(page);
-  const menu = topPage(page).getByRole('presentation');
-  await menu.getByRole('button', { name: 'Regions', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuEntry(page, 'Regions', entry);
   await expect(topPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
   return topPage(page);
 }

@@ -106,6 +106,14 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: 'Sign out' })).toBeVisible();
 }
 
+/** Opens the drawer, a group of its menu and one of the group's entries, once the group has stopped opening. */
+export async function openMenuEntry(page: Page, group: string, entry: string): Promise<void> {
+  await openDrawer(page);
+  const menu = topPage(page).getByRole('presentation');
+  await toggleSection(menu, group);
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
+
 /** Every test starts from the fixtures with no faults and an empty log. */
 export const test = base.extend<{ resetStand: void }>({
   resetStand: [
