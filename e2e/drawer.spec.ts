@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { boxHeight, moreUsers, openHome, pageTitle, type TestUser } from './home';
-import { expect, openDrawer, snackbar, stand, test, topPage, users } from './support';
+import { expect, openDrawer, sectionsSettled, snackbar, stand, test, topPage, users } from './support';
 
 const menu = (page: Page) => topPage(page).getByRole('presentation').getByRole('list').first();
 const tile = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
@@ -112,7 +112,10 @@ test.describe('every entry opens its screen', () => {
     await openHome(page);
     await openDrawer(page);
     for (const [t, entry, title] of cases) {
-      if (t && (await tile(page, t).getAttribute('aria-expanded')) !== 'true') await tile(page, t).click();
+      if (t && (await tile(page, t).getAttribute('aria-expanded')) !== 'true') {
+        await tile(page, t).click();
+        await sectionsSettled(menu(page));
+      }
       await menu(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(topPage(page).getByText(title, { exact: true }).first(), entry).toBeVisible();
       // the section list's and the visit list's bar arrows lead to a fresh home screen instead: the back key pops them

@@ -2,7 +2,7 @@
 // bench): when the home screen is ready, and how fast a list's first cards follow
 // its answer.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { appUrl, expect, openApp, openDrawer, signIn, topPage } from './support';
+import { appUrl, expect, openApp, openMenuEntry, signIn, topPage } from './support';
 
 /** Waits until the home screen on top shows its seven counts and both charts; the page's clock then. */
 export async function homeReadyAt(page: Page): Promise<number> {
@@ -95,9 +95,7 @@ export async function openPoleListThrottled(
 ): Promise<{ ms: number; mounted: number }> {
   await openApp(page);
   await signIn(page);
-  await openDrawer(page);
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'Pole', exact: true }).click();
-  await topPage(page).getByRole('presentation').getByRole('button', { name: 'View Pole Details' }).click();
+  await openMenuEntry(page, 'Pole', 'View Pole Details');
   const top = topPage(page);
   await top.getByRole('combobox', { name: 'Substation' }).click();
   await page.getByRole('option', { name: 'Dhanmondi 33/11 kV' }).click();
