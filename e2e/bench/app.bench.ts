@@ -318,37 +318,50 @@ test.describe('the 5,000-pole list', () => {
     await page.mouse.move(200, 20);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = topPage(page).getByTestId('windowed-list');
-    const p95: number[] = [];
-    // the p95 falls on whole frames (16.7, 33.4 ms): the share of late frames shows a change between them
-    const late: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const deltas = await list.evaluate(
-        (el) =>
-          new Promise<number[]>((resolve) => {
-            el.scrollTop = el.scrollHeight / 4;
-            const out: number[] = [];
-            let last = 0;
-            const tick = (now: number) => {
-              out.push(now - last);
-              last = now;
-              el.scrollTop += 600;
-              if (out.length >= 120 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(out);
-              requestAnimationFrame(tick);
-            };
-            requestAnimationFrame((t) => {
-              last = t;
-              requestAnimationFrame(tick);
-            });
-          }),
+    // a touch fling as a phone makes it: from the fastest a flick starts (8000 px/s), slowing down (by e every
+    // 350 ms), flicked again once it has nearly stopped; and a steady 600 px per frame, far beyond any finger
+    for (const motion of ['flick', 'steady'] as const) {
+      const p95: number[] = [];
+      // the p95 falls on whole frames (16.7, 33.4 ms): the share of late frames shows a change between them
+      const late: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 8));
+        await page.waitForTimeout(300);
+        const deltas = await list.evaluate(
+          (el, motion) =>
+            new Promise<number[]>((resolve) => {
+              const out: number[] = [];
+              let last = 0;
+              let speed = 8000;
+              let y = el.scrollTop;
+              const tick = (now: number) => {
+                const dt = now - last;
+                out.push(dt);
+                last = now;
+                if (motion === 'flick') {
+                  y += (speed * dt) / 1000;
+                  speed = speed * Math.exp(-dt / 350) < 300 ? 8000 : speed * Math.exp(-dt / 350);
+                  el.scrollTop = Math.round(y);
+                } else el.scrollTop += 600;
+                if (out.length >= 150 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(out);
+                requestAnimationFrame(tick);
+              };
+              requestAnimationFrame((t) => {
+                last = t;
+                requestAnimationFrame(tick);
+              });
+            }),
+          motion,
+        );
+        const s = [...deltas].sort((a, b) => a - b);
+        p95.push(s[Math.min(s.length - 1, Math.floor(0.95 * s.length))]);
+        late.push((100 * deltas.filter((d) => d > 20).length) / deltas.length);
+      }
+      print(
+        `5,000-pole list, ${motion === 'flick' ? 'touch flicks from 8000 px/s' : 'steady 600 px per frame'}: p95 frame ${p95.map((x) => x.toFixed(1)).join(', ')} ms; median ${ms(median(p95))}; frames over 20 ms ${late.map((x) => `${x.toFixed(0)} %`).join(', ')}`,
       );
-      const s = [...deltas].sort((a, b) => a - b);
-      p95.push(s[Math.min(s.length - 1, Math.floor(0.95 * s.length))]);
-      late.push((100 * deltas.filter((d) => d > 20).length) / deltas.length);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    print(
-      `5,000-pole list, fling 600 px per frame: p95 frame ${p95.map((x) => x.toFixed(1)).join(', ')} ms; median ${ms(median(p95))}; frames over 20 ms ${late.map((x) => `${x.toFixed(0)} %`).join(', ')}`,
-    );
     await stand.reset();
   });
 });
