@@ -340,7 +340,8 @@ test.describe('the 5,000-pole list', () => {
                 last = now;
                 if (motion === 'flick') {
                   y += (speed * dt) / 1000;
-                  speed = speed * Math.exp(-dt / 350) < 300 ? 8000 : speed * Math.exp(-dt / 350);
+                  speed *= Math.exp(-dt / 350);
+                  if (speed < 300) speed = 8000;
                   el.scrollTop = Math.round(y);
                 } else el.scrollTop += 600;
                 if (out.length >= 150 || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(out);

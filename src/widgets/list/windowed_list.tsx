@@ -158,14 +158,15 @@ export function rowsAhead(
   step: number,
 ): Range {
   if (current.end > count || current.end - current.first < current.slots) return current;
-  const move =
+  // as far as the step, the rows to spare behind the view and the rows of the list beyond the window allow
+  const room =
     direction > 0
       ? Math.min(step, viewFirst - behind - current.first, count - current.end)
       : direction < 0
-        ? -Math.min(step, current.end - viewEnd - behind, current.first)
+        ? Math.min(step, current.end - viewEnd - behind, current.first)
         : 0;
-  if (move <= 0 && direction >= 0) return current;
-  if (move >= 0 && direction < 0) return current;
+  if (room <= 0) return current;
+  const move = direction > 0 ? room : -room;
   return { first: current.first + move, end: current.end + move, slots: current.slots };
 }
 
