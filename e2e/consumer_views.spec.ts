@@ -396,7 +396,7 @@ test.describe('consumer edit', () => {
   ];
   for (const f of loadFailures) {
     test(`${f.name} for the edit record shows "Error: " and offers no save`, async ({ page }) => {
-      if (f.switches) await fetch(`${stand.url()}/__control/consumers`, { method: 'PUT', body: JSON.stringify(f.switches) });
+      if (f.switches) await stand.switches('consumers', f.switches);
       if (f.fault) await stand.faults([f.fault]);
       const dialog = await openEdit(page, '01711000001', 'Abdur Rahim');
       await expect(dialog.getByText(f.text, { exact: true })).toBeVisible();

@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openMenuEntry, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(stand.url() + path, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-}
 const updateMode = (answer: 'noContent' | 'echo' | 'problem' | 'crash', delayMs = 0) =>
-  control('/__control/feederLineUpdate', { answer, delayMs });
+  stand.switches('feederLines', { updateAnswer: answer, updateDelayMs: delayMs });
 
 async function openFilter(page: Page, user: { name: string; password: string } = users.scoped) {
   await openApp(page);

@@ -14,11 +14,7 @@ const stats = (xs: number[]) => {
 const fmt = (n: number) => n.toFixed(1);
 
 test('pole-picking map of 5,000 poles: drawn after the answer, and a pan', async ({ page }) => {
-  await fetch(`${stand.url()}/__control/consumers`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ longFeederLine: true }),
-  });
+  await stand.switches('consumers', { longFeederLine: true });
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 24.56, longitude: 90.37 });
   await openHome(page, { user: { name: 'trishal', password: 'trishal1234' } });

@@ -192,11 +192,7 @@ test.describe('ESU page', () => {
   test('a 3.0 count fails the dialog read with the decoding error and no Close button', async ({ page }) => {
     const top = await openPage(page, 'Esu', 'Filter ESU Info', users.scoped);
     await expect(cards(top)).toHaveCount(2);
-    await fetch(`${stand.url()}/__control/regions`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ realFeederCounts: true }),
-    });
+    await stand.switches('regions', { realFeederCounts: true });
     const dialog = await openDetails(page, top, 'Kalabagan ESU', 'ESU Details');
     await expect(dialog.getByRole('alert')).toContainText('Error: ');
     await expect(dialog.getByRole('alert')).toContainText('feeder33KvCount');

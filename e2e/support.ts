@@ -49,6 +49,8 @@ export const stand = {
     return (await control('GET', '/__control/log')).json() as Promise<LoggedRequest[]>;
   },
   clearLog: () => control('DELETE', '/__control/log'),
+  /** Sets some of a feature's answer switches (the rest keep their values until the next reset). */
+  switches: (feature: string, values: Record<string, unknown>) => control('PUT', `/__control/switches/${feature}`, values),
 };
 
 export const users = {

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * A JSON value as lossless-json reads it: numbers stay `LosslessNumber`s holding their
@@ -47,4 +47,14 @@ export function sendJson(reply: FastifyReply, status: number, value: Json): Fast
 /** A small problem-details body, the shape the REST server uses for its own errors. */
 export function sendProblem(reply: FastifyReply, status: number, title: string): FastifyReply {
   return reply.code(status).type('application/problem+json; charset=utf-8').send(JSON.stringify({ title, status }));
+}
+
+/** A JSON number of an integer. */
+export const num = (n: number) => new LosslessNumber(String(n));
+
+/** A decimal that may have been stored as typed text; null when it is not a number. */
+export function decimalOf(v: Json | undefined): Json {
+  if (isLosslessNumber(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return new LosslessNumber(v.trim());
+  return null;
 }

@@ -307,6 +307,33 @@ describe('test controls', () => {
     }
   });
 
+  it("sets a feature's switches through one path, refuses what a group does not take, and a reset puts all back", async () => {
+    const countText = async () => /"feeder33KvCount":([^,}]*)/.exec((await app.inject({ url: '/api/ZoneInfoes/1' })).body)?.[1];
+    const plain = await countText();
+    expect((await control('PUT', 'switches/regions', { realFeederCounts: true })).statusCode).toBe(204);
+    expect(await countText()).toBe(`${plain}.0`);
+    for (const [feature, body] of [
+      ['regions', { realFeederCounts: 'yes' }],
+      ['regions', { otherSwitch: true }],
+      ['dts', { updateStatus: 201 }],
+      ['feederLines', { updateDelayMs: -1 }],
+      ['nothing', { realFeederCounts: true }],
+      ['consumers', 'text'],
+    ] as const) {
+      const res = await control('PUT', `switches/${feature}`, body);
+      expect(res.statusCode, `${feature} ${JSON.stringify(body)}`).toBe(400);
+      expect(JSON.parse(res.body)).toHaveProperty('error');
+    }
+    // a refused body changes none of the group's switches
+    await control('PUT', 'switches/dts', { editAnswer: 'list', updateStatus: 201 });
+    expect(app.store.switches.valueOf('dts')).toMatchObject({ editAnswer: 'object', updateStatus: 204 });
+    await control('PUT', 'switches/dts', { editAnswer: 'list', updateStatus: 200 });
+    expect(app.store.switches.valueOf('dts')).toMatchObject({ editAnswer: 'list', updateStatus: 200, createEcho: 'full' });
+    await control('POST', 'reset');
+    expect(await countText()).toBe(plain);
+    expect(app.store.switches.valueOf('dts')).toMatchObject({ editAnswer: 'object', updateStatus: 204 });
+  });
+
   it('logs every request but the control ones, preflights and raw bodies included', async () => {
     const payload = '{"Username":"demo","Password":"demo1234","n":1.0}';
     await app.inject({

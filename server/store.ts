@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { integerOf, isJsonObject, parseJson, type Json, type JsonObject } from './json';
+import { SwitchBoard } from './switches';
 
 export const DEFAULT_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -92,49 +93,12 @@ export interface Fault {
   skip?: number;
 }
 
-/** How an accepted feeder-line update answers. */
-export interface FeederLineUpdateMode {
-  /**
-   * Stored, then 204 without a body (the default) or 200 with the stored line;
-   * or refused unstored: 400 with a problem object, 500 with a body that is not JSON.
-   */
-  answer: 'noContent' | 'echo' | 'problem' | 'crash';
-  delayMs?: number;
-}
-
 /** What the configuration document read answers. */
 export type ConfigOutcome =
   | { mode: 'default' }
   | { mode: 'found'; fields: JsonObject }
   | { mode: 'missing' }
   | { mode: 'error'; status: number; message?: string };
-
-// --- DT answer switches (PUT /__control/dts) ---
-export interface DtSwitches {
-  /** How "searchDt" answers: the object, a one-element list holding it, or an empty list. */
-  editAnswer: 'object' | 'list' | 'empty';
-  /** The status of an accepted DT update. */
-  updateStatus: 200 | 204;
-  /** What a stored create answers: the stored record, or only its id and code. */
-  createEcho: 'full' | 'partial';
-}
-export const defaultDtSwitches = (): DtSwitches => ({ editAnswer: 'object', updateStatus: 204, createEcho: 'full' });
-// --- end of DT answer switches ---
-// --- consumer inventory: answers a test can switch (back to these at every reset)
-export interface ConsumerSwitches {
-  /** What a stored create answers: the consumer as JSON, or a text that is not JSON. */
-  createAnswer: 'json' | 'text';
-  /** The shape of the edit-record read. */
-  editAnswer: 'object' | 'listOfOne' | 'listOfTwo' | 'empty' | 'notFound';
-  /** The markers of the long feeder line hold its generated poles. */
-  longFeederLine: boolean;
-}
-export const defaultConsumerSwitches = (): ConsumerSwitches => ({
-  createAnswer: 'json',
-  editAnswer: 'object',
-  longFeederLine: false,
-});
-// ---
 
 export interface StoreOptions {
   fixturesDir?: string;
@@ -156,11 +120,8 @@ export class Store {
   faults: Fault[] = [];
   log: LogEntry[] = [];
   config: ConfigOutcome = { mode: 'default' };
-  dtSwitches: DtSwitches = defaultDtSwitches();
-  /** Region answers send every "feeder33KvCount" as a real (3.0), which the client must refuse. */
-  realFeederCounts = false;
-  feederLineUpdate: FeederLineUpdateMode = { answer: 'noContent' };
-  consumerSwitches: ConsumerSwitches = defaultConsumerSwitches();
+  /** Each feature's answer switches, registered by its routes. */
+  readonly switches = new SwitchBoard();
   /** When the configuration outcome last changed; the document's updateTime. */
   configChangedAt = new Date().toISOString();
 
@@ -175,16 +136,13 @@ export class Store {
     this.loadFixtures();
   }
 
-  /** Data, faults, log and configuration back to the start; tokens only when asked. */
+  /** Data, faults, log, switches and configuration back to the start; tokens only when asked. */
   reset(opts: { dropTokens?: boolean } = {}): void {
     this.loadFixtures();
     this.faults = [];
     this.log = [];
     this.setConfig({ mode: 'default' });
-    this.dtSwitches = defaultDtSwitches();
-    this.realFeederCounts = false;
-    this.feederLineUpdate = { answer: 'noContent' };
-    this.consumerSwitches = defaultConsumerSwitches();
+    this.switches.reset();
     if (opts.dropTokens) {
       this.tokens.clear();
       this.tokenUsers.clear();
@@ -212,6 +170,16 @@ export class Store {
   /** Every record of a collection whose integer `key` equals `id`, in fixture order. */
   where(collection: CollectionName, key: string, id: number): JsonObject[] {
     return this.data[collection].filter((record) => integerOf(record[key]) === id);
+  }
+
+  /** The next free id of a collection: what the numbering reads answer, and what a create takes when given none. */
+  nextId(collection: CollectionName, key: string): number {
+    return this.data[collection].reduce((max, record) => Math.max(max, integerOf(record[key]) ?? 0), 0) + 1;
+  }
+
+  /** The `nameKey` value of the record a reference names; null when it names none. */
+  nameOf(collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json {
+    return this.find(collection, key, integerOf(id))?.[nameKey] ?? null;
   }
 
   /**

@@ -1,22 +1,19 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { requireToken } from '../auth-guard';
 import {
-  integerArg,
-  integerOf,
-  isJsonObject,
-  jsonText,
-  parseJson,
-  sendJson,
-  sendProblem,
-  type Json,
-  type JsonObject,
-} from '../json';
+  conversionErrors,
+  fitsKind,
+  readObject,
+  requiredErrors,
+  sendNotAnObject,
+  sendValidation,
+  type Kind,
+  type Schema,
+} from '../body';
+import { integerArg, integerOf, jsonText, num, sendJson, sendProblem, type Json, type JsonObject } from '../json';
 import { integerQuery, listRoute } from '../read-routes';
-import { CONTROL_PREFIX } from './control';
-import type { CollectionName, ConsumerSwitches, Store } from '../store';
-
-type Kind = 'integer' | 'real' | 'text' | 'any';
+import type { CollectionName, Store } from '../store';
 
 // The full consumer record's keys, in the server's order, with their JSON types.
 const REALS = ['sanctionedLoad', 'connectedLoad', 'omfKwh', 'meterReading', 'latitude', 'longitude', 'distanceFromSp'];
@@ -140,7 +137,7 @@ const CREATE_REQUIRED = [
   'servicesPointId',
   'consumerTypeId',
 ];
-const UPDATE_KEYS: Record<string, Kind> = {
+const UPDATE_KEYS: Schema = {
   consumerId: 'integer',
   consumerNo: 'text',
   substationId: 'integer',
@@ -195,35 +192,14 @@ const SEARCH_KEYS: Record<string, string> = {
   MeterNumber: 'meterNumber',
 };
 
-const OF_KIND: Record<Kind, (v: Json) => boolean> = {
-  integer: (v) => integerOf(v) !== undefined,
-  real: (v) => isLosslessNumber(v),
-  text: (v) => typeof v === 'string',
-  any: () => true,
-};
-
-const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
+// every key of the full record, with its kind; a consumer number may be sent as a text or a number
+const CONSUMER_SCHEMA: Schema = Object.fromEntries(CONSUMER_KEYS.map((key) => [key, kindOf(key)]));
 
 /** A stored value as text: a number sent for a consumer number compares by its digits. */
 function textOf(v: Json | undefined): string | undefined {
   if (typeof v === 'string') return v;
   if (isLosslessNumber(v)) return v.value;
   return undefined;
-}
-
-function readBody(raw: unknown): JsonObject | undefined {
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const value = parseJson(raw);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function sendValidation(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
-  const body = { title: 'One or more validation errors occurred.', status: 400, errors };
-  return reply.code(400).type('application/problem+json; charset=utf-8').send(JSON.stringify(body));
 }
 
 /** The full record's 68 keys; a stored value of another type than its key's goes out as null. */
@@ -233,7 +209,7 @@ function consumersView(c: JsonObject): JsonObject {
     const v = c[key];
     if (v === undefined || v === null) out[key] = null;
     else if (kindOf(key) === 'text' && isLosslessNumber(v)) out[key] = v.value;
-    else out[key] = OF_KIND[kindOf(key)](v) ? v : null;
+    else out[key] = fitsKind(v, kindOf(key)) ? v : null;
   }
   return out;
 }
@@ -255,7 +231,7 @@ export function markerOverride(
     return { status, contentType: 'text/plain; charset=utf-8', body: typeof rule.body === 'string' ? rule.body : '' };
   }
   const count = integerOf(rule.generatedPoles);
-  const switched = rule.whenSwitched === 'longFeederLine' && store.consumerSwitches.longFeederLine;
+  const switched = rule.whenSwitched === 'longFeederLine' && store.switches.valueOf('consumers')?.longFeederLine === true;
   if (count === undefined || !switched) return undefined;
   const feeder = store.find('feederLines', 'feederLineId', feederLineId);
   const code = typeof feeder?.feederLineCode === 'string' ? feeder.feederLineCode : `FL${feederLineId}`;
@@ -283,12 +259,29 @@ function generatedMarkers(count: number, code: string): Json {
   return markers;
 }
 
-const EDIT_ANSWERS: ReadonlyArray<ConsumerSwitches['editAnswer']> = ['object', 'listOfOne', 'listOfTwo', 'empty', 'notFound'];
+/** How the consumer answers go, switched by a test. */
+interface ConsumerSwitches {
+  /** What a stored create answers: the consumer as JSON, or a text that is not JSON. */
+  createAnswer: 'json' | 'text';
+  /** The shape of the edit-record read. */
+  editAnswer: 'object' | 'listOfOne' | 'listOfTwo' | 'empty' | 'notFound';
+  /** The markers of the long feeder line hold its generated poles. */
+  longFeederLine: boolean;
+}
 
 /** The consumer inventory: look-ups, numbering, create, update, search, edit record, details. */
 const consumerRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
+  const switches = store.switches.define<ConsumerSwitches>(
+    'consumers',
+    { createAnswer: 'json', editAnswer: 'object', longFeederLine: false },
+    {
+      createAnswer: ['json', 'text'],
+      editAnswer: ['object', 'listOfOne', 'listOfTwo', 'empty', 'notFound'],
+      longFeederLine: 'boolean',
+    },
+  );
 
   // --- look-ups (no token) ---------------------------------------------------
   const lookUps: Array<[string, CollectionName]> = [
@@ -308,7 +301,7 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
 
   const byNumber = (no: string) => store.data.consumers.find((c) => textOf(c.consumerNo) === no);
   const byId = (id: number | undefined) => store.find('consumers', 'consumerId', id);
-  const nextId = () => store.data.consumers.reduce((max, c) => Math.max(max, integerOf(c.consumerId) ?? 0), 0) + 1;
+  const nextId = () => store.nextId('consumers', 'consumerId');
 
   // --- numbering: the id for the next consumer, used unchanged by the client ---
   app.get('/api/Consumers/maxId', token, async (_request, reply) =>
@@ -317,26 +310,22 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
 
   // --- create ------------------------------------------------------------------
   app.post('/api/Consumers', token, async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-    const errors: Record<string, string[]> = {};
-    for (const key of CONSUMER_KEYS) {
-      const v = body[key];
-      const fits = key === 'consumerNo' ? typeof v === 'string' || isLosslessNumber(v) : OF_KIND[kindOf(key)](v);
-      if (v !== undefined && v !== null && !fits) errors[`$.${key}`] = [`The JSON value could not be converted. Path: $.${key}`];
+    const body = readObject(request.body);
+    if (!body) return sendNotAnObject(reply);
+    const wrong = conversionErrors(body, CONSUMER_SCHEMA);
+    const no = body.consumerNo;
+    if (no !== undefined && no !== null && typeof no !== 'string' && !isLosslessNumber(no)) {
+      wrong['$.consumerNo'] = ['The JSON value could not be converted to text. Path: $.consumerNo'];
     }
-    if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
-    for (const key of CREATE_REQUIRED) {
-      const v = body[key];
-      if (v === undefined || v === null || v === '') errors[pascal(key)] = [`The ${pascal(key)} field is required.`];
-    }
+    if (Object.keys(wrong).length > 0) return sendValidation(reply, wrong);
+    const errors = requiredErrors(body, CREATE_REQUIRED, true);
     const given = integerOf(body.consumerId);
     if (given !== undefined && given !== 0 && byId(given))
       errors.ConsumerId = [`A consumer with the id ${given} already exists.`];
     if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
     // the database's unique index on the number: an error page, not JSON
-    const no = textOf(body.consumerNo);
-    if (no !== undefined && byNumber(no)) {
+    const number = textOf(body.consumerNo);
+    if (number !== undefined && byNumber(number)) {
       return reply
         .code(500)
         .type('text/plain; charset=utf-8')
@@ -347,10 +336,10 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
     for (const key of CONSUMER_KEYS) if (body[key] !== undefined) stored[key] = body[key];
     // date columns: an empty text is no date
     for (const key of DATE_KEYS) if (stored[key] === '') stored[key] = null;
-    stored.consumerId = new LosslessNumber(String(consumerId));
+    stored.consumerId = num(consumerId);
     store.data.consumers.push(stored);
     reply.header('Location', `/api/Consumers/${consumerId}`);
-    if (store.consumerSwitches.createAnswer === 'text') {
+    if (switches().createAnswer === 'text') {
       return reply.code(201).type('text/plain; charset=utf-8').send(`Consumer ${consumerId} created`);
     }
     return sendJson(reply, 201, consumersView(stored));
@@ -361,14 +350,9 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
     const id = integerArg(request.params.id);
     const consumer = byId(id);
     if (!consumer) return sendProblem(reply, 404, 'Not Found');
-    const body = readBody(request.body);
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-    const errors: Record<string, string[]> = {};
-    for (const [key, kind] of Object.entries(UPDATE_KEYS)) {
-      const v = body[key];
-      if (v !== undefined && v !== null && !OF_KIND[kind](v))
-        errors[`$.${key}`] = [`The JSON value could not be converted. Path: $.${key}`];
-    }
+    const body = readObject(request.body);
+    if (!body) return sendNotAnObject(reply);
+    const errors = conversionErrors(body, UPDATE_KEYS);
     if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
     if (integerOf(body.consumerId) !== id) return sendProblem(reply, 400, 'The id in the address does not match the body.');
     for (const key of Object.keys(UPDATE_KEYS)) {
@@ -396,7 +380,7 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
     const id = integerQuery(request, reply, 'id');
     if (id === undefined) return reply;
     const consumer = byId(id);
-    const shape = store.consumerSwitches.editAnswer;
+    const shape = switches().editAnswer;
     if (!consumer || shape === 'notFound') return sendProblem(reply, 404, 'Not Found');
     if (shape === 'empty') return sendJson(reply, 200, []);
     if (shape === 'listOfOne') return sendJson(reply, 200, [editView(consumer)]);
@@ -450,30 +434,6 @@ const consumerRoutes: FastifyPluginAsync = (app) => {
     return sendJson(reply, 200, points);
   });
 
-  // --- test control: the switchable answers ------------------------------------------
-  // {"createAnswer":"text"}, {"editAnswer":"listOfTwo"}, {"longFeederLine":true}; 204.
-  app.put(`${CONTROL_PREFIX}/consumers`, async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return reply.code(400).send({ error: 'expected an object' });
-    const next = { ...store.consumerSwitches };
-    const { createAnswer, editAnswer, longFeederLine } = body;
-    if (createAnswer !== undefined) {
-      if (createAnswer !== 'json' && createAnswer !== 'text')
-        return reply.code(400).send({ error: '"createAnswer": json or text' });
-      next.createAnswer = createAnswer;
-    }
-    if (editAnswer !== undefined) {
-      const shape = EDIT_ANSWERS.find((s) => s === editAnswer);
-      if (!shape) return reply.code(400).send({ error: `"editAnswer": one of ${EDIT_ANSWERS.join(', ')}` });
-      next.editAnswer = shape;
-    }
-    if (longFeederLine !== undefined) {
-      if (typeof longFeederLine !== 'boolean') return reply.code(400).send({ error: '"longFeederLine": true or false' });
-      next.longFeederLine = longFeederLine;
-    }
-    store.consumerSwitches = next;
-    return reply.code(204).send();
-  });
   return Promise.resolve();
 };
 

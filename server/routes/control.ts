@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { integerOf, isJsonObject, jsonText, parseJson, type Json } from '../json';
+import { readJson } from '../body';
+import { integerOf, isJsonObject, jsonText, type Json } from '../json';
 import type { ConfigOutcome, Fault } from '../store';
 
 export const CONTROL_PREFIX = '/__control';
 
 /**
- * Test controls: the request log, fault injection, data reset and the configuration
- * document's outcome. Never logged, never faulted, never called by the app itself.
+ * Test controls: the request log, fault injection, data reset, the configuration
+ * document's outcome and the features' answer switches. Never logged, never faulted,
+ * never called by the app itself.
  */
 const controlRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
@@ -18,7 +20,7 @@ const controlRoutes: FastifyPluginAsync = (app) => {
   });
 
   app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
-    const body = readBody(request.body);
+    const body = readJson(request.body);
     const items = Array.isArray(body) ? body : [body];
     const faults: Fault[] = [];
     for (const item of items) {
@@ -40,24 +42,22 @@ const controlRoutes: FastifyPluginAsync = (app) => {
   });
 
   app.put(`${CONTROL_PREFIX}/config`, async (request, reply) => {
-    const outcome = readConfigOutcome(readBody(request.body));
+    const outcome = readConfigOutcome(readJson(request.body));
     if (typeof outcome === 'string') return refuse(reply, outcome);
     store.setConfig(outcome);
+    return reply.code(204).send();
+  });
+
+  // Each feature registers its own switches (see `SwitchBoard`); one path sets any group.
+  app.put<{ Params: { feature: string } }>(`${CONTROL_PREFIX}/switches/:feature`, async (request, reply) => {
+    const refusal = store.switches.set(request.params.feature, readJson(request.body));
+    if (refusal !== undefined) return refuse(reply, refusal);
     return reply.code(204).send();
   });
   return Promise.resolve();
 };
 
 export default controlRoutes;
-
-function readBody(body: unknown): Json | undefined {
-  if (typeof body !== 'string' || body.trim() === '') return undefined;
-  try {
-    return parseJson(body);
-  } catch {
-    return undefined;
-  }
-}
 
 function refuse(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: message });

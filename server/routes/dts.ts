@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireToken } from '../auth-guard';
-import { integerArg, integerOf, sendJson, sendProblem, type Json, type JsonObject } from '../json';
+import { conversionErrors, readObject, requiredErrors, sendNotAnObject, sendValidation, type Errors, type Schema } from '../body';
+import { decimalOf, integerArg, integerOf, sendJson, sendProblem, type JsonObject } from '../json';
 import { integerQuery, listRoute } from '../read-routes';
-import type { CollectionName, DtSwitches } from '../store';
-import { decimalOf, pascal, readBody, sendValidation, typeErrors, type Errors, type Schema } from './poles';
 
 // The JSON type of every key a stored DT may carry.
 const DT_SCHEMA: Schema = {
@@ -181,8 +180,15 @@ const DT_UPDATE: Schema = {
   remarks: 'text',
 };
 
-const EDIT_ANSWERS: ReadonlyArray<DtSwitches['editAnswer']> = ['object', 'list', 'empty'];
-const CREATE_ECHOES: ReadonlyArray<DtSwitches['createEcho']> = ['full', 'partial'];
+/** How the DT answers go, switched by a test. */
+interface DtSwitches {
+  /** How "searchDt" answers: the object, a one-element list holding it, or an empty list. */
+  editAnswer: 'object' | 'list' | 'empty';
+  /** The status of an accepted DT update. */
+  updateStatus: 200 | 204;
+  /** What a stored create answers: the stored record, or only its id and code. */
+  createEcho: 'full' | 'partial';
+}
 
 const sendText = (reply: FastifyReply, status: number, text: string) =>
   reply.code(status).type('text/plain; charset=utf-8').send(text);
@@ -191,6 +197,11 @@ const sendText = (reply: FastifyReply, status: number, text: string) =>
 const dtRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
+  const switches = store.switches.define<DtSwitches>(
+    'dts',
+    { editAnswer: 'object', updateStatus: 204, createEcho: 'full' },
+    { editAnswer: ['object', 'list', 'empty'], updateStatus: [200, 204], createEcho: ['full', 'partial'] },
+  );
 
   // --- look-ups (no token) ---------------------------------------------------
   listRoute(app, '/api/DtConditions', 'dtConditions');
@@ -203,8 +214,7 @@ const dtRoutes: FastifyPluginAsync = (app) => {
   listRoute(app, '/api/SupportPoleConditions', 'supportPoleConditions');
 
   const dtOf = (id: number | undefined) => store.find('dts', 'id', id);
-  const nameOf = (collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json =>
-    store.find(collection, key, integerOf(id))?.[nameKey] ?? null;
+  const nameOf = store.nameOf.bind(store);
 
   // A DT's pole reference: a pole-detail id, or (as the add form sends it) the pole's id on the DT's feeder line.
   const poleDetailOf = (dt: JsonObject, key: string): JsonObject | undefined => {
@@ -265,8 +275,10 @@ const dtRoutes: FastifyPluginAsync = (app) => {
   // --- numbering ---------------------------------------------------------------
   // Like the pole numbering: "maxId" hands out the id for the next DT.
   app.get('/api/DistributionTransformers/maxId', token, async (_request, reply) => {
-    const next = store.data.dts.reduce((max, dt) => Math.max(max, integerOf(dt.id) ?? 0), 0) + 1;
-    return reply.code(200).type('application/json; charset=utf-8').send(String(next));
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(String(store.nextId('dts', 'id')));
   });
 
   // --- searches ------------------------------------------------------------------
@@ -297,7 +309,7 @@ const dtRoutes: FastifyPluginAsync = (app) => {
     const dt = dtOf(id);
     if (!dt) return sendProblem(reply, 404, 'Not Found');
     const view = editView(dt);
-    const answer = { object: view, list: [view], empty: [] }[store.dtSwitches.editAnswer];
+    const answer = { object: view, list: [view], empty: [] }[switches().editAnswer];
     return sendJson(reply, 200, answer);
   });
 
@@ -311,14 +323,10 @@ const dtRoutes: FastifyPluginAsync = (app) => {
 
   // --- writes ----------------------------------------------------------------------
   app.post('/api/DistributionTransformers', token, async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-    const errors: Errors = { ...typeErrors(body, DT_SCHEMA) };
-    if (Object.keys(errors).length === 0) {
-      for (const key of DT_REQUIRED) {
-        if (body[key] === undefined || body[key] === null) errors[pascal(key)] = [`The ${pascal(key)} field is required.`];
-      }
-    }
+    const body = readObject(request.body);
+    if (!body) return sendNotAnObject(reply);
+    const errors: Errors = { ...conversionErrors(body, DT_SCHEMA) };
+    if (Object.keys(errors).length === 0) Object.assign(errors, requiredErrors(body, DT_REQUIRED));
     if (Object.keys(errors).length === 0) {
       const id = integerOf(body.id);
       if (dtOf(id)) errors.Id = [`A DT with the id ${id} already exists.`];
@@ -333,7 +341,7 @@ const dtRoutes: FastifyPluginAsync = (app) => {
     for (const key of Object.keys(DT_SCHEMA)) stored[key] = body[key] ?? null;
     store.data.dts.push(stored);
     reply.header('Location', `/api/DistributionTransformers/${integerOf(stored.id)}`);
-    if (store.dtSwitches.createEcho === 'partial') {
+    if (switches().createEcho === 'partial') {
       return sendJson(reply, 201, { id: stored.id, distributionTransformerCode: stored.distributionTransformerCode });
     }
     return sendJson(reply, 201, stored);
@@ -343,37 +351,15 @@ const dtRoutes: FastifyPluginAsync = (app) => {
     const id = integerArg(request.params.id);
     const dt = dtOf(id);
     if (!dt) return sendProblem(reply, 404, 'Not Found');
-    const body = readBody(request.body);
+    const body = readObject(request.body);
     if (!body) return sendText(reply, 400, 'The DT update must be a JSON object.');
-    const errors = typeErrors(body, DT_UPDATE);
+    const errors = conversionErrors(body, DT_UPDATE);
     if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
     if (integerOf(body.id) !== id) return sendText(reply, 400, 'The id in the address does not match the body.');
     for (const key of Object.keys(DT_UPDATE)) if (body[key] !== undefined) dt[key] = body[key];
-    return store.dtSwitches.updateStatus === 200 ? sendJson(reply, 200, dt) : reply.code(204).send();
+    return switches().updateStatus === 200 ? sendJson(reply, 200, dt) : reply.code(204).send();
   });
 
-  // --- test switches: never logged, never faulted ----------------------------------
-  app.put('/__control/dts', async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return reply.code(400).send({ error: 'expected an object' });
-    const next: DtSwitches = { ...store.dtSwitches };
-    const { editAnswer, updateStatus, createEcho } = body;
-    if (editAnswer !== undefined) {
-      if (!EDIT_ANSWERS.includes(editAnswer as DtSwitches['editAnswer'])) return reply.code(400).send({ error: 'editAnswer' });
-      next.editAnswer = editAnswer as DtSwitches['editAnswer'];
-    }
-    if (updateStatus !== undefined) {
-      const status = integerOf(updateStatus);
-      if (status !== 200 && status !== 204) return reply.code(400).send({ error: 'updateStatus' });
-      next.updateStatus = status;
-    }
-    if (createEcho !== undefined) {
-      if (!CREATE_ECHOES.includes(createEcho as DtSwitches['createEcho'])) return reply.code(400).send({ error: 'createEcho' });
-      next.createEcho = createEcho as DtSwitches['createEcho'];
-    }
-    store.dtSwitches = next;
-    return reply.code(204).send();
-  });
   return Promise.resolve();
 };
 

@@ -1,28 +1,12 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { isLosslessNumber } from 'lossless-json';
+import type { FastifyPluginAsync } from 'fastify';
 import { requireToken } from '../auth-guard';
-import { integerArg, integerOf, isJsonObject, parseJson, sendJson, sendProblem, type Json, type JsonObject } from '../json';
+import { fitsKind, readJson, sendValidation, type Kind } from '../body';
+import { integerArg, integerOf, isJsonObject, sendJson, sendProblem, type Json, type JsonObject } from '../json';
 import { listRoute, searchRoute } from '../read-routes';
-import type { CollectionName, FeederLineUpdateMode, Store } from '../store';
-import { CONTROL_PREFIX } from './control';
+import type { Store } from '../store';
 
 const ACTIVATION_STATUS: Record<number, string> = { 1: 'Inactive', 2: 'Active' };
 const VERIFICATION_STATE: Record<number, string> = { 1: 'Not Verified', 2: 'Verified' };
-
-/** A request body as JSON; undefined when it is absent or not JSON. */
-export function jsonBody(body: unknown): Json | undefined {
-  if (typeof body !== 'string' || body.trim() === '') return undefined;
-  try {
-    return parseJson(body);
-  } catch {
-    return undefined;
-  }
-}
-
-function nameIn(store: Store, collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json {
-  return store.find(collection, key, integerOf(id))?.[nameKey] ?? null;
-}
 
 /**
  * A stored line as the lists answer it: its own values with the display name
@@ -55,22 +39,21 @@ export function feederLineView(store: Store, line: JsonObject): JsonObject {
     remarks: v('remarks'),
     sourceDtId: v('sourceDtId'),
     zoneId: v('zoneId'),
-    zoneName: nameIn(store, 'zones', 'zoneId', line.zoneId, 'zoneName'),
+    zoneName: store.nameOf('zones', 'zoneId', line.zoneId, 'zoneName'),
     circleId: v('circleId'),
-    circleName: nameIn(store, 'circles', 'circleId', line.circleId, 'circleName'),
+    circleName: store.nameOf('circles', 'circleId', line.circleId, 'circleName'),
     sndId: v('sndId'),
-    snDName: nameIn(store, 'snds', 'sndId', line.sndId, 'snDName'),
+    snDName: store.nameOf('snds', 'sndId', line.sndId, 'snDName'),
     esuId: v('esuId'),
-    esuName: nameIn(store, 'esus', 'esuId', line.esuId, 'esuName'),
+    esuName: store.nameOf('esus', 'esuId', line.esuId, 'esuName'),
     sourceSubstationId: v('sourceSubstationId'),
-    sourceSubstationName: nameIn(store, 'substations', 'substationId', line.sourceSubstationId, 'substationName'),
+    sourceSubstationName: store.nameOf('substations', 'substationId', line.sourceSubstationId, 'substationName'),
     destinationSubstationId: v('destinationSubstationId'),
-    destinationSubstationName: nameIn(store, 'substations', 'substationId', line.destinationSubstationId, 'substationName'),
+    destinationSubstationName: store.nameOf('substations', 'substationId', line.destinationSubstationId, 'substationName'),
     feederLineTypeId: v('feederLineTypeId'),
-    feederLineTypeName: nameIn(store, 'feederLineTypes', 'feederLineTypeId', line.feederLineTypeId, 'feederLineTypeName'),
+    feederLineTypeName: store.nameOf('feederLineTypes', 'feederLineTypeId', line.feederLineTypeId, 'feederLineTypeName'),
     feederConductorTypeId: v('feederConductorTypeId'),
-    feederConductorTypeName: nameIn(
-      store,
+    feederConductorTypeName: store.nameOf(
       'feederConductorTypes',
       'feederConductorTypeId',
       line.feederConductorTypeId,
@@ -81,7 +64,7 @@ export function feederLineView(store: Store, line: JsonObject): JsonObject {
     verificationStateId: v('verificationStateId'),
     verificationStateName: status(VERIFICATION_STATE, line.verificationStateId),
     operatingSndId: v('operatingSndId'),
-    operatingSndName: nameIn(store, 'snds', 'sndId', line.operatingSndId, 'snDName'),
+    operatingSndName: store.nameOf('snds', 'sndId', line.operatingSndId, 'snDName'),
     gridSubstationInputId: v('gridSubstationInputId'),
     isPermittedToVerify: v('isPermittedToVerify'),
     isPermittedToApprove: v('isPermittedToApprove'),
@@ -121,8 +104,6 @@ export function feederLineDetailView(store: Store, line: JsonObject): JsonObject
   };
 }
 
-type Kind = 'integer' | 'number' | 'text' | 'boolean' | 'any';
-
 /** The keys an update carries, in order, with the kind each must have (or null). */
 export const UPDATE_KINDS: ReadonlyArray<readonly [string, Kind]> = [
   ['feederLineId', 'integer'],
@@ -139,7 +120,7 @@ export const UPDATE_KINDS: ReadonlyArray<readonly [string, Kind]> = [
   ['feederLineUId', 'text'],
   ['feederLineTypeId', 'integer'],
   ['feederConductorTypeId', 'integer'],
-  ['nominalVoltage', 'number'],
+  ['nominalVoltage', 'real'],
   ['feederLocation', 'text'],
   ['feederMeterNumber', 'text'],
   ['meterCurrentRating', 'any'],
@@ -157,47 +138,31 @@ export const UPDATE_KINDS: ReadonlyArray<readonly [string, Kind]> = [
   ['isPermittedToVerify', 'boolean'],
   ['isPermittedToApprove', 'boolean'],
   ['isEditAvailable', 'boolean'],
-  ['feederLength', 'number'],
+  ['feederLength', 'real'],
   ['remarks', 'text'],
 ];
-
-function hasKind(value: Json, kind: Kind): boolean {
-  if (value === null || kind === 'any') return true;
-  if (kind === 'integer') return integerOf(value) !== undefined;
-  if (kind === 'number') return isLosslessNumber(value);
-  if (kind === 'text') return typeof value === 'string';
-  return typeof value === 'boolean';
-}
 
 /** The first fault of an update body, as the server's validation would word it; undefined when it is sound. */
 function updateFault(body: Json | undefined, id: number): [string, string] | undefined {
   if (!isJsonObject(body)) return ['$', 'The request body must be a JSON object.'];
   for (const [key, kind] of UPDATE_KINDS) {
     if (!(key in body)) return [key, `The ${key} field is required.`];
-    if (!hasKind(body[key], kind)) return [key, `The JSON value of ${key} could not be converted to ${kind}.`];
+    if (!fitsKind(body[key], kind)) return [key, `The JSON value of ${key} could not be converted to ${kind}.`];
   }
   if (integerOf(body.feederLineId) !== id) return ['feederLineId', 'The id in the body is not the id in the address.'];
   return undefined;
 }
 
-const traceId = () => `00-${randomBytes(16).toString('hex')}-${randomBytes(8).toString('hex')}-00`;
-
-function sendValidationProblem(reply: FastifyReply, title: string, errors: Record<string, string[]>): FastifyReply {
-  return reply
-    .code(400)
-    .type('application/problem+json; charset=utf-8')
-    .send(
-      JSON.stringify({
-        type: 'https://tools.ietf.org/html/rfc9110#section-15.5.1',
-        title,
-        status: 400,
-        errors,
-        traceId: traceId(),
-      }),
-    );
+/** How an accepted update answers, switched by a test. */
+interface FeederLineSwitches {
+  /**
+   * Stored, then 204 without a body (the default) or 200 with the stored line;
+   * or refused unstored: 400 with a problem object, 500 with a body that is not JSON.
+   */
+  updateAnswer: 'noContent' | 'echo' | 'problem' | 'crash';
+  /** How long an update waits before it is done. */
+  updateDelayMs: number;
 }
-
-const UPDATE_MODES: ReadonlyArray<FeederLineUpdateMode['answer']> = ['noContent', 'echo', 'problem', 'crash'];
 
 /** Feeder lines by S&D division, ESU and id, their edit, and the type and conductor look-ups. */
 // Fastify awaits a plugin's promise; this one registers its routes at once.
@@ -205,6 +170,11 @@ const feederLineRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
   const view = (line: JsonObject) => feederLineView(store, line);
+  const switches = store.switches.define<FeederLineSwitches>(
+    'feederLines',
+    { updateAnswer: 'noContent', updateDelayMs: 0 },
+    { updateAnswer: ['noContent', 'echo', 'problem', 'crash'], updateDelayMs: 'count' },
+  );
 
   // The proposed-pole screens read these without a token; the feeder-line screens send one.
   searchRoute(app, '/api/FeederLines/searchBySnD', 'sndId', 'feederLines', 'sndId', { view });
@@ -229,32 +199,22 @@ const feederLineRoutes: FastifyPluginAsync = (app) => {
     const id = integerArg(request.params.id);
     const line = id === undefined ? undefined : store.find('feederLines', 'feederLineId', id);
     if (id === undefined || !line) return sendProblem(reply, 404, 'Not Found');
-    const body = jsonBody(request.body);
+    const body = readJson(request.body);
     const fault = updateFault(body, id);
-    if (fault) return sendValidationProblem(reply, 'One or more validation errors occurred.', { [fault[0]]: [fault[1]] });
-    const mode = store.feederLineUpdate;
-    if (mode.delayMs) await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
-    if (mode.answer === 'problem') return sendValidationProblem(reply, 'The feeder line could not be updated.', {});
-    if (mode.answer === 'crash') return reply.code(500).type('text/html; charset=utf-8').send('<h1>Internal Server Error</h1>');
+    if (fault) return sendValidation(reply, { [fault[0]]: [fault[1]] });
+    const { updateAnswer, updateDelayMs } = switches();
+    if (updateDelayMs) await new Promise((resolve) => setTimeout(resolve, updateDelayMs));
+    if (updateAnswer === 'problem') return sendValidation(reply, {}, 'The feeder line could not be updated.');
+    if (updateAnswer === 'crash') return reply.code(500).type('text/html; charset=utf-8').send('<h1>Internal Server Error</h1>');
     const sent = body as JsonObject;
     for (const [key] of UPDATE_KINDS) line[key] = sent[key];
-    if (mode.answer === 'echo') return sendJson(reply, 200, view(line));
+    if (updateAnswer === 'echo') return sendJson(reply, 200, view(line));
     return reply.code(204).send();
   });
 
   listRoute(app, '/api/FeederLineTypes', 'feederLineTypes');
   listRoute(app, '/api/FeederConductorTypes', 'feederConductorTypes');
 
-  app.put(`${CONTROL_PREFIX}/feederLineUpdate`, async (request, reply) => {
-    const body = jsonBody(request.body);
-    const answer = isJsonObject(body) ? body.answer : undefined;
-    const delayMs = isJsonObject(body) && body.delayMs !== undefined ? integerOf(body.delayMs) : 0;
-    if (typeof answer !== 'string' || !UPDATE_MODES.includes(answer as FeederLineUpdateMode['answer']) || delayMs === undefined) {
-      return reply.code(400).send({ error: `expected {"answer": one of ${UPDATE_MODES.join(', ')}, "delayMs": an integer}` });
-    }
-    store.feederLineUpdate = { answer: answer as FeederLineUpdateMode['answer'], delayMs };
-    return reply.code(204).send();
-  });
   return Promise.resolve();
 };
 

@@ -1,13 +1,20 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { requireToken } from '../auth-guard';
-import { integerArg, integerOf, isJsonObject, parseJson, sendJson, sendProblem, type Json, type JsonObject } from '../json';
+import {
+  conversionErrors,
+  pascal,
+  pick,
+  readObject,
+  requiredErrors,
+  sendNotAnObject,
+  sendValidation,
+  type Errors,
+  type Schema,
+} from '../body';
+import { decimalOf, integerArg, integerOf, num, sendJson, sendProblem, type JsonObject } from '../json';
 import { hashOf, png, type Rgb } from '../png';
 import { integerQuery, listRoute, searchRoute } from '../read-routes';
 import type { CollectionName } from '../store';
-
-export type Kind = 'integer' | 'real' | 'text' | 'boolean';
-export type Schema = Record<string, Kind>;
 
 // The values each write takes, and their JSON types.
 const POLE_CREATE: Schema = {
@@ -124,76 +131,12 @@ const DETAIL_REFERENCES: Array<[string, CollectionName, string]> = [
   ['wireConditionId', 'wireConditions', 'id'],
 ];
 
-const FIELD_OF_KIND: Record<Kind, (v: Json) => boolean> = {
-  integer: (v) => integerOf(v) !== undefined,
-  real: (v) => isLosslessNumber(v),
-  text: (v) => typeof v === 'string',
-  boolean: (v) => typeof v === 'boolean',
-};
-
-export const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
-export type Errors = Record<string, string[]>;
-
-/**
- * A refused write in the server's validation-problem form: "errors" names the refused
- * fields, in the order found.
- */
-export function sendValidation(reply: FastifyReply, errors: Errors): FastifyReply {
-  const body = {
-    type: 'https://tools.ietf.org/html/rfc9110#section-15.5.1',
-    title: 'One or more validation errors occurred.',
-    status: 400,
-    errors,
-    traceId: `00-${Date.now().toString(16).padStart(32, '0')}-0000000000000000-00`,
-  };
-  return reply.code(400).type('application/problem+json; charset=utf-8').send(JSON.stringify(body));
-}
-
-export function readBody(raw: unknown): JsonObject | undefined {
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const value = parseJson(raw);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Type errors keyed like a JSON conversion failure ("$.latitude"). */
-export function typeErrors(body: JsonObject, schema: Schema): Errors {
-  const errors: Errors = {};
-  for (const [key, kind] of Object.entries(schema)) {
-    const v = body[key];
-    if (v !== undefined && v !== null && !FIELD_OF_KIND[kind](v)) {
-      errors[`$.${key}`] = [`The JSON value could not be converted to ${kind}. Path: $.${key}`];
-    }
-  }
-  return errors;
-}
-
-/** Only the schema's keys, in the schema's order. */
-function pick(body: JsonObject, schema: Schema): JsonObject {
-  const out: JsonObject = {};
-  for (const key of Object.keys(schema)) if (body[key] !== undefined) out[key] = body[key];
-  return out;
-}
-
-/** A decimal that may have been stored as typed text; null when it is not a number. */
-export function decimalOf(v: Json | undefined): Json {
-  if (isLosslessNumber(v)) return v;
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return new LosslessNumber(v.trim());
-  return null;
-}
-
-const num = (n: number) => new LosslessNumber(String(n));
-
 /** The pole inventory: look-ups, numbering, pole and pole-detail reads and writes, pictures. */
 const poleRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
 
-  const nameOf = (collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json =>
-    store.find(collection, key, integerOf(id))?.[nameKey] ?? null;
+  const nameOf = store.nameOf.bind(store);
 
   const referenceErrors = (body: JsonObject, references: Array<[string, CollectionName, string]>): Errors => {
     const errors: Errors = {};
@@ -205,9 +148,7 @@ const poleRoutes: FastifyPluginAsync = (app) => {
     return errors;
   };
 
-  /** The next free id of a collection: what the numbering reads answer, and what a create takes when given none. */
-  const nextId = (collection: CollectionName, key: string): number =>
-    store.data[collection].reduce((max, r) => Math.max(max, integerOf(r[key]) ?? 0), 0) + 1;
+  const nextId = store.nextId.bind(store);
 
   const sendNumber = (reply: FastifyReply, n: number) => reply.code(200).type('application/json; charset=utf-8').send(String(n));
 
@@ -341,9 +282,9 @@ const poleRoutes: FastifyPluginAsync = (app) => {
   // Creates honour the client's id and refuse one that is taken; without an id the next
   // free one is given. The answer is the stored record.
   app.post('/api/Poles', token, async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-    const errors = { ...typeErrors(body, POLE_CREATE) };
+    const body = readObject(request.body);
+    if (!body) return sendNotAnObject(reply);
+    const errors = { ...conversionErrors(body, POLE_CREATE) };
     if (Object.keys(errors).length === 0) Object.assign(errors, referenceErrors(body, POLE_REFERENCES));
     const given = integerOf(body.poleId);
     if (given !== undefined && store.find('poles', 'poleId', given)) {
@@ -359,15 +300,11 @@ const poleRoutes: FastifyPluginAsync = (app) => {
   });
 
   app.post('/api/PoleDetails', token, async (request, reply) => {
-    const body = readBody(request.body);
-    if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-    const errors = { ...typeErrors(body, DETAIL_CREATE) };
-    if (Object.keys(errors).length === 0) {
-      for (const key of DETAIL_REQUIRED) {
-        if (body[key] === undefined || body[key] === null) errors[pascal(key)] = [`The ${pascal(key)} field is required.`];
-      }
-      Object.assign(errors, referenceErrors(body, DETAIL_REFERENCES));
-    }
+    const body = readObject(request.body);
+    if (!body) return sendNotAnObject(reply);
+    const errors = { ...conversionErrors(body, DETAIL_CREATE) };
+    if (Object.keys(errors).length === 0)
+      Object.assign(errors, requiredErrors(body, DETAIL_REQUIRED), referenceErrors(body, DETAIL_REFERENCES));
     const given = integerOf(body.poleDetailsId);
     if (given !== undefined && store.find('poleDetails', 'poleDetailsId', given)) {
       errors.PoleDetailsId = [`A pole detail with the id ${given} already exists.`];
@@ -393,9 +330,9 @@ const poleRoutes: FastifyPluginAsync = (app) => {
       const id = integerArg(request.params.id);
       const record = store.find(collection, key, id);
       if (!record) return sendProblem(reply, 404, 'Not Found');
-      const body = readBody(request.body);
-      if (!body) return sendValidation(reply, { $: ['The request body must be a JSON object.'] });
-      const errors = typeErrors(body, schema);
+      const body = readObject(request.body);
+      if (!body) return sendNotAnObject(reply);
+      const errors = conversionErrors(body, schema);
       if (Object.keys(errors).length > 0) return sendValidation(reply, errors);
       if (integerOf(body[key]) !== id) return sendProblem(reply, 400, 'The id in the address does not match the body.');
       const refused = referenceErrors(body, references);

@@ -1,12 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { requireToken } from '../auth-guard';
-import { integerArg, integerOf, isJsonObject, parseJson, sendJson, type Json, type JsonObject } from '../json';
+import { missingKeys, pick, readObject, wrongKinds, type Schema } from '../body';
+import { integerArg, integerOf, num, sendJson, type Json, type JsonObject } from '../json';
 import { integerQuery } from '../read-routes';
-import type { CollectionName } from '../store';
-
-type Kind = 'integer' | 'real' | 'text' | 'boolean';
-type Schema = Record<string, Kind>;
 
 const SECTION_CREATE: Schema = {
   zoneId: 'integer',
@@ -34,52 +30,22 @@ const POLE_CREATE: Schema = {
   activationStatusId: 'integer',
 };
 
-const OF_KIND: Record<Kind, (v: Json) => boolean> = {
-  integer: (v) => integerOf(v) !== undefined,
-  real: (v) => isLosslessNumber(v),
-  text: (v) => typeof v === 'string',
-  boolean: (v) => typeof v === 'boolean',
-};
-
-const num = (n: number) => new LosslessNumber(String(n));
-
-function readBody(raw: unknown): JsonObject | undefined {
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const value = parseJson(raw);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The first value of another kind than the schema's, described; undefined when all fit. */
 function kindError(body: JsonObject, schema: Schema): string | undefined {
-  for (const [key, kind] of Object.entries(schema)) {
-    const v = body[key];
-    if (v !== undefined && v !== null && !OF_KIND[kind](v)) return `The value of "${key}" must be of the kind ${kind}.`;
-  }
-  return undefined;
+  const [wrong] = wrongKinds(body, schema);
+  return wrong && `The value of "${wrong[0]}" must be of the kind ${wrong[1]}.`;
 }
 
 /** This server answers a refused proposal with a plain text. */
 const refuse = (reply: FastifyReply, text: string) => reply.code(400).type('text/plain; charset=utf-8').send(text);
-
-function pick(body: JsonObject, schema: Schema): JsonObject {
-  const out: JsonObject = {};
-  for (const key of Object.keys(schema)) out[key] = body[key] ?? null;
-  return out;
-}
 
 /** Proposed-pole sections and their poles: numbering, creates, lists, the delete. */
 const proposedPoleRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
   const token = { preHandler: requireToken };
 
-  const nextId = (collection: CollectionName, key: string) =>
-    store.data[collection].reduce((max, r) => Math.max(max, integerOf(r[key]) ?? 0), 0) + 1;
-  const nameOf = (collection: CollectionName, key: string, id: Json | undefined, nameKey: string): Json =>
-    store.find(collection, key, integerOf(id))?.[nameKey] ?? null;
+  const nextId = store.nextId.bind(store);
+  const nameOf = store.nameOf.bind(store);
   // the voltage levels are the feeder-line types
   const voltageName = (id: Json | undefined): Json => {
     const n = integerOf(id);
@@ -140,21 +106,20 @@ const proposedPoleRoutes: FastifyPluginAsync = (app) => {
 
   // --- creates -------------------------------------------------------------------
   app.post('/api/ProposedPoleSections', token, async (request, reply) => {
-    const body = readBody(request.body);
+    const body = readObject(request.body);
     if (!body) return refuse(reply, 'The request body must be a JSON object.');
     const wrong = kindError(body, SECTION_CREATE);
     if (wrong) return refuse(reply, wrong);
-    for (const key of ['sndId', 'feederLineId']) {
-      if (body[key] === undefined || body[key] === null) return refuse(reply, `The value of "${key}" is required.`);
-    }
+    const [missing] = missingKeys(body, ['sndId', 'feederLineId']);
+    if (missing) return refuse(reply, `The value of "${missing}" is required.`);
     const poleSectionId = nextId('proposedPoleSections', 'poleSectionId');
-    const stored: JsonObject = { poleSectionId: num(poleSectionId), ...pick(body, SECTION_CREATE) };
+    const stored: JsonObject = { poleSectionId: num(poleSectionId), ...pick(body, SECTION_CREATE, true) };
     store.data.proposedPoleSections.push(stored);
     return sendJson(reply, 201, stored);
   });
 
   app.post('/api/ProposedPoles', token, async (request, reply) => {
-    const body = readBody(request.body);
+    const body = readObject(request.body);
     if (!body) return refuse(reply, 'The request body must be a JSON object.');
     const wrong = kindError(body, POLE_CREATE);
     if (wrong) return refuse(reply, wrong);
@@ -163,7 +128,7 @@ const proposedPoleRoutes: FastifyPluginAsync = (app) => {
       return refuse(reply, `No section with the id ${sectionId ?? 'null'}.`);
     }
     const poleId = nextId('proposedPoles', 'poleId');
-    const stored: JsonObject = { poleId: num(poleId), ...pick(body, POLE_CREATE) };
+    const stored: JsonObject = { poleId: num(poleId), ...pick(body, POLE_CREATE, true) };
     store.data.proposedPoles.push(stored);
     return sendJson(reply, 201, stored);
   });

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
-import { integerOf, isJsonObject, sendJson, sendProblem, type JsonObject } from '../json';
+import { integerOf, sendJson, sendProblem, type JsonObject } from '../json';
 import { byIdRoute, listRoute, searchRoute } from '../read-routes';
-import { CONTROL_PREFIX } from './control';
-import { feederLineView, jsonBody } from './feeder_lines';
+import { feederLineView } from './feeder_lines';
 
 const ADMIN_FILTER = /^(snd|noesu)_(\d+)$/;
 
@@ -11,11 +10,12 @@ const ADMIN_FILTER = /^(snd|noesu)_(\d+)$/;
 // Fastify awaits a plugin's promise; this one registers its routes at once.
 const regionRoutes: FastifyPluginAsync = (app) => {
   const store = app.store;
+  // Switched on, every count of 33 kV feeders goes out as a real such as 3.0, which the client must refuse.
+  const switches = store.switches.define('regions', { realFeederCounts: false }, { realFeederCounts: 'boolean' });
 
-  // Switched on, every count of 33 kV feeders goes out as a real such as 3.0.
   const counted = (record: JsonObject): JsonObject => {
     const count = integerOf(record.feeder33KvCount);
-    if (!store.realFeederCounts || count === undefined) return record;
+    if (!switches().realFeederCounts || count === undefined) return record;
     return { ...record, feeder33KvCount: new LosslessNumber(`${count}.0`) };
   };
 
@@ -66,14 +66,6 @@ const regionRoutes: FastifyPluginAsync = (app) => {
     view: (line) => feederLineView(store, line),
   });
 
-  app.put(`${CONTROL_PREFIX}/regions`, async (request, reply) => {
-    const body = jsonBody(request.body);
-    if (!isJsonObject(body) || typeof body.realFeederCounts !== 'boolean') {
-      return reply.code(400).send({ error: 'expected {"realFeederCounts": true or false}' });
-    }
-    store.realFeederCounts = body.realFeederCounts;
-    return reply.code(204).send();
-  });
   return Promise.resolve();
 };
 

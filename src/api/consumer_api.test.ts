@@ -26,7 +26,7 @@ async function faults(...list: Array<Record<string, unknown>>): Promise<void> {
   expect(res.status).toBe(204);
 }
 async function switches(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${stand.url}/__control/consumers`, { method: 'PUT', body: JSON.stringify(body) });
+  const res = await fetch(`${stand.url}/__control/switches/consumers`, { method: 'PUT', body: JSON.stringify(body) });
   expect(res.status).toBe(204);
 }
 const signIn = () => stand.signInAs('demo', 'demo1234');

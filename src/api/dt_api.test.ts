@@ -24,7 +24,7 @@ async function faults(...list: Array<Record<string, unknown>>): Promise<void> {
   expect(res.status).toBe(204);
 }
 async function switches(s: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${stand.url}/__control/dts`, { method: 'PUT', body: JSON.stringify(s) });
+  const res = await fetch(`${stand.url}/__control/switches/dts`, { method: 'PUT', body: JSON.stringify(s) });
   expect(res.status).toBe(204);
 }
 const signIn = () => stand.signInAs('demo', 'demo1234');

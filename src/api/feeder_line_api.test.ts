@@ -22,9 +22,9 @@ beforeEach(() => {
 });
 
 async function updateMode(answer: string, delayMs = 0): Promise<void> {
-  const res = await fetch(`${stand.url}/__control/feederLineUpdate`, {
+  const res = await fetch(`${stand.url}/__control/switches/feederLines`, {
     method: 'PUT',
-    body: JSON.stringify({ answer, delayMs }),
+    body: JSON.stringify({ updateAnswer: answer, updateDelayMs: delayMs }),
   });
   expect(res.status).toBe(204);
 }

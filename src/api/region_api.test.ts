@@ -10,7 +10,7 @@ const api = () => new CallRegionApi();
 const requests = () => stand.log().map((r) => `${r.method} ${r.url}`);
 
 async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${stand.url}/__control/${path}`, { method: 'PUT', body: JSON.stringify(body) });
+  const res = await fetch(`${stand.url}/__control/switches/${path}`, { method: 'PUT', body: JSON.stringify(body) });
   expect(res.status).toBe(204);
 }
 
