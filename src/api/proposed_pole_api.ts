@@ -22,50 +22,8 @@ import {
 import { integer, isJsonObject, stringifyJson, type Json } from '../platform/json';
 import { log } from '../platform/log';
 
-/** What a submission has stored so far; hand it back to resume. */
-export interface ProposalProgress {
-  /** The stored section's id, once the server gave it. */
-  readonly sectionId?: number;
-  /** The section was answered with a success status but without a section id: it may be stored. */
-  readonly sectionMayBeStored: boolean;
-  /** How many poles of the list, from its start, are stored under the section. */
-  readonly storedCount: number;
-}
-
-export const NOTHING_STORED: ProposalProgress = { sectionMayBeStored: false, storedCount: 0 };
-
-/** A submission stopped; `progress` says what is stored, for a resume. */
-export class ProposalSubmitError extends AppException {
-  constructor(
-    message: string,
-    readonly progress: ProposalProgress,
-    /** The failing pole's number; absent when the section (or the sign-in) failed. */
-    readonly poleNo: string | undefined,
-    /** Why it failed, without the pole's name. */
-    readonly reason: string,
-    readonly total: number,
-  ) {
-    super(message);
-    this.name = 'ProposalSubmitError';
-  }
-
-  get storedCount(): number {
-    return this.progress.storedCount;
-  }
-
-  /** The wizard's message, e.g. "Failed to add pole. Pole 008: save failed (500):  - 1 of 3 poles stored; press Finish & Submit to retry." */
-  userMessage(): string {
-    const what = this.poleNo !== undefined ? `Pole ${this.poleNo}` : 'Section';
-    const next = this.progress.sectionMayBeStored
-      ? 'check the section list before proposing it again.'
-      : 'press Finish & Submit to retry.';
-    return `Failed to add pole. ${what}: ${this.reason} - ${this.storedCount} of ${this.total} poles stored; ${next}`;
-  }
-}
-
 const FEEDER_LINES_FAILED = 'Failed to load feeder lines info';
 const NEXT_NUMBER_FAILED = 'Failed to fetch next pole number';
-const SECTION_ID_MISSING = 'the section may already be stored, but the answer carried no section id';
 
 /**
  * The proposed-pole client. Made with the signed-in user and token; the
@@ -120,81 +78,55 @@ export class CallProposedPoleApi {
   }
 
   // ---------------------------------------------------------------------------
-  // The submission.
+  // The submission's writes; the proposal wizard's submit runs them in order.
 
   /**
-   * Stores the section, then its poles one by one in list order. Given the
-   * progress of an earlier, failed call it resumes: the section is not posted
-   * again, and only the poles after the stored ones are posted, to the stored
-   * section. Answers the final progress; every failure is a
-   * `ProposalSubmitError` carrying the progress reached.
+   * Stores a section. Answers its id, or undefined when the server took it
+   * (200 or 201) but its answer holds no whole-number "poleSectionId".
+   * A refusal raises "Section save failed (status): body".
    */
-  async addProposedPole(
-    poles: readonly ProposedPole[],
-    section: PoleSection,
-    from: ProposalProgress = NOTHING_STORED,
-  ): Promise<ProposalProgress> {
-    const total = poles.length;
-    const stop = (progress: ProposalProgress, poleNo: string | undefined, reason: string, message = reason) => {
-      log.info(`Proposal submit stopped: ${message}`);
-      return new ProposalSubmitError(message, progress, poleNo, reason, total);
-    };
-    if (heldToken(this.token) === undefined || heldToken(session.authToken) === undefined)
-      throw stop(from, undefined, TOKEN_MISSING);
-
-    let sectionId = from.sectionId;
-    if (sectionId === undefined) {
-      // a section that may be stored already is never posted a second time
-      if (from.sectionMayBeStored) throw stop(from, undefined, SECTION_ID_MISSING);
-      const body = sectionCreateBody(section);
-      log.detail(`POST ProposedPoleSections: ${stringifyJson(body)}`);
-      let res: HttpResponse;
-      try {
-        res = await send({
-          method: 'POST',
-          path: apiPath`/api/ProposedPoleSections`,
-          headers: 'token',
-          body,
-          accept: [200, 201],
-          failure: (r) => new AppException(`Section save failed (${r.status}): ${clipServerText(r.body)}`),
-        });
-      } catch (e) {
-        throw stop(from, undefined, failureOf(e));
-      }
-      try {
-        sectionId = readSectionId(res);
-      } catch (e) {
-        throw stop({ sectionMayBeStored: true, storedCount: 0 }, undefined, `${SECTION_ID_MISSING} (${failureOf(e)})`);
-      }
+  async createSection(section: PoleSection): Promise<number | undefined> {
+    const body = sectionCreateBody(section);
+    log.detail(`POST ProposedPoleSections: ${stringifyJson(body)}`);
+    const res = await send({
+      method: 'POST',
+      path: apiPath`/api/ProposedPoleSections`,
+      headers: 'token',
+      body,
+      accept: [200, 201],
+      failure: (r) => new AppException(`Section save failed (${r.status}): ${clipServerText(r.body)}`),
+    });
+    try {
+      return readSectionId(res);
+    } catch (e) {
+      log.warn(`The section was stored, but its answer carried no section id: ${failureOf(e)}`);
+      return undefined;
     }
+  }
 
-    for (let i = from.storedCount; i < poles.length; i++) {
-      const progress: ProposalProgress = { sectionId, sectionMayBeStored: false, storedCount: i };
-      const pole = poles[i];
-      const no = pole.poleNo ?? '';
-      const body = proposedPoleCreateBody(pole, sectionId);
-      log.detail(`POST ProposedPoles: ${stringifyJson(body)}`);
-      let refused: HttpResponse | undefined;
-      try {
-        await send({
-          method: 'POST',
-          path: apiPath`/api/ProposedPoles`,
-          headers: 'token',
-          body,
-          accept: [200, 201],
-          failure: (r) => {
-            refused = r;
-            return new AppException('refused');
-          },
-        });
-      } catch (e) {
-        const reason = refused
-          ? `save failed (${refused.status}): ${clipServerText(refused.body)}`
-          : `save failed: ${failureOf(e)}`;
-        throw stop(progress, no, reason, `Pole ${no} ${reason}`);
-      }
-    }
-    return { sectionId, sectionMayBeStored: false, storedCount: poles.length };
+  /** Stores one pole under a stored section. A refusal raises "Pole <no> save failed (status): body". */
+  async createProposedPole(pole: ProposedPole, sectionId: number): Promise<void> {
+    const body = proposedPoleCreateBody(pole, sectionId);
+    log.detail(`POST ProposedPoles: ${stringifyJson(body)}`);
+    await send({
+      method: 'POST',
+      path: apiPath`/api/ProposedPoles`,
+      headers: 'token',
+      body,
+      accept: [200, 201],
+      failure: (r) => new AppException(`Pole ${pole.poleNo ?? ''} save failed (${r.status}): ${clipServerText(r.body)}`),
+    });
+  }
+
+  /** The sections of one S&D division, in the server's order: where a stored section is looked up by its name. */
+  async fetchSectionsBySnd(sndId: number): Promise<SectionInfo[]> {
+    this.checkToken();
+    return readList(SectionInfo, {
+      path: apiPath`/api/ProposedPoleSections/searchBySnD?sndId=${sndId}`,
+      headers: 'token',
+      tokenCheck: true,
+      failure: (r) => new AppException(`Failed to load the sections (${r.status}): ${clipServerText(r.body)}`),
+    });
   }
 
   // ---------------------------------------------------------------------------

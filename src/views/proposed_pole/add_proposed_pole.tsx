@@ -1,12 +1,12 @@
 // The proposal wizard: step 1 takes the section's and one pole's values, step
 // 2 places the pole, step 3 shows every pole and either goes back for the
-// next pole or stores the section with all its poles. A failed submit is
-// resumed: the next press posts only what is not stored yet.
+// next pole or stores the section with all its poles. A submit that stopped is
+// resumed: the next press posts only what is not stored yet (proposal_submit.ts).
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { CallApiService } from '../../api/feeder_line_api';
 import { CallPoleApi } from '../../api/pole_api';
-import { CallProposedPoleApi, NOTHING_STORED, ProposalSubmitError, type ProposalProgress } from '../../api/proposed_pole_api';
+import { CallProposedPoleApi } from '../../api/proposed_pole_api';
 import { session } from '../../constants/constants';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
@@ -32,6 +32,7 @@ import {
   sectionNameOf,
   type GeneralInfo,
 } from './proposal_records';
+import { NOTHING_STORED, proposalOutcomeText, submitProposal, type ProposalProgress } from './proposal_submit';
 import { VerificationSection } from './verification_section';
 import { ViewProposedPole } from './view_proposed_pole';
 
@@ -204,7 +205,7 @@ export function AddProposedPole() {
     dispatch({ type: 'poleTaken', section, pole: makePole(g) });
   };
 
-  // the bar of a submit that ends after the user went back is still shown; only what follows it is dropped
+  // the bar of a submit that ends after the user went back is still shown, and says the wizard was closed
   const submit = () =>
     void runSave(
       async (): Promise<SaveOutcome> => {
@@ -212,24 +213,24 @@ export function AddProposedPole() {
         if (submitted || !section) return {};
         setSubmitting(true);
         try {
-          const stored = await new CallProposedPoleApi().addProposedPole(poles, section, progress);
+          const result = await submitProposal(poles, section, progress);
+          const stored = result.outcome.kind === 'stored';
+          const open = isAlive();
+          const text = proposalOutcomeText(result, open);
+          // the longer texts stay longer
+          const durationMs = open && result.outcome.kind !== 'unknown' ? 4000 : 8000;
           return {
+            bar: text === undefined ? undefined : { text, color: 'default', durationMs },
             after: () => {
-              dispatch({ type: 'progress', progress: stored, submitted: true });
-              navigation.push(<ViewProposedPole />);
+              dispatch({ type: 'progress', progress: result.progress, submitted: stored });
+              if (stored) navigation.push(<ViewProposedPole />);
             },
           };
         } finally {
           if (isAlive()) setSubmitting(false);
         }
       },
-      (e): SaveOutcome =>
-        e instanceof ProposalSubmitError
-          ? {
-              bar: { text: e.userMessage(), color: 'default', durationMs: 4000 },
-              after: () => dispatch({ type: 'progress', progress: e.progress, submitted: false }),
-            }
-          : { bar: { text: SUBMIT_FAILED, color: 'default', durationMs: 4000 } },
+      (): SaveOutcome => ({ bar: { text: SUBMIT_FAILED, color: 'default', durationMs: 4000 } }),
     );
 
   const locked = submitting || state.submitted;
