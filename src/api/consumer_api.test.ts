@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
-import { standIn, failureText } from '../test/stand';
+import { closedPort, refusalOf, standIn, failureText } from '../test/stand';
 import { CallApi } from './api';
 import { CallConsumerApi, type ConsumerSearchKey } from './consumer_api';
 import { Consumers, type ConsumerUpdate } from '../models/consumer_lookup/consumers';
@@ -182,7 +182,7 @@ describe('create', () => {
     ['a consumer number already held', () => newConsumer({ consumerNo: '10230001' }), 'Consumer Number Is Required to Be Unique'],
   ])('the server refuses %s', async (_, consumer, text) => {
     await signIn();
-    expect(await failureText(api().createConsumer(consumer()))).toBe(text);
+    expect(await refusalOf(api().createConsumer(consumer()))).toBe(text);
     expect(await api().fetchConsumers('ConsumerNo', consumer().consumerNo)).toHaveLength(
       consumer().consumerNo === '10230001' ? 1 : 0,
     );
@@ -199,19 +199,32 @@ describe('create', () => {
       '409 with JSON but no "errors"',
       409,
       '{"title":"Conflict"}',
-      'Failed to create consumer. Please Check the answer (status 409) names no refused field',
+      'Failed to create consumer. The answer (status 409) names no refused field.',
     ],
     [
       '400 with an empty "errors"',
       400,
       '{"errors":{}}',
-      'Failed to create consumer. Please Check the answer (status 400) names no refused field',
+      'Failed to create consumer. The answer (status 400) names no refused field.',
     ],
     ['500 with an HTML page', 500, '<html><body>Server Error</body></html>', 'Consumer Number Is Required to Be Unique'],
+    ['401 with an empty body', 401, '', 'Failed to create consumer. The sign-in is no longer valid. Sign in again.'],
+    [
+      '403 with a JSON body',
+      403,
+      '{"title":"Forbidden"}',
+      'Failed to create consumer. The sign-in is no longer valid. Sign in again.',
+    ],
+    [
+      '400 with a text body',
+      400,
+      'Bad Request',
+      'Failed to create consumer. The server refused it with status 400 and an answer that is not JSON.',
+    ],
   ])('a refusal: %s', async (_, status, body, text) => {
     await signIn();
     await faults({ path: '/api/Consumers', method: 'POST', status, body });
-    expect(await failureText(api().createConsumer(newConsumer()))).toBe(text);
+    expect(await refusalOf(api().createConsumer(newConsumer()))).toBe(text);
   });
 
   it('empty date texts are stored as no date, so the consumer is still shown', async () => {
@@ -235,10 +248,10 @@ describe('create', () => {
     expect((await api().createConsumer(newConsumer())).consumerId).toBe(9100);
   });
 
-  it('a lost connection fails as a create failure', async () => {
+  it('a server that cannot be reached: nothing was sent', async () => {
     await signIn();
-    session.myAPILink = 'http://127.0.0.1:9';
-    expect(await failureText(api().createConsumer(newConsumer()))).toMatch(/^Failed to create consumer\. Please Check TypeError/);
+    session.myAPILink = `http://127.0.0.1:${await closedPort()}`;
+    expect(await failureText(api().createConsumer(newConsumer()))).toBe('The server could not be reached, so nothing was sent');
   });
 });
 

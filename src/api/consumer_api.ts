@@ -1,6 +1,7 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, send, type ApiPath, type HttpResponse } from '../platform/http';
+import { AppException, BareError, UnknownOutcomeError, clipServerText, errorText } from '../platform/errors';
+import { endingOf, refusalText, sentences } from '../platform/outcome';
+import { TOKEN_MISSING, apiPath, readList, refusesOnly, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, parseJson, readValue, real, stringifyJson, type Json, type RecordType } from '../platform/json';
 import { EsuInfo } from '../models/regions/esu';
 import { DistributionTransformer } from '../models/dt_lookup/distribution_transformer';
@@ -87,10 +88,13 @@ export class CallConsumerApi {
   /**
    * Stores a new consumer and returns it. A refusal fails with the bare text
    * "Failed to create consumer. Please Check " and the first refused field; a
-   * refusal whose answer is not JSON (the server's duplicate-number error)
-   * fails with "Consumer Number Is Required to Be Unique". A 201 always counts
-   * as stored: when its answer cannot be read the result is the consumer as
-   * sent, with the answer's id where it has one.
+   * 500 whose answer is not JSON (the server's duplicate-number error) with
+   * "Consumer Number Is Required to Be Unique"; 401 and 403 say the sign-in is
+   * no longer valid; another answer that is not JSON names its status. A
+   * refused own id or a duplicate number may be this consumer's own earlier
+   * copy: that fails as an unknown outcome carrying the refusal. A 201 always
+   * counts as stored: when its answer cannot be read the result is the consumer
+   * as sent, with the answer's id where it has one.
    */
   async createConsumer(consumer: Consumers): Promise<Consumers> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
@@ -105,10 +109,10 @@ export class CallConsumerApi {
         body,
         accept: [201],
         failure: refusal,
+        ownCopyRefused: (r) => refusesOnly(r, ['ConsumerId']) || numberTaken(r),
       });
     } catch (e) {
-      if (e instanceof NotJsonRefusal) throw new BareError(CONSUMER_NUMBER_TAKEN);
-      throw new BareError(`Failed to create consumer. Please Check ${errorText(e)}`);
+      throw createFailure(e);
     }
     try {
       return Consumers.fromJson(res.json());
@@ -218,22 +222,48 @@ export class CallConsumerApi {
   }
 }
 
-/** A refused create whose answer is not JSON. */
-class NotJsonRefusal extends Error {}
+/** A refused create whose answer is not JSON, worded by its status. */
+class NotJsonRefusal extends BareError {}
+
+/** A refused field of a create. */
+class RefusedField extends BareError {}
+
+const CREATE_LEAD = 'Failed to create consumer.';
+const SIGN_IN_INVALID = 'The sign-in is no longer valid. Sign in again';
+
+function isJson(res: HttpResponse): boolean {
+  try {
+    res.json();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The server's duplicate-number error: a 500 whose answer is not JSON. */
+const numberTaken = (res: HttpResponse) => res.status === 500 && !isJson(res);
 
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
 function refusal(res: HttpResponse): Error {
   log.detail('Error response body:', res.body);
-  let json: Json;
-  try {
-    json = res.json();
-  } catch {
-    return new NotJsonRefusal(`status ${res.status}`);
-  }
+  if (numberTaken(res)) return new NotJsonRefusal(CONSUMER_NUMBER_TAKEN);
+  if (res.status === 401 || res.status === 403) return new NotJsonRefusal(sentences(CREATE_LEAD, SIGN_IN_INVALID));
+  if (!isJson(res))
+    return new NotJsonRefusal(
+      sentences(CREATE_LEAD, `The server refused it with status ${res.status} and an answer that is not JSON`),
+    );
+  const json = res.json();
   const errors = isJsonObject(json) ? json.errors : undefined;
   const first = isJsonObject(errors) ? Object.keys(errors)[0] : undefined;
   if (first === undefined) return new BareError(`the answer (status ${res.status}) names no refused field`);
-  return new BareError(first);
+  return new RefusedField(first);
+}
+
+/** A create's failure: unknown or unsent passes on, a refusal is worded for the user. */
+function createFailure(e: unknown): unknown {
+  if (e instanceof UnknownOutcomeError) return e.withRefusal(createFailure);
+  if (endingOf(e) !== 'refused' || e instanceof NotJsonRefusal) return e;
+  return new BareError(refusalText(CREATE_LEAD, e instanceof RefusedField ? e.message : undefined, e));
 }
 
 /** The id of a stored consumer from an answer the strict reader refused. */

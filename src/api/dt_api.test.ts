@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
 import { parseJson, stringifyJson } from '../platform/json';
-import { failureText, standIn } from '../test/stand';
+import { failureText, refusalOf, standIn } from '../test/stand';
 import { CallDTApi } from './dt_api';
 import { DistributionTransformerAdd } from '../models/dt_lookup/distribution_transformer_add';
 import { DistributionTransformer } from '../models/dt_lookup/distribution_transformer';
@@ -192,19 +192,25 @@ describe('creating a DT', () => {
       'empty "errors"',
       {},
       { status: 400, body: '{"title":"Bad Request","errors":{}}' },
-      `${PLEASE}the answer (status 400) names no refused field`,
+      'Failed to create dt. The answer (status 400) names no refused field.',
     ],
-    ['no "errors"', {}, { status: 409, body: '{"title":"Conflict"}' }, `${PLEASE}the answer (status 409) names no refused field`],
+    [
+      'no "errors"',
+      {},
+      { status: 409, body: '{"title":"Conflict"}' },
+      'Failed to create dt. The answer (status 409) names no refused field.',
+    ],
     [
       'an error page',
       {},
       { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
-      `${PLEASE}FormatException: `,
+      'Failed to create dt. FormatException: ',
     ],
   ])('refuses %s', async (_, over, fault, text) => {
     await signIn();
     if (fault) await faults({ method: 'POST', path: '/api/DistributionTransformers', ...fault });
-    const got = await failureText(api().createDT(newDt(over)));
+    // a stored id may be this DT's own earlier copy: unknown, carrying the refusal
+    const got = await refusalOf(api().createDT(newDt(over)));
     expect(got.startsWith(text) && (text.endsWith(': ') || got === text), got).toBe(true);
     expect(got).not.toContain('undefined');
     expect(stand.server().app.store.data.dts).toHaveLength(13);

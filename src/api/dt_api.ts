@@ -1,6 +1,7 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, send, type HttpResponse } from '../platform/http';
+import { AppException, BareError, UnknownOutcomeError, clipServerText, errorText } from '../platform/errors';
+import { endingOf, refusalText } from '../platform/outcome';
+import { TOKEN_MISSING, apiPath, readList, refusesOnly, send, type HttpResponse } from '../platform/http';
 import { integer, isJsonObject, parseJson, readValue, stringifyJson } from '../platform/json';
 import {
   BodyColorCondition,
@@ -16,7 +17,7 @@ import { DistributionTransformerAdd, dtCreateBody } from '../models/dt_lookup/di
 import { TransformerDetails } from '../models/dt_lookup/transformer_details';
 import { Transformer } from '../models/dt_lookup/transformer';
 import { DistributionTransformerEdit, dtUpdateBody } from '../models/dt_lookup/distribution_transformer_edit';
-import { lenientId, refusedField } from './pole_api';
+import { lenientId, refusedField, refusedFieldOf } from './pole_api';
 import { log } from '../platform/log';
 
 function requireToken(): void {
@@ -115,8 +116,9 @@ export class CallDTApi {
 
   /**
    * Stores a DT. A refusal fails with the bare text "Failed to create dt.
-   * Please Check " and the first refused field (or the status when the server
-   * names none). A 201 means stored: when its answer cannot be read as a DT the
+   * Please Check " and the first refused field, or "Failed to create dt." and
+   * the reason when the server names none. A refused own id may be this DT's own
+   * earlier copy: that fails as an unknown outcome carrying the refusal. A 201 means stored: when its answer cannot be read as a DT the
    * result is the DT as sent, with the answer's id where it has one.
    */
   async createDT(dt: DistributionTransformerAdd): Promise<DistributionTransformerAdd> {
@@ -130,9 +132,10 @@ export class CallDTApi {
         body: dtCreateBody(dt),
         accept: [201],
         failure: (r) => refusedField(r, true),
+        ownCopyRefused: (r) => refusesOnly(r, ['Id']),
       });
     } catch (e) {
-      throw new BareError(`Failed to create dt. Please Check ${clipServerText(errorText(e))}`);
+      throw createDtFailure(e);
     }
     try {
       return DistributionTransformerAdd.fromJson(res.json());
@@ -211,4 +214,12 @@ export class CallDTApi {
       throw e;
     }
   }
+}
+
+/** A DT create's failure: unknown or unsent passes on, a refusal is worded for the user. */
+function createDtFailure(e: unknown): unknown {
+  if (e instanceof UnknownOutcomeError) return e.withRefusal(createDtFailure);
+  if (endingOf(e) !== 'refused') return e;
+  const field = refusedFieldOf(e);
+  return new BareError(refusalText('Failed to create dt.', field && clipServerText(field), clipServerText(errorText(e))));
 }

@@ -3,6 +3,7 @@ import { session } from '../constants/constants';
 import { integerOf } from '../../server/json';
 import { stringifyJson } from '../platform/json';
 import { standIn, failureText } from '../test/stand';
+import { UnknownOutcomeError, errorText } from '../platform/errors';
 import { CallPoleApi, PoleWriteAfterDetail } from './pole_api';
 import { Poles, emptyPoles, poleCreateBody } from '../models/pole_lookup/poles';
 import type { PoleDetailInfo } from '../models/pole_lookup/pole_detail_info';
@@ -257,7 +258,6 @@ describe('pole create', () => {
   });
 
   it.each([
-    ['a taken id', () => pole({ poleId: 1001 }), undefined, 'Failed to create pole. Please Check PoleId'],
     [
       'an answer naming several fields',
       () => pole(),
@@ -268,13 +268,13 @@ describe('pole create', () => {
       'an answer that is not JSON',
       () => pole(),
       { status: 500, body: 'Server error', contentType: 'text/plain' },
-      /^Failed to create pole\. Please Check FormatException: /,
+      /^Failed to create pole\. FormatException: /,
     ],
     [
       'an answer without "errors"',
       () => pole(),
       { status: 500, body: '{"title":"boom"}' },
-      'Failed to create pole. Please Check the answer (status 500) names no refused field',
+      'Failed to create pole. The answer (status 500) names no refused field.',
     ],
   ])('%s is refused with the first refused field as a bare text', async (_, make, fault, text) => {
     await signIn();
@@ -283,6 +283,21 @@ describe('pole create', () => {
     if (typeof text === 'string') expect(failure).toBe(text);
     else expect(failure).toMatch(text);
     expect(consoleLines[0]).toMatch(/^Error response body: /);
+  });
+
+  it.each([
+    ['pole', () => api().createPole(pole({ poleId: 1001 })), 'Failed to create pole. Please Check PoleId'],
+    [
+      'pole detail',
+      () => api().createPoleDetailInfo(detail({ poleDetailsId: 5001 })),
+      'Failed to create pole details. Please Check PoleDetailsId',
+    ],
+  ])('a taken %s id may be our own earlier copy: unknown, carrying its refusal', async (_, create, refusal) => {
+    await signIn();
+    const failure = await create().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnknownOutcomeError);
+    expect((failure as UnknownOutcomeError).why).toBe('own copy');
+    expect(errorText((failure as UnknownOutcomeError).refusal)).toBe(refusal);
   });
 
   it('a 201 whose answer cannot be read still counts as stored', async () => {
@@ -326,7 +341,6 @@ describe('pole-detail create', () => {
   });
 
   it.each([
-    ['a taken id', detail({ poleDetailsId: 5001 }), 'PoleDetailsId'],
     ['an unknown pole', detail({ poleId: 99 }), 'PoleId'],
     ['an unknown feeder line', detail({ feederLineId: 99 }), 'FeederLineId'],
   ])("%s is refused with the field's name", async (_, sent, field) => {
@@ -338,7 +352,7 @@ describe('pole-detail create', () => {
 describe('pole delete', () => {
   it.each([
     ['removes a pole', 1001, undefined, undefined],
-    ['fails on an unknown pole', 1, undefined, /^Exception: Failed to delete pole\. Status: 404, Response: /],
+    ['takes an unknown pole as removed (an earlier delete may have removed it)', 1, undefined, undefined],
     [
       'fails on a refusal',
       1002,
@@ -438,7 +452,7 @@ describe('pole edit', () => {
     await faults({ method: 'PUT', path: '/api/Poles/1002', drop: true, times: 1 });
     const failure = api().updatePole(details, poleValues);
     await expect(failure).rejects.toBeInstanceOf(PoleWriteAfterDetail);
-    expect(await failureText(failure)).toMatch(/^TypeError: fetch failed/);
+    expect(await failureText(failure)).toBe('The connection closed before the server answered. It may have been stored');
     expect((await api().fetchPolesByDetailsId(5002))[0].lineTypeId).toBe(2);
   });
 

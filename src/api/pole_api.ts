@@ -1,6 +1,7 @@
 import { session } from '../constants/constants';
-import { AppException, BareError, clipServerText, errorText } from '../platform/errors';
-import { TOKEN_MISSING, apiPath, readList, send, type ApiPath, type HttpResponse } from '../platform/http';
+import { AppException, BareError, UnknownOutcomeError, clipServerText, errorText } from '../platform/errors';
+import { TOKEN_MISSING, apiPath, readList, refusesOnly, send, type ApiPath, type HttpResponse } from '../platform/http';
+import { endingOf, refusalText } from '../platform/outcome';
 import { integer, isJsonObject, parseJson, readValue, real, type Json } from '../platform/json';
 import { Pole } from '../models/pole_lookup/pole';
 import { PoleType } from '../models/pole_lookup/pole_type';
@@ -24,14 +25,13 @@ import { PoleImage } from '../models/region_delails_lookup/pole_image';
 import { log } from '../platform/log';
 
 /**
- * A refused or failed create, shown as its bare text. `answerLost` tells that the
- * request may have been stored although no answer came (the connection dropped,
- * or a gateway answered 502 to 504); `field` is the first field the server refused.
+ * A refused create, shown as its bare text; `field` is the first field the
+ * server refused. A create whose outcome is unknown fails with the platform's
+ * `UnknownOutcomeError` instead, and one never sent with `NotSentError`.
  */
 export class CreateFailure extends BareError {
   constructor(
     message: string,
-    readonly answerLost: boolean,
     readonly field: string | undefined,
   ) {
     super(message);
@@ -180,9 +180,10 @@ export class CallPoleApi {
         body: poleCreateBody(pole),
         accept: [201],
         failure: (r) => refusedField(r, true),
+        ownCopyRefused: (r) => refusesOnly(r, ['PoleId']),
       });
     } catch (e) {
-      throw createFailure('Failed to create pole. Please Check ', e);
+      throw createFailure('Failed to create pole.', e);
     }
     try {
       return Poles.fromJson(res.json());
@@ -208,9 +209,10 @@ export class CallPoleApi {
         body: poleDetailCreateBody(detail),
         accept: [201],
         failure: (r) => refusedField(r, false),
+        ownCopyRefused: (r) => refusesOnly(r, ['PoleDetailsId']),
       });
     } catch (e) {
-      throw createFailure('Failed to create pole details. Please Check ', e);
+      throw createFailure('Failed to create pole details.', e);
     }
     try {
       return Poles.fromJson(res.json());
@@ -220,14 +222,17 @@ export class CallPoleApi {
     }
   }
 
-  /** Removes a pole (the submit's rollback). A refusal fails; it is never taken as done. */
+  /**
+   * Removes a pole (the submit's rollback). A refusal fails; it is never taken as
+   * done. 404 is: the pole is not there (an earlier delete whose answer was lost).
+   */
   async deletePole(poleId: number): Promise<void> {
     await send({
       method: 'DELETE',
       path: apiPath`/api/Poles/${poleId}`,
       headers: 'tokenAccept',
       tokenCheck: true,
-      accept: [200, 204],
+      accept: [200, 204, 404],
       failure: (r) => {
         log.detail(`Failed to rollback pole: ${r.body}`);
         return new AppException(`Failed to delete pole. Status: ${r.status}, Response: ${clipServerText(r.body)}`);
@@ -290,15 +295,9 @@ class RefusedField extends BareError {
   }
 }
 
-/** A gateway's answer: the server may or may not have done the work. */
-class AnswerLost extends BareError {}
-
-const LOST_STATUSES = [502, 503, 504];
-
 /** The failure of a refused create: the first key of the answer's "errors", as a bare text. */
 export function refusedField(res: HttpResponse, printed: boolean): Error {
   if (printed) log.detail(`Error response body: ${res.body}`);
-  if (LOST_STATUSES.includes(res.status)) return new AnswerLost(`no answer from the server (status ${res.status})`);
   let json: Json;
   try {
     json = res.json();
@@ -312,10 +311,17 @@ export function refusedField(res: HttpResponse, printed: boolean): Error {
   return new RefusedField(first);
 }
 
-function createFailure(prefix: string, e: unknown): CreateFailure {
-  // fetch fails with a TypeError when the connection drops before an answer
-  const lost = e instanceof AnswerLost || e instanceof TypeError;
-  return new CreateFailure(`${prefix}${errorText(e)}`, lost, e instanceof RefusedField ? e.field : undefined);
+/** The field a refusal of `refusedField` names, if it names one. */
+export function refusedFieldOf(e: unknown): string | undefined {
+  return e instanceof RefusedField ? e.field : undefined;
+}
+
+/** A create's failure: an unknown or unsent one passes on as it is, a refusal says what was refused. */
+function createFailure(lead: string, e: unknown): unknown {
+  if (e instanceof UnknownOutcomeError) return e.withRefusal((r) => createFailure(lead, r));
+  if (endingOf(e) !== 'refused') return e;
+  const field = e instanceof RefusedField ? e.field : undefined;
+  return new CreateFailure(refusalText(lead, field, e), field);
 }
 
 /** An id from an answer that the strict reader refused: any whole number, or a decimal text. */

@@ -49,9 +49,58 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** Why a write's outcome is unknown: the request left, and no usable answer came back. */
+export type UnknownCause = 'timeout' | 'dropped' | 'gateway' | 'own copy';
+
+/**
+ * A write that may or may not have been stored: it timed out, its connection
+ * closed after it was sent, a gateway answered 502 to 504, or the server refused
+ * the record's own id, which an earlier copy of the same request (the browser
+ * sends a POST again on a fresh connection) may hold. Never shown as a failure.
+ */
+export class UnknownOutcomeError extends Error {
+  constructor(
+    readonly why: UnknownCause,
+    /** The reason, one sentence without its full stop. */
+    readonly reason: string,
+    /** The answer's status where one came (a gateway's, or the refusal's). */
+    readonly status?: number,
+    /** The refusal as the operation reads it (for an own-copy refusal that the read-back shows was not ours). */
+    readonly refusal?: unknown,
+  ) {
+    super(reason);
+    this.name = 'UnknownOutcomeError';
+  }
+  /** The same loss, its refusal read by `f` (a client's own wording of it). */
+  withRefusal(f: (refusal: unknown) => unknown): UnknownOutcomeError {
+    return this.refusal === undefined ? this : new UnknownOutcomeError(this.why, this.reason, this.status, f(this.refusal));
+  }
+  override toString(): string {
+    return `${this.reason}. It may have been stored`;
+  }
+}
+
+/** The reason of a write that never reached the server: nothing was stored. */
+export class NotSentError extends Error {
+  constructor(readonly failure: unknown) {
+    super('The server could not be reached, so nothing was sent');
+    this.name = 'NotSentError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The display text of any error, as the screens show it. */
 export function errorText(e: unknown): string {
-  if (e instanceof AppException || e instanceof BareError || e instanceof NoServerAddressError || e instanceof NoAnswerError)
+  if (
+    e instanceof AppException ||
+    e instanceof BareError ||
+    e instanceof NoServerAddressError ||
+    e instanceof NoAnswerError ||
+    e instanceof UnknownOutcomeError ||
+    e instanceof NotSentError
+  )
     return e.toString();
   if (e instanceof Error) {
     // fetch's network failures are TypeErrors: "TypeError: Failed to fetch"

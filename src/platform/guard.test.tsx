@@ -55,3 +55,32 @@ describe('a save that finishes after the page has gone', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what a save leaves when its page has gone', () => {
+  it.each([
+    ['gone', true],
+    ['still there', false],
+  ])('page %s: the reload always runs, the success bar shows only once the page has gone', async (_, gone) => {
+    const snack = vi.spyOn(messages, 'showSnackBar').mockImplementation(() => undefined);
+    const always = vi.fn();
+    const after = vi.fn();
+    const d = deferred();
+    const { result, unmount } = renderHook(() => useSave());
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current(
+        async (): Promise<SaveOutcome> => {
+          await d.promise;
+          return { barIfGone: { text: 'Pole 1057 saved with 2 feeder lines', color: 'green' }, always, after };
+        },
+        () => ({}),
+      );
+    });
+    if (gone) unmount();
+    d.resolve();
+    await act(() => run);
+    expect(always).toHaveBeenCalledTimes(1);
+    expect(after).toHaveBeenCalledTimes(gone ? 0 : 1);
+    expect(snack).toHaveBeenCalledTimes(gone ? 1 : 0);
+  });
+});

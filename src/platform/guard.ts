@@ -41,14 +41,22 @@ export function useBusyGuard() {
 /** What a finished save shows, and what follows it on its page. */
 export interface SaveOutcome {
   bar?: { text: string; color: SnackColor; durationMs?: number };
+  /** Shown only when the page has gone (a success its page tells by moving on). */
+  barIfGone?: { text: string; color: SnackColor; durationMs?: number };
   /** Runs only while the page is still there (navigation, the page's own state). */
   after?: () => void;
+  /**
+   * Runs even when the page has gone: what shows the record elsewhere (the list
+   * below a dialog) reloads; that owner drops the load itself if it has gone too.
+   */
+  always?: () => void;
 }
 
 /**
  * A save that runs once at a time and whose bar is shown even when the user
  * has gone back meanwhile (the message hosts live at the app's root): the user
- * must know whether it was stored. Only `after` is dropped with the page.
+ * must know whether it was stored. Only `after` is dropped with the page;
+ * `always` still reloads what shows the record.
  */
 export function useSave() {
   const once = useBusyGuard();
@@ -62,7 +70,9 @@ export function useSave() {
         } catch (e) {
           outcome = failed(e);
         }
-        if (outcome.bar) showSnackBar(outcome.bar.text, outcome.bar.color, outcome.bar.durationMs);
+        const bar = outcome.bar ?? (isAlive() ? undefined : outcome.barIfGone);
+        if (bar) showSnackBar(bar.text, bar.color, bar.durationMs);
+        outcome.always?.();
         if (outcome.after && isAlive()) outcome.after();
       }),
     [once, isAlive],

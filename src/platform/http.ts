@@ -4,8 +4,8 @@
 // set, token check, accepted statuses, failure message); `send` does the rest
 // the same way for every client.
 import { session } from '../constants/constants';
-import { AppException, NoServerAddressError, NoAnswerError } from './errors';
-import { type Json, type RecordType, parseJson, stringifyJson } from './json';
+import { AppException, NoAnswerError, NoServerAddressError, NotSentError, UnknownOutcomeError } from './errors';
+import { type Json, type RecordType, isJsonObject, parseJson, stringifyJson } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -95,6 +95,44 @@ export interface Operation {
   accept?: readonly number[];
   /** What a status outside `accept` raises: a message (raised as AppException) or an error of its own. */
   failure: string | ((res: HttpResponse) => unknown);
+  /**
+   * A write's refusal that an earlier copy of this same request may have caused
+   * (it names the record's own id): its outcome is unknown, not refused.
+   */
+  ownCopyRefused?: (res: HttpResponse) => boolean;
+}
+
+/** Gateway answers: the server behind may or may not have done the work. */
+export const GATEWAY_STATUSES: readonly number[] = [502, 503, 504];
+
+// Node's fetch names why a connection was never made; a browser's says only "Failed to fetch"
+const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+function neverConnected(e: unknown): boolean {
+  const cause = e instanceof Error ? (e.cause as { code?: unknown } | undefined) : undefined;
+  return typeof cause?.code === 'string' && NEVER_CONNECTED.has(cause.code);
+}
+
+/** Whether a request changes something on the server: its lost answer leaves the outcome unknown. */
+const isWrite = (op: Operation) => (op.method ?? 'GET') !== 'GET';
+
+/**
+ * A refusal whose "errors" name only `keys` (matched without regard to case or
+ * a "$." prefix): the server refused the record's own id and nothing else, as
+ * it refuses a second copy of a record it has stored.
+ */
+export function refusesOnly(res: HttpResponse, keys: readonly string[]): boolean {
+  let json: Json;
+  try {
+    json = res.json();
+  } catch {
+    return false;
+  }
+  const errors = isJsonObject(json) ? json.errors : undefined;
+  if (!isJsonObject(errors)) return false;
+  const wanted = keys.map((k) => k.toLowerCase());
+  const named = Object.keys(errors);
+  return named.length > 0 && named.every((k) => wanted.includes(k.replace(/^\$\./, '').toLowerCase()));
 }
 
 function headersFor(set: HeaderSet): Record<string, string> {
@@ -108,7 +146,13 @@ function headersFor(set: HeaderSet): Record<string, string> {
   return h;
 }
 
-/** Sends one request and returns the answer once its status is accepted. */
+/**
+ * Sends one request and returns the answer once its status is accepted. A write
+ * ends in one of three failures besides a refusal: `NoServerAddressError` or
+ * `NotSentError` (nothing left), or `UnknownOutcomeError` (it left, and no usable
+ * answer came: the time-out, a connection closed after sending, 502 to 504, or
+ * `ownCopyRefused`).
+ */
 export async function send(op: Operation): Promise<HttpResponse> {
   if (op.tokenCheck && heldToken() === undefined) throw new AppException(TOKEN_MISSING);
   const url = addressOf(op.path);
@@ -127,13 +171,27 @@ export async function send(op: Operation): Promise<HttpResponse> {
     res = await fetch(url, init);
     body = await res.text();
   } catch (e) {
-    if (timedOut) throw new NoAnswerError(timeoutMs);
-    throw e;
+    if (!isWrite(op)) throw timedOut ? new NoAnswerError(timeoutMs) : e;
+    if (timedOut)
+      throw new UnknownOutcomeError('timeout', `No answer came from the server within ${Math.ceil(timeoutMs / 1000)} seconds`);
+    if (neverConnected(e)) throw new NotSentError(e);
+    throw new UnknownOutcomeError('dropped', 'The connection closed before the server answered');
   } finally {
     clearTimeout(timer);
   }
   const answer: HttpResponse = { status: res.status, body, json: () => parseJson(body) };
   if (!(op.accept ?? [200]).includes(res.status)) {
+    if (isWrite(op) && GATEWAY_STATUSES.includes(res.status))
+      throw new UnknownOutcomeError('gateway', `The server's gateway answered ${res.status} instead of the server`, res.status);
+    if (isWrite(op) && op.ownCopyRefused?.(answer)) {
+      const refusal = typeof op.failure === 'string' ? new AppException(op.failure) : op.failure(answer);
+      throw new UnknownOutcomeError(
+        'own copy',
+        'The server refused the record because its id is taken, maybe by this very record sent a moment before',
+        res.status,
+        refusal,
+      );
+    }
     if (typeof op.failure === 'string') throw new AppException(op.failure);
     throw op.failure(answer);
   }

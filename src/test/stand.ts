@@ -1,10 +1,11 @@
 // Client tests against the stand-in server over loopback.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createServer, type AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startServer, type RunningServer } from '../../server/start';
 import type { Fault } from '../../server/store';
 import { clearSignIn, session } from '../constants/constants';
 import { CallLoginApi } from '../api/login_api';
-import { errorText } from '../platform/errors';
+import { UnknownOutcomeError, errorText } from '../platform/errors';
 
 export interface Stand {
   readonly url: string;
@@ -51,4 +52,32 @@ export async function failureText(p: Promise<unknown>): Promise<string> {
     return errorText(e);
   }
   throw new Error('expected a failure');
+}
+
+/** A loopback port that nothing listens on. */
+export function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * What a refused create says. A duplicate number or a taken id may be this
+ * consumer's own earlier copy: the client then fails unknown, carrying the
+ * refusal for the screen's read-back to show when the consumer there is not ours.
+ */
+export async function refusalOf(p: Promise<unknown>): Promise<string> {
+  const e = await p.then(
+    () => undefined,
+    (f: unknown) => f,
+  );
+  if (e instanceof UnknownOutcomeError) {
+    expect(e.why).toBe('own copy');
+    return errorText(e.refusal);
+  }
+  return errorText(e);
 }

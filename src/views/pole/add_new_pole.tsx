@@ -26,7 +26,7 @@ import {
 } from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from './pole_form_checks';
-import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
+import { NO_PROGRESS, submitBar, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
 import { colours } from '../../theme';
 
 const WIZARD_BAR_COLOR = colours.wizardBar;
@@ -158,22 +158,14 @@ export function AddNewPole() {
         try {
           const result = await submitPole(pole, rows, progress);
           const record = () => dispatch({ type: 'submitted', progress: result.progress });
-          const { outcome } = result;
-          if (outcome.kind === 'stored') {
-            return {
-              after: () => {
-                record();
-                navigation.replace(<FilterPoleDetails />);
-              },
-            };
-          }
-          const text = outcomeText(outcome);
-          const long = outcome.kind === 'partial' || outcome.kind === 'may remain';
-          const bar =
-            text === undefined
-              ? undefined
-              : { text, color: long ? ('red' as const) : ('default' as const), durationMs: long ? 20000 : 4000 };
-          return { bar, after: record };
+          return submitBar(
+            result.outcome,
+            () => {
+              record();
+              navigation.replace(<FilterPoleDetails />);
+            },
+            record,
+          );
         } finally {
           if (isAlive()) setSubmitting(false);
         }

@@ -96,7 +96,8 @@ describe('the add-pole submit', () => {
     await signIn();
     const rows = rowsOf(data(), data({ poleDetailsId: 1, feederLineId: 2 }), data({ poleDetailsId: undefined, feederLineId: 4 }));
     const { outcome, progress } = await submitPole(form(), rows, NO_PROGRESS);
-    expect(outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1, 2, 3] });
+    expect(outcomeText(outcome)).toBe(`Pole ${NEXT_POLE_ID} saved with 3 feeder lines`);
     expect(progress).toMatchObject({ pole: 'stored', storedRows: [0, 1, 2] });
     expect(requests()).toEqual(['POST /api/Poles', 'POST /api/PoleDetails', 'POST /api/PoleDetails', 'POST /api/PoleDetails']);
     expect(bodies('POST', '/api/PoleDetails').map((d) => [d.poleDetailsId, d.poleId])).toEqual([
@@ -147,9 +148,9 @@ describe('the add-pole submit', () => {
     const first = await submitPole(form(), rows, NO_PROGRESS);
     expect(first.outcome).toEqual({
       kind: 'partial',
-      poleId: NEXT_POLE_ID,
+      id: NEXT_POLE_ID,
       stored: [1],
-      failed: { row: 2, reason: 'Failed to create pole details. Please Check FeederLineId' },
+      failed: { part: 2, reason: 'Failed to create pole details. Please Check FeederLineId' },
       unsent: [3],
     });
     const text = outcomeText(first.outcome)!;
@@ -162,7 +163,7 @@ describe('the add-pole submit', () => {
     stand.server().app.store.log = [];
     const fixed = rows.map((r) => (r.key === 1 ? { ...r, data: data({ feederLineId: 3 }) } : r));
     const second = await submitPole(form(), fixed, first.progress);
-    expect(second.outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1, 2, 3] });
     expect(requests()).toEqual(['GET /api/PoleDetails/maxId', 'POST /api/PoleDetails', 'POST /api/PoleDetails']);
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1, 3, 2]);
     expect(poles(NEXT_POLE_ID)).toBe(1);
@@ -190,10 +191,13 @@ describe('the add-pole submit', () => {
     const first = await submitPole(form(), rowsOf(data({ lineTypeId: 99 })), NO_PROGRESS);
     expect(first.outcome.kind).toBe('may remain');
     expect(outcomeText(first.outcome)).toBe(
-      `Failed to save data: Failed to create pole details. Please Check LineTypeId; removing the pole failed: Exception: Failed to delete pole. Status: 500, Response: locked. The pole ${NEXT_POLE_ID} may remain on the server without its feeder lines.`,
+      `Failed to save data: Failed to create pole details. Please Check LineTypeId; removing the pole failed: Exception: Failed to delete pole. Status: 500, Response: locked. The pole ${NEXT_POLE_ID} may remain on the server without its feeder lines. Submit first checks whether it is there.`,
     );
+    expect(first.progress.pole).toBe('unknown');
+    stand.server().app.store.log = [];
     const second = await submitPole(form(), rowsOf(data()), first.progress);
-    expect(second.outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(requests()).toEqual([`GET /api/Poles/${NEXT_POLE_ID}`, 'GET /api/PoleDetails/maxId', 'POST /api/PoleDetails']);
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1]);
   });
 
@@ -202,7 +206,7 @@ describe('the add-pole submit', () => {
     const first = await submitPole(form({ poleId: 1001 }), rowsOf(data()), NO_PROGRESS);
     expect(first.outcome).toEqual({ kind: 'not sent', reason: 'Failed to create pole. Please Check PoleId' });
     const second = await submitPole(form({ poleId: 1001 }), rowsOf(data()), first.progress);
-    expect(second.outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1]);
   });
 
@@ -214,20 +218,22 @@ describe('the add-pole submit', () => {
     await signIn();
     await faults({ method: 'POST', path: '/api/Poles', after: true, times: 1, ...fault });
     const { outcome } = await submitPole(form(), rowsOf(data(), data({ feederLineId: 2 })), NO_PROGRESS);
-    expect(outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1, 2] });
     expect(requests().filter((r) => r === 'POST /api/Poles')).toHaveLength(1);
     expect(requests()).toContain(`GET /api/Poles/${NEXT_POLE_ID}`);
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1, 2]);
   });
 
-  it('a 502 before anything was stored: nothing is sent on, and the retry creates the pole', async () => {
+  it('a 502 before anything was stored: nothing is sent on, and the retry reads back, then creates the pole', async () => {
     await signIn();
     await faults({ method: 'POST', path: '/api/Poles', status: 502, body: 'Bad Gateway', times: 1 });
     const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
-    expect(first.outcome.kind).toBe('not sent');
+    // not there yet, but a gateway's server may still store it: the retry looks first
+    expect(first.outcome.kind).toBe('unknown');
+    expect(outcomeText(first.outcome)).not.toMatch(/fail|not saved|try again/i);
     expect(requests()).toEqual(['POST /api/Poles', `GET /api/Poles/${NEXT_POLE_ID}`]);
     const second = await submitPole(form(), rowsOf(data()), first.progress);
-    expect(second.outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
   });
 
   it('a lost answer that cannot be read back is not taken as either; the retry reads it back first', async () => {
@@ -237,11 +243,15 @@ describe('the add-pole submit', () => {
       { method: 'GET', path: `/api/Poles/${NEXT_POLE_ID}`, status: 500, body: 'busy', times: 1 },
     );
     const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
-    expect(first.outcome).toMatchObject({ kind: 'may remain', poleId: NEXT_POLE_ID });
+    expect(first.outcome).toMatchObject({ kind: 'unknown', id: NEXT_POLE_ID, pending: undefined });
+    expect(outcomeText(first.outcome)).toBe(
+      'The connection closed before the server answered. Checking the server failed too: Exception: Failed to load Pole info. ' +
+        `Pole ${NEXT_POLE_ID} may have been stored. Submit first checks the server and sends only what is not there.`,
+    );
     expect(first.progress.pole).toBe('unknown');
     stand.server().app.store.log = [];
     const second = await submitPole(form(), rowsOf(data()), first.progress);
-    expect(second.outcome).toEqual({ kind: 'stored', poleId: NEXT_POLE_ID });
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(requests()).toEqual([`GET /api/Poles/${NEXT_POLE_ID}`, 'GET /api/PoleDetails/maxId', 'POST /api/PoleDetails']);
     expect(poles(NEXT_POLE_ID)).toBe(1);
   });

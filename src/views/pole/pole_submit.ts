@@ -2,12 +2,15 @@
 // row, in row order. There is no delete for a stored pole detail, so once a row
 // is stored the pole stays, and a later Submit posts only the remaining rows to
 // that same pole. The progress between attempts is the wizard's to keep.
-import { CallPoleApi, CreateFailure } from '../../api/pole_api';
+import { CallPoleApi } from '../../api/pole_api';
 import type { FeederWireFormData, PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
+import { ReadBackFailed, isUnknown, sentences, type StepsOutcome } from '../../platform/outcome';
+import type { SaveOutcome } from '../../platform/guard';
+import { UnknownOutcomeError } from '../../platform/errors';
 
 /** One feeder-line row of the wizard; the key stays with the row when rows above it are removed. */
 export interface SubmitRow {
@@ -19,40 +22,26 @@ export interface SubmitRow {
 export interface SubmitProgress {
   /** The pole's id once a retry has read it anew or the pole is stored; else the pole step's own. */
   readonly poleId?: number;
-  /** "unknown": a create's answer was lost and the pole could not be read back. */
+  /**
+   * "unknown": the pole's create or its rollback delete lost its answer, and it
+   * could not be read back: the next Submit reads it back first.
+   */
   readonly pole: 'not stored' | 'stored' | 'unknown';
   /** The keys of the rows whose pole detail is stored. */
   readonly storedRows: readonly number[];
+  /** A row whose pole detail may be stored under this id: the next Submit reads it back first. */
+  readonly unsureRow?: { readonly key: number; readonly poleDetailsId: number };
   /** Whether an attempt has run: later ones read the ids anew, as the first ones may be taken. */
   readonly attempted: boolean;
 }
 
 export const NO_PROGRESS: SubmitProgress = { pole: 'not stored', storedRows: [], attempted: false };
 
-/** A row by its number on the screen (from 1), with why it failed. */
-export interface RowFailure {
-  readonly row: number;
-  readonly reason: string;
-}
-
-export type SubmitOutcome =
-  | { readonly kind: 'stored'; readonly poleId: number }
-  /** The pole and some rows are stored; `failed` is the row refused, `unsent` the rows after it. */
-  | {
-      readonly kind: 'partial';
-      readonly poleId: number;
-      readonly stored: readonly number[];
-      readonly failed: RowFailure;
-      readonly unsent: readonly number[];
-    }
-  /** Nothing was stored: a check refused the values, or the pole create failed. */
-  | { readonly kind: 'not sent'; readonly reason: string }
-  /** The first row failed and the stored pole was deleted again. */
-  | { readonly kind: 'rolled back'; readonly reason: string }
-  /** The pole may be on the server without any row: its delete failed or its create's answer was lost. */
-  | { readonly kind: 'may remain'; readonly poleId: number | undefined; readonly reason: string }
-  /** An earlier Submit of the same wizard is still running. */
-  | { readonly kind: 'busy' };
+/**
+ * A Submit's outcome: the pole (by its id) and its feeder-line rows (by their
+ * numbers on the screen, from 1).
+ */
+export type SubmitOutcome = StepsOutcome<number, number>;
 
 export interface SubmitResult {
   readonly outcome: SubmitOutcome;
@@ -163,8 +152,6 @@ export function detailFromRow(r: FeederWireFormData, poleDetailsId: number, pole
   };
 }
 
-const lost = (e: unknown) => e instanceof CreateFailure && e.answerLost;
-
 /** Whether the server holds our pole under `poleId`: a pole stored by someone else does not count. */
 async function poleIsOurs(poleId: number, pole: Poles): Promise<boolean> {
   const [stored] = await new CallPoleApi().fetchPolesById(poleId);
@@ -182,10 +169,37 @@ async function detailIsOurs(detail: PoleDetailInfo): Promise<boolean> {
 }
 
 /**
+ * How a create whose answer may be lost ended, once read back where it was:
+ * "stored", "refused" (with the refusal, also when its own id was refused and
+ * the record there is not ours), or "unknown" (with why).
+ */
+async function created(
+  post: () => Promise<unknown>,
+  isOurs: () => Promise<boolean>,
+): Promise<{ ending: 'stored' } | { ending: 'refused' | 'unknown'; error: unknown }> {
+  try {
+    await post();
+    return { ending: 'stored' };
+  } catch (e) {
+    if (!isUnknown(e)) return { ending: 'refused', error: e };
+    try {
+      if (await isOurs()) return { ending: 'stored' };
+    } catch (r) {
+      return { ending: 'unknown', error: new ReadBackFailed(e, r) };
+    }
+    if (e instanceof UnknownOutcomeError && e.why === 'own copy') return { ending: 'refused', error: e.refusal ?? e };
+    // not there yet: it may still be stored, so the next Submit reads it back again first
+    return { ending: 'unknown', error: e };
+  }
+}
+
+/**
  * One Submit. The pole is created unless an earlier attempt stored it; a create
  * whose answer was lost is read back by the pole's own id before anything is
- * told. Rows already stored are skipped. A retry of a pole not stored reads the
- * pole id anew, and every retry reads the pole-detail ids anew.
+ * told, and one still unknown is read back first by the next Submit. Rows
+ * already stored are skipped. A retry of a pole not stored reads the pole id
+ * anew, and every retry reads the pole-detail ids anew. The pole is deleted
+ * again only while none of its rows may be stored.
  */
 export async function submitPole(
   data: PoleFormData | undefined,
@@ -198,6 +212,8 @@ export async function submitPole(
     log.info(`Submission failed: ${reason}`);
     return done({ kind: 'not sent', reason });
   };
+  const number = (r: SubmitRow) => rows.indexOf(r) + 1;
+  const storedNumbers = () => rows.filter((r) => progress.storedRows.includes(r.key)).map(number);
 
   if (!data) return notSent('Pole Info has no values.');
   if (rows.length === 0) return notSent('There is no feeder line row.');
@@ -213,115 +229,162 @@ export async function submitPole(
 
   const api = new CallPoleApi();
   let poleId = before.pole === 'not stored' ? opt(data.poleId) : before.poleId;
+  let poleState = before.pole;
+  const unknownPole = (e: unknown): SubmitResult => {
+    progress = { ...progress, poleId, pole: 'unknown' };
+    log.info(`Submission unsettled: ${errorText(e)}`);
+    return done({ kind: 'unknown', id: poleId, stored: [], pending: undefined, reason: errorText(e) });
+  };
+  if (poleState === 'unknown' && poleId !== undefined) {
+    // an earlier create or delete lost its answer: find out first
+    try {
+      poleState = (await poleIsOurs(poleId, polesFromForm(data, poleId))) ? 'stored' : 'not stored';
+    } catch (e) {
+      return unknownPole(e);
+    }
+    progress = { ...progress, poleId, pole: poleState };
+  }
   try {
     // the id handed out for the first attempt may be taken by now
-    if (before.attempted && before.pole === 'not stored') poleId = await api.fetchMaxPoleId();
+    if (before.attempted && poleState === 'not stored') poleId = await api.fetchMaxPoleId();
   } catch (e) {
     return notSent(errorText(e));
   }
   if (poleId === undefined) return notSent('Pole Info has no pole id: its read failed.');
   const pole = polesFromForm(data, poleId);
 
-  if (before.pole !== 'stored') {
-    let stored = false;
-    if (before.pole === 'unknown') {
-      try {
-        stored = await poleIsOurs(poleId, pole);
-      } catch (e) {
-        return done({ kind: 'may remain', poleId, reason: errorText(e) });
-      }
+  if (poleState !== 'stored') {
+    const id: number = poleId;
+    const end = await created(
+      async () => {
+        const answer = await api.createPole(pole);
+        if (answer.poleId !== undefined && answer.poleId !== id) log.info(`The pole was stored as ${answer.poleId}, not ${id}`);
+      },
+      () => poleIsOurs(id, pole),
+    );
+    if (end.ending === 'refused') {
+      progress = { ...progress, poleId, pole: 'not stored' };
+      return notSent(errorText(end.error));
     }
-    if (!stored) {
-      try {
-        const created = await api.createPole(pole);
-        if (created.poleId !== undefined && created.poleId !== poleId) {
-          log.info(`The pole was stored as ${created.poleId}, not ${poleId}`);
-          poleId = created.poleId;
-        }
-      } catch (e) {
-        if (!lost(e)) {
-          progress = { ...progress, poleId, pole: 'not stored' };
-          return notSent(errorText(e));
-        }
-        try {
-          if (!(await poleIsOurs(poleId, pole))) {
-            progress = { ...progress, poleId, pole: 'not stored' };
-            return notSent(errorText(e));
-          }
-        } catch (r) {
-          progress = { ...progress, poleId, pole: 'unknown' };
-          return done({ kind: 'may remain', poleId, reason: `${errorText(e)}; reading it back failed: ${errorText(r)}` });
-        }
-      }
-    }
+    if (end.ending === 'unknown') return unknownPole(end.error);
     progress = { ...progress, poleId, pole: 'stored' };
   }
 
-  const remaining = rows.filter((r) => !progress.storedRows.includes(r.key));
-  let nextDetailId: number;
-  try {
-    // the first attempt numbers the details from the first row's id; a retry's ids may be taken
-    nextDetailId = before.attempted ? await api.fetchMaxPoleDetailId() : rows[0].data.poleDetailsId!;
-  } catch (e) {
-    return failedRow(remaining[0], errorText(e));
+  const unsure = before.unsureRow;
+  if (unsure !== undefined) {
+    // a detail whose answer was lost: stored, or free to be posted again
+    const row = rows.find((r) => r.key === unsure.key);
+    if (row !== undefined) {
+      try {
+        if (await detailIsOurs(detailFromRow(row.data, unsure.poleDetailsId, poleId)))
+          progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
+      } catch (e) {
+        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason: errorText(e) });
+      }
+    }
+    progress = { ...progress, unsureRow: undefined };
   }
 
-  for (const row of remaining) {
-    const detail = detailFromRow(row.data, nextDetailId, poleId);
+  const remaining = rows.filter((r) => !progress.storedRows.includes(r.key));
+  if (remaining.length > 0) {
+    let nextDetailId: number;
     try {
-      try {
-        await api.createPoleDetailInfo(detail);
-      } catch (e) {
-        if (!lost(e) || !(await detailIsOurs(detail))) throw e;
-      }
+      // the first attempt numbers the details from the first row's id; a retry's ids may be taken
+      nextDetailId = before.attempted ? await api.fetchMaxPoleDetailId() : rows[0].data.poleDetailsId!;
     } catch (e) {
-      return failedRow(row, errorText(e));
+      return failedRow(remaining[0], errorText(e));
     }
-    nextDetailId += 1;
-    progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
+    for (const row of remaining) {
+      const detail = detailFromRow(row.data, nextDetailId, poleId);
+      const end = await created(
+        () => api.createPoleDetailInfo(detail),
+        () => detailIsOurs(detail),
+      );
+      if (end.ending === 'refused') return failedRow(row, errorText(end.error));
+      if (end.ending === 'unknown') {
+        progress = { ...progress, unsureRow: { key: row.key, poleDetailsId: detail.poleDetailsId } };
+        log.info(`Submission unsettled: ${errorText(end.error)}`);
+        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason: errorText(end.error) });
+      }
+      nextDetailId += 1;
+      progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
+    }
   }
   log.info('Pole & Feeder details saved successfully');
-  return done({ kind: 'stored', poleId });
+  return done({ kind: 'stored', id: poleId, parts: rows.map(number) });
 
   async function failedRow(row: SubmitRow, reason: string): Promise<SubmitResult> {
     log.info(`Submission failed: ${reason}`);
-    const number = (r: SubmitRow) => rows.indexOf(r) + 1;
     if (progress.storedRows.length > 0) {
-      const stored = rows.filter((r) => progress.storedRows.includes(r.key)).map(number);
       const unsent = rows.filter((r) => !progress.storedRows.includes(r.key) && r !== row).map(number);
-      return done({ kind: 'partial', poleId: poleId!, stored, failed: { row: number(row), reason }, unsent });
+      return done({
+        kind: 'partial',
+        id: poleId!,
+        stored: storedNumbers(),
+        failed: { part: number(row), reason },
+        unsent,
+      });
     }
-    // nothing of the pole's rows is stored: the pole goes again
+    // no row of the pole is stored (each one in doubt was read back): the pole goes again
     try {
       await api.deletePole(poleId!);
     } catch (d) {
-      return done({ kind: 'may remain', poleId, reason: `${reason}; removing the pole failed: ${errorText(d)}` });
+      // refused or unanswered, the pole's state is not known: the next Submit reads it back first
+      progress = { ...progress, pole: 'unknown' };
+      return done({ kind: 'may remain', id: poleId, reason: `${reason}; removing the pole failed: ${errorText(d)}` });
     }
     progress = { ...progress, pole: 'not stored' };
     return done({ kind: 'rolled back', reason });
   }
 }
 
-/** The wizard's message for an outcome that keeps it open; undefined for "stored" and "busy". */
+const rowsText = (n: readonly number[]) => n.map((r) => `#${r}`).join(', ');
+const NEXT_SUBMIT = 'Submit first checks the server and sends only what is not there';
+
+/** The message of an outcome: a success's for the wizard that has gone; undefined for "busy". */
 export function outcomeText(o: SubmitOutcome): string | undefined {
   switch (o.kind) {
-    case 'stored':
     case 'busy':
       return undefined;
+    case 'stored':
+      return `Pole ${o.id} saved with ${o.parts.length} feeder line${o.parts.length === 1 ? '' : 's'}`;
     case 'not sent':
     case 'rolled back':
       return `Failed to save data: ${o.reason}`;
     case 'partial': {
-      const rowsText = (n: readonly number[]) => n.map((r) => `#${r}`).join(', ');
-      const unsent = o.unsent.length > 0 ? ` Not sent: ${rowsText(o.unsent)}.` : '';
-      return (
-        `Pole ${o.poleId} is saved with feeder line rows ${rowsText(o.stored)}. ` +
-        `Row #${o.failed.row} failed: ${o.failed.reason}.${unsent} Submit sends the remaining rows to the same pole.`
+      const unsent = o.unsent.length > 0 ? `Not sent: ${rowsText(o.unsent)}` : undefined;
+      return sentences(
+        `Pole ${o.id} is saved with feeder line rows ${rowsText(o.stored)}`,
+        `Row #${o.failed.part} failed: ${o.failed.reason}`,
+        unsent,
+        'Submit sends the remaining rows to the same pole',
       );
     }
+    case 'unknown': {
+      const pole = o.id === undefined ? 'The pole' : `Pole ${o.id}`;
+      if (o.pending === undefined) return sentences(o.reason, `${pole} may have been stored`, NEXT_SUBMIT);
+      const saved = o.stored.length > 0 ? `${pole} is saved with feeder line rows ${rowsText(o.stored)}` : `${pole} is saved`;
+      return sentences(o.reason, saved, `Feeder line row #${o.pending} may have been stored`, NEXT_SUBMIT);
+    }
     case 'may remain':
-      return o.poleId === undefined
-        ? `Failed to save data: ${o.reason}. The pole may remain on the server without its feeder lines.`
-        : `Failed to save data: ${o.reason}. The pole ${o.poleId} may remain on the server without its feeder lines.`;
+      return sentences(
+        `Failed to save data: ${o.reason}`,
+        `${o.id === undefined ? 'The pole' : `The pole ${o.id}`} may remain on the server without its feeder lines`,
+        'Submit first checks whether it is there',
+      );
   }
+}
+
+/**
+ * What the wizard shows after a Submit: a success moves on (and is told only
+ * when the wizard has gone meanwhile); an unknown outcome is told as such,
+ * never as a failure.
+ */
+export function submitBar(o: SubmitOutcome, onStored: () => void, onKept: () => void): SaveOutcome {
+  const text = outcomeText(o);
+  if (o.kind === 'stored') return { barIfGone: { text: text!, color: 'green', durationMs: 6000 }, after: onStored };
+  if (text === undefined) return { after: onKept };
+  const long = o.kind === 'partial' || o.kind === 'may remain' || o.kind === 'unknown';
+  const color = o.kind === 'unknown' ? 'default' : long ? 'red' : 'default';
+  return { bar: { text, color, durationMs: long ? 20000 : 4000 }, after: onKept };
 }
