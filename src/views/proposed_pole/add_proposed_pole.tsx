@@ -32,13 +32,12 @@ import {
   sectionNameOf,
   type GeneralInfo,
 } from './proposal_records';
-import { NOTHING_STORED, proposalOutcomeText, submitProposal, type ProposalProgress } from './proposal_submit';
+import { NOTHING_STORED, SUBMIT_FAILED, proposalOutcomeText, submitProposal, type ProposalProgress } from './proposal_submit';
 import { VerificationSection } from './verification_section';
 import { ViewProposedPole } from './view_proposed_pole';
 
 const STEP_TITLES = ['Propose', 'Location', 'Verify & Submit'] as const;
 export const FILL_ALL = 'Please fill all required fields.';
-export const SUBMIT_FAILED = 'Failed to add pole.';
 export const NUMBERS_FAILED = 'Could not load next pole number: ';
 
 /** The numbers the server gave for one S&D division (the counter moves on with "Next Pole"). */

@@ -67,7 +67,7 @@ describe('submit', () => {
   it('posts the section, then each pole with the stored section id, with exact bodies', async () => {
     await signIn('zoneadmin', 'zone1234');
     const done = await submitProposal(three(), section(), NOTHING_STORED);
-    expect(done.outcome).toEqual({ kind: 'stored', sectionName: 'Motijheel S&D_2025_1', poles: ['001', '002', '003'] });
+    expect(done.outcome).toEqual({ kind: 'stored', id: 'Motijheel S&D_2025_1', parts: ['001', '002', '003'] });
     expect(done.progress).toEqual({ section: 'stored', sectionId: newSectionId, storedCount: 3, poleUnknown: false });
     expect(requests()).toEqual([
       'POST /api/ProposedPoleSections',
@@ -105,9 +105,9 @@ describe('submit', () => {
     const failed = await submitProposal(poles, section(), NOTHING_STORED);
     expect(failed.outcome).toEqual({
       kind: 'partial',
-      sectionName: 'Motijheel S&D_2025_1',
+      id: 'Motijheel S&D_2025_1',
       stored: ['001'],
-      failed: { poleNo: '002', reason: 'save failed (500): ' },
+      failed: { part: '002', reason: 'save failed (500): ' },
       unsent: ['003'],
     });
     expect(failed.progress).toEqual({ section: 'stored', sectionId: newSectionId, storedCount: 1, poleUnknown: false });
@@ -142,7 +142,7 @@ describe('submit', () => {
     const e = await submitProposal([pole('001')], section(), { ...NOTHING_STORED, section: 'stored', sectionId: 77 });
     expect(e.outcome).toMatchObject({
       kind: 'partial',
-      failed: { poleNo: '001', reason: 'save failed (400): No section with the id 77.' },
+      failed: { part: '001', reason: 'save failed (400): No section with the id 77.' },
     });
     expect(requests()).toEqual(['POST /api/ProposedPoles']);
   });
@@ -169,12 +169,13 @@ describe('a write whose answer never came', () => {
       requestTimeout.ms = 150;
       stand.fault({ method: 'POST', path: '/api/ProposedPoleSections', ...fault });
       const first = await submitProposal(three(), section(), NOTHING_STORED);
-      expect(first.outcome).toMatchObject({ kind: 'unknown', sectionName: 'Motijheel S&D_2025_1', stored: [] });
-      expect(first.outcome).not.toHaveProperty('pole');
+      expect(first.outcome).toMatchObject({ kind: 'unknown', id: 'Motijheel S&D_2025_1', stored: [], pending: undefined });
       expect(first.progress.section).toBe('unknown');
       expect(requests()).toEqual(['POST /api/ProposedPoleSections']);
       for (const open of [true, false]) expect(proposalOutcomeText(first, open)).not.toMatch(UNKNOWN_WORDS);
-      expect(proposalOutcomeText(first, true)).toMatch(/^Section Motijheel S&D_2025_1 may have been stored: /);
+      expect(proposalOutcomeText(first, true)).toMatch(
+        /\. Section Motijheel S&D_2025_1 may have been stored\. Finish & Submit first looks it up/,
+      );
 
       await new Promise((resolve) => setTimeout(resolve, 250)); // the late answer has gone
       clearLog();
@@ -196,7 +197,7 @@ describe('a write whose answer never came', () => {
     requestTimeout.ms = 150;
     stand.fault({ method: 'POST', path: '/api/ProposedPoles', skip: 1, ...fault });
     const first = await submitProposal(three(), section(), NOTHING_STORED);
-    expect(first.outcome).toMatchObject({ kind: 'unknown', pole: '002', stored: ['001'] });
+    expect(first.outcome).toMatchObject({ kind: 'unknown', pending: '002', stored: ['001'] });
     expect(first.progress).toEqual({ section: 'stored', sectionId: newSectionId, storedCount: 1, poleUnknown: true });
     for (const open of [true, false]) expect(proposalOutcomeText(first, open)).not.toMatch(UNKNOWN_WORDS);
 
@@ -231,7 +232,7 @@ describe('a write whose answer never came', () => {
     stand.fault({ path: '/api/ProposedPoleSections/searchBySnD', status: 500, body: 'down', times: 1 });
     clearLog();
     const second = await submitProposal([pole('001')], section(), first.progress);
-    expect(second.outcome).toMatchObject({ kind: 'unknown', reason: 'its section list could not be read' });
+    expect(second.outcome).toMatchObject({ kind: 'unknown', reason: 'The section list could not be read' });
     expect(second.progress.section).toBe('unknown');
     expect(requests()).toEqual(['GET /api/ProposedPoleSections/searchBySnD']);
     expect(sectionsNamed()).toHaveLength(1);
@@ -254,7 +255,7 @@ describe('a write whose answer never came', () => {
     await signIn('zoneadmin', 'zone1234');
     stand.fault({ method: 'POST', path: '/api/ProposedPoleSections', status: 201, body: '{}', times: 1 });
     const first = await submitProposal(three(), section(), NOTHING_STORED);
-    expect(first.outcome).toMatchObject({ kind: 'unknown', reason: 'its answer carried no section id' });
+    expect(first.outcome).toMatchObject({ kind: 'unknown', reason: 'The answer carried no section id' });
     expect(requests()).toEqual(['POST /api/ProposedPoleSections', 'GET /api/ProposedPoleSections/searchBySnD']);
   });
 });
@@ -262,21 +263,17 @@ describe('a write whose answer never came', () => {
 describe('the message of a submit that ends after the wizard was closed', () => {
   const result = (outcome: ProposalResult['outcome']): ProposalResult => ({ outcome, progress: NOTHING_STORED, total: 3 });
   it.each<[string, ProposalResult['outcome'], string]>([
-    [
-      'stored',
-      { kind: 'stored', sectionName: 'North_2026_2', poles: ['007', '008'] },
-      'Section North_2026_2 stored with poles 007, 008.',
-    ],
+    ['stored', { kind: 'stored', id: 'North_2026_2', parts: ['007', '008'] }, 'Section North_2026_2 stored with poles 007, 008.'],
     [
       'a refused pole',
       {
         kind: 'partial',
-        sectionName: 'North_2026_2',
+        id: 'North_2026_2',
         stored: ['007'],
-        failed: { poleNo: '008', reason: 'save failed (500): full' },
+        failed: { part: '008', reason: 'save failed (500): full' },
         unsent: ['009'],
       },
-      'The proposal wizard was closed. Section North_2026_2 stayed stored with poles 007; pole 008 was refused: save failed (500): full. Not sent: 009.',
+      'The proposal wizard was closed. Section North_2026_2 stayed stored with poles 007. Pole 008 was refused: save failed (500): full. Not sent: 009.',
     ],
     [
       'a refused section',
@@ -284,9 +281,26 @@ describe('the message of a submit that ends after the wizard was closed', () => 
       'The proposal wizard was closed. Nothing of it was stored: Section save failed (400): bad.',
     ],
     [
+      'a section that may be stored',
+      {
+        kind: 'unknown',
+        id: 'North_2026_2',
+        stored: [],
+        pending: undefined,
+        reason: 'No answer came from the server within 30 seconds',
+      },
+      'The proposal wizard was closed. No answer came from the server within 30 seconds. Section North_2026_2 may have been stored. Check the section list.',
+    ],
+    [
       'a pole that may be stored',
-      { kind: 'unknown', sectionName: 'North_2026_2', pole: '008', stored: ['007'], reason: 'no answer came in time' },
-      "The proposal wizard was closed. Section North_2026_2 is stored with poles 007; pole 008 may have been stored: no answer came in time. Check the section's poles.",
+      {
+        kind: 'unknown',
+        id: 'North_2026_2',
+        stored: ['007'],
+        pending: '008',
+        reason: 'No answer came from the server within 30 seconds',
+      },
+      "The proposal wizard was closed. No answer came from the server within 30 seconds. Section North_2026_2 is stored with poles 007. Pole 008 may have been stored. Check the section's poles.",
     ],
   ])('%s', (_, outcome, text) => {
     const shown = proposalOutcomeText(result(outcome), false);

@@ -6,20 +6,13 @@
 import { CallProposedPoleApi } from '../../api/proposed_pole_api';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
-import { AppException, clipServerText, errorText } from '../../platform/errors';
+import { AppException, UnknownOutcomeError, clipServerText, errorText } from '../../platform/errors';
 import { TOKEN_MISSING, heldToken } from '../../platform/http';
 import { log } from '../../platform/log';
-import { NoAnswerError } from '../../platform/errors';
 
-// PROVISIONAL until the shared write-outcome mechanism lands
-type Ending = { kind: 'refused' } | { kind: 'not sent' } | { kind: 'unknown'; why: string };
-function writeEnding(e: unknown): Ending {
-  if (e instanceof NoAnswerError) return { kind: 'unknown', why: 'no answer came in time' };
-  if (e instanceof TypeError) return { kind: 'unknown', why: 'the connection closed before the answer came' };
-  const m = e instanceof AppException ? /\((50[234])\)/.exec(e.message) : null;
-  if (m) return { kind: 'unknown', why: `the server answered ${m[1]}` };
-  return { kind: 'refused' };
-}
+/** The wizard's lead of a refused submit. */
+export const SUBMIT_FAILED = 'Failed to add pole.';
+import { endingOf, sentences, type StepsOutcome } from '../../platform/outcome';
 
 /** What earlier submits of the same wizard left on the server. */
 export interface ProposalProgress {
@@ -35,29 +28,12 @@ export interface ProposalProgress {
 
 export const NOTHING_STORED: ProposalProgress = { section: 'not stored', storedCount: 0, poleUnknown: false };
 
-export type ProposalOutcome =
-  | { readonly kind: 'stored'; readonly sectionName: string; readonly poles: readonly string[] }
-  /** The section and the poles `stored` are stored; `failed` was refused (or not sent), `unsent` follow it. */
-  | {
-      readonly kind: 'partial';
-      readonly sectionName: string;
-      readonly stored: readonly string[];
-      readonly failed: { readonly poleNo: string; readonly reason: string };
-      readonly unsent: readonly string[];
-    }
-  /** Nothing is stored: the section was refused or never reached the server. */
-  | { readonly kind: 'not sent'; readonly reason: string }
-  /**
-   * The section (`pole` absent) or the pole `pole` may be stored: its answer never came, or
-   * looking it up could not tell. `stored` are the poles known to be stored.
-   */
-  | {
-      readonly kind: 'unknown';
-      readonly sectionName: string;
-      readonly pole?: string;
-      readonly stored: readonly string[];
-      readonly reason: string;
-    };
+/**
+ * A submit's outcome: the section by its name, its poles by their numbers. An
+ * "unknown" one names the pole that may be stored in `pending`, or none when the
+ * section itself may be stored.
+ */
+export type ProposalOutcome = StepsOutcome<string, string>;
 
 export interface ProposalResult {
   readonly outcome: ProposalOutcome;
@@ -104,8 +80,9 @@ export async function submitProposal(
     return { outcome, progress, total };
   };
   const storedPoles = () => poles.slice(0, progress.storedCount).map(poleNoOf);
-  const unknown = (reason: string, pole?: string) =>
-    done({ kind: 'unknown', sectionName, ...(pole === undefined ? {} : { pole }), stored: storedPoles(), reason });
+  const unknown = (reason: string, pending?: string) =>
+    done({ kind: 'unknown', id: sectionName, stored: storedPoles(), pending, reason });
+  const lostReason = (e: unknown) => (e instanceof UnknownOutcomeError ? e.reason : errorText(e));
 
   if (heldToken() === undefined) return done({ kind: 'not sent', reason: TOKEN_MISSING });
   const api = new CallProposedPoleApi();
@@ -117,17 +94,16 @@ export async function submitProposal(
         sectionId = await lookUpSection(api, section);
       } catch (e) {
         log.info(`Looking the section up: ${errorText(e)}`);
-        return unknown('its section list could not be read');
+        return unknown('The section list could not be read');
       }
     }
     if (sectionId === undefined) {
       try {
         sectionId = await api.createSection(section);
       } catch (e) {
-        const ending = writeEnding(e);
-        if (ending.kind !== 'unknown') return done({ kind: 'not sent', reason: refusalReason(e) });
+        if (endingOf(e) !== 'unknown') return done({ kind: 'not sent', reason: refusalReason(e) });
         progress = { ...progress, section: 'unknown' };
-        return unknown(ending.why);
+        return unknown(lostReason(e));
       }
       // stored, but its answer carried no id: the list tells it
       if (sectionId === undefined) {
@@ -137,7 +113,7 @@ export async function submitProposal(
         } catch (e) {
           log.info(`Looking the section up: ${errorText(e)}`);
         }
-        if (sectionId === undefined) return unknown('its answer carried no section id');
+        if (sectionId === undefined) return unknown('The answer carried no section id');
       }
     }
     progress = { section: 'stored', sectionId, storedCount: 0, poleUnknown: false };
@@ -152,35 +128,36 @@ export async function submitProposal(
         stored = await poleIsStored(api, sectionId, pole);
       } catch (e) {
         log.info(`Looking the pole up: ${errorText(e)}`);
-        return unknown("the section's poles could not be read", no);
+        return unknown("The section's poles could not be read", no);
       }
     }
     if (!stored) {
       try {
         await api.createProposedPole(pole, sectionId);
       } catch (e) {
-        const ending = writeEnding(e);
-        if (ending.kind === 'unknown') {
+        const ending = endingOf(e);
+        if (ending === 'unknown') {
           progress = { ...progress, poleUnknown: true };
-          return unknown(ending.why, no);
+          return unknown(lostReason(e), no);
         }
         progress = { ...progress, poleUnknown: false };
-        const reason = ending.kind === 'refused' ? refusalReason(e, no) : `save failed: ${refusalReason(e)}`;
+        const reason = ending === 'refused' ? refusalReason(e, no) : `save failed: ${refusalReason(e)}`;
         return done({
           kind: 'partial',
-          sectionName,
+          id: sectionName,
           stored: storedPoles(),
-          failed: { poleNo: no, reason },
+          failed: { part: no, reason },
           unsent: poles.slice(i + 1).map(poleNoOf),
         });
       }
     }
     progress = { ...progress, storedCount: i + 1, poleUnknown: false };
   }
-  return done({ kind: 'stored', sectionName, poles: poles.map(poleNoOf) });
+  return done({ kind: 'stored', id: sectionName, parts: poles.map(poleNoOf) });
 }
 
 const listed = (nos: readonly string[]) => nos.join(', ');
+const CLOSED = 'The proposal wizard was closed';
 
 /**
  * The message of a submit's outcome. `open`: the wizard is still shown, and a
@@ -191,29 +168,51 @@ export function proposalOutcomeText(result: ProposalResult, open: boolean): stri
   const o = result.outcome;
   switch (o.kind) {
     case 'stored':
-      return open ? undefined : `Section ${o.sectionName} stored with poles ${listed(o.poles)}.`;
+      return open ? undefined : `Section ${o.id} stored with poles ${listed(o.parts)}.`;
     case 'not sent':
+    case 'rolled back':
       return open
-        ? `Failed to add pole. Section: ${o.reason} - 0 of ${result.total} poles stored; press Finish & Submit to retry.`
-        : `The proposal wizard was closed. Nothing of it was stored: ${o.reason}.`;
-    case 'partial': {
-      if (open) {
-        return `Failed to add pole. Pole ${o.failed.poleNo}: ${o.failed.reason} - ${o.stored.length} of ${result.total} poles stored; press Finish & Submit to retry.`;
-      }
-      const stored = o.stored.length > 0 ? `with poles ${listed(o.stored)}` : 'without poles';
-      const unsent = o.unsent.length > 0 ? ` Not sent: ${listed(o.unsent)}.` : '';
-      return `The proposal wizard was closed. Section ${o.sectionName} stayed stored ${stored}; pole ${o.failed.poleNo} was refused: ${o.failed.reason}.${unsent}`;
-    }
-    case 'unknown': {
-      const stored = o.stored.length > 0 ? ` is stored with poles ${listed(o.stored)}` : ' is stored';
-      if (o.pole === undefined) {
+        ? `${SUBMIT_FAILED} Section: ${o.reason} - 0 of ${result.total} poles stored; press Finish & Submit to retry.`
+        : sentences(CLOSED, `Nothing of it was stored: ${o.reason}`);
+    case 'partial':
+      return open
+        ? `${SUBMIT_FAILED} Pole ${o.failed.part}: ${o.failed.reason} - ${o.stored.length} of ${result.total} poles stored; press Finish & Submit to retry.`
+        : sentences(
+            CLOSED,
+            `Section ${o.id} stayed stored ${o.stored.length > 0 ? `with poles ${listed(o.stored)}` : 'without poles'}`,
+            `Pole ${o.failed.part} was refused: ${o.failed.reason}`,
+            o.unsent.length > 0 ? `Not sent: ${listed(o.unsent)}` : undefined,
+          );
+    case 'unknown':
+    case 'may remain': {
+      const pending = o.kind === 'unknown' ? o.pending : undefined;
+      const stored = o.kind === 'unknown' && o.stored.length > 0 ? ` with poles ${listed(o.stored)}` : '';
+      const name = o.id ?? '';
+      if (pending === undefined) {
         return open
-          ? `Section ${o.sectionName} may have been stored: ${o.reason}. Finish & Submit first looks it up in the section list and sends only what is not stored.`
-          : `The proposal wizard was closed. Section ${o.sectionName} may have been stored: ${o.reason}. Check the section list.`;
+          ? sentences(
+              o.reason,
+              `Section ${name} may have been stored`,
+              'Finish & Submit first looks it up in the section list and sends only what is not stored',
+            )
+          : sentences(CLOSED, o.reason, `Section ${name} may have been stored`, 'Check the section list');
       }
       return open
-        ? `Section ${o.sectionName}${stored}. Pole ${o.pole} may have been stored: ${o.reason}. Finish & Submit first looks it up among the section's poles and sends only what is not stored.`
-        : `The proposal wizard was closed. Section ${o.sectionName}${stored}; pole ${o.pole} may have been stored: ${o.reason}. Check the section's poles.`;
+        ? sentences(
+            o.reason,
+            `Section ${name} is stored${stored}`,
+            `Pole ${pending} may have been stored`,
+            "Finish & Submit first looks it up among the section's poles and sends only what is not stored",
+          )
+        : sentences(
+            CLOSED,
+            o.reason,
+            `Section ${name} is stored${stored}`,
+            `Pole ${pending} may have been stored`,
+            "Check the section's poles",
+          );
     }
+    case 'busy':
+      return undefined;
   }
 }
