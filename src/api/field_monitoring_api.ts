@@ -4,6 +4,7 @@ import { AppException, BareError, NoServerAddressError, errorText, clipServerTex
 import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse, heldToken } from '../platform/http';
 import { JsonDecodeError, isJsonObject, stringifyJson, type Json, type JsonObject } from '../platform/json';
 import { log } from '../platform/log';
+import { isUnknown } from '../platform/outcome';
 
 /** Before the detail of a create the server refused (its first refused field, say). */
 export const FM_CREATE_FAILED = 'Field monitoring record not saved: ';
@@ -26,7 +27,8 @@ export class CallFieldMonitoringApi {
   /**
    * Stores a visit and answers the record the server gives back. A 201 is a
    * stored record even when its answer cannot be read strictly: then the
-   * visit as sent comes back, with the answer's id where it has one.
+   * visit as sent comes back, with the answer's id where it has one. A create
+   * whose answer never came raises the platform's `UnknownOutcomeError` as it is.
    */
   async createFieldMonitoringData(data: FieldMonitoringData): Promise<FieldMonitoringData> {
     if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
@@ -43,6 +45,8 @@ export class CallFieldMonitoringApi {
         failure: refusal,
       });
     } catch (e) {
+      // a visit that may be stored is never reported as not saved
+      if (isUnknown(e)) throw e;
       if (e instanceof JsonDecodeError || e instanceof NoServerAddressError) throw new BareError(FM_CREATE_UNREADABLE);
       throw new BareError(FM_CREATE_FAILED + clipServerText(e instanceof BareError ? e.message : errorText(e)));
     }

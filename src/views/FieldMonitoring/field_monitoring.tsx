@@ -2,7 +2,6 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState } from 'react';
-import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
 import { BareError, errorText } from '../../platform/errors';
 import { useSave } from '../../platform/guard';
@@ -14,10 +13,13 @@ import { decimalOrNone } from '../../widgets/form/lenient_number';
 import { LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { TitledPage } from '../../widgets/widgets/titled_page';
+import { VisitSave } from './field_monitoring_save';
 import { ViewFieldMonitoringData } from './view_field_monitoring_data';
 
 export const SAVE_FAILED = 'Failed to Create data: ';
 export const SAVED = 'Field monitoring data created successfully';
+/** A visit an earlier Save stored although its answer never came. */
+export const FOUND = 'Field monitoring data created successfully: the record was found in the list of visits';
 
 const ARREAR_CHOICES = [
   { id: 'Cleared', label: 'Cleared' },
@@ -92,6 +94,8 @@ export function FieldMonitoring() {
   const [previousConnection, setPreviousConnection] = useState(false);
   const [saving, setSaving] = useState(false);
   const save = useSave();
+  // what an earlier press may have stored, kept for the next one
+  const [saves] = useState(() => new VisitSave());
 
   const buildTextField = (label: string, value: string, onChange: (t: string) => void) => (
     <Box sx={{ mb: '16px' }}>
@@ -119,9 +123,13 @@ export function FieldMonitoring() {
           previousConnection,
           submitDate,
         });
-        await new CallFieldMonitoringApi().createFieldMonitoringData(visit);
+        const outcome = await saves.run(visit);
+        if (outcome.kind === 'failed') throw outcome.error;
+        if (outcome.kind !== 'stored') {
+          return { bar: { text: outcome.text, color: 'default', durationMs: 8000 }, after: () => setSaving(false) };
+        }
         return {
-          bar: { text: SAVED, color: 'green', durationMs: 4000 },
+          bar: { text: outcome.found ? FOUND : SAVED, color: 'green', durationMs: 4000 },
           after: () => {
             setSaving(false);
             navigation.push(<ViewFieldMonitoringData />);
