@@ -227,12 +227,20 @@ describe('updateFeederLine', () => {
     });
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', 'OK'],
+    ['an echo that does not decode', '{"feederLineId":"two"}'],
+  ])('answered 200 with %s, the line is saved: the result is the line as sent', async (_, body) => {
+    await signIn();
+    stand.fault({ method: 'PUT', path: '/api/FeederLines/2', status: 200, body, after: true });
+    const line = await loaded(2);
+    const sent = editedFeederLine(line, { remarks: 'Checked' });
+    expect(await api().updateFeederLine(sent)).toBe(sent);
+    expect((await loaded(2)).remarks).toBe('Checked');
+  });
+
   it.each<[string, () => Promise<void> | void, RegExp | string]>([
-    [
-      '200 with an empty body',
-      () => stand.fault({ method: 'PUT', path: '/api/FeederLines/2', status: 200, body: '' }),
-      'Exception: An error occurred: Exception: Expected JSON response body is empty',
-    ],
     [
       '500 with an empty body',
       () => stand.fault({ method: 'PUT', path: '/api/FeederLines/2', status: 500, body: '' }),

@@ -8,6 +8,7 @@ import { EsuInfo } from '../models/regions/esu';
 import { FeederLineType } from '../models/regions/feederline_type';
 import { FeederConductorType, FeederLines, FeederLinesById, feederLineUpdateBody } from '../models/regions/feeder_lines';
 import { log } from '../platform/log';
+import { endingOf } from '../platform/outcome';
 
 /** The feeder-line types read, shared with the home screen's bar chart card. */
 export function feederLineTypesRead(): Operation {
@@ -73,7 +74,9 @@ export class CallApiService {
 
   /**
    * Sends an edited line. Answered 204, the result is the line as sent; answered
-   * 200, the line the server echoes. A line without an id is refused unsent.
+   * 200, the line the server echoes, or the line as sent when the echo cannot be
+   * read (200 means stored). A line without an id is refused unsent; an update
+   * whose answer was lost fails with the platform's unknown outcome, unwrapped.
    */
   async updateFeederLine(line: FeederLines): Promise<FeederLines> {
     if (session.authToken === undefined) throw new AppException(TOKEN_MISSING);
@@ -91,10 +94,16 @@ export class CallApiService {
         failure: updateFailure,
       });
       if (res.status === 204) return line;
-      if (res.body === '') throw new AppException('Expected JSON response body is empty');
-      return FeederLines.fromJson(res.json());
+      try {
+        return FeederLines.fromJson(res.json());
+      } catch (e) {
+        // 200 means stored, whatever the echo holds
+        log.warn(`Feeder line ${id} updated; its answer could not be read: ${errorText(e).slice(0, 80)}`);
+        return line;
+      }
     } catch (e) {
       log.info(`Error: ${errorText(e)}`);
+      if (endingOf(e) !== 'refused') throw e;
       throw new AppException(`An error occurred: ${errorText(e)}`);
     }
   }

@@ -1,8 +1,10 @@
 // How a write ended, and what the next press does after one whose outcome is
 // unknown: it finds out first (reads the record back, or looks it up) and posts
 // only what is not there, so a lost answer never stores a record twice.
-import { AppException, NoServerAddressError, NotSentError, UnknownOutcomeError, errorText } from './errors';
+import { AppException, NoServerAddressError, NotSentError, UnknownOutcomeError, clipServerText, errorText } from './errors';
+import type { SaveOutcome } from './guard';
 import { TOKEN_MISSING } from './http';
+import type { SnackColor } from './messages';
 
 /** The four endings of a write. */
 export type WriteEnding = 'stored' | 'refused' | 'not sent' | 'unknown';
@@ -60,6 +62,14 @@ export function unknownText(what: string, e: unknown, press: string): string {
     `${what} may have been stored`,
     `${press} first checks the server and stores it only if it is not there`,
   );
+}
+
+/**
+ * The message of an update whose outcome is unknown: sending the same values
+ * again changes nothing more, so the next press simply sends them.
+ */
+export function unknownUpdateText(what: string, e: unknown, press: string): string {
+  return sentences(lostReason(e), `${what} may have been saved`, `${press} sends the same values again`);
 }
 
 /**
@@ -138,6 +148,33 @@ export class OnceCreate<R> {
       this.unsettled = { record, lost };
       return { ending: 'unknown', record, error: new ReadBackFailed(lost, r) };
     }
+  }
+}
+
+/** What a form's Save shows for each ending of its create. */
+export interface CreateTexts {
+  /** The green bar of a stored record. */
+  readonly stored: string;
+  /** Put before a refusal's text ("Failed to Create data: "). */
+  readonly failedLead: string;
+  /** The record as an unknown outcome names it ("The DT"). */
+  readonly what: string;
+  /** The button that sends it again ("Save"). */
+  readonly press?: string;
+  readonly failedColor?: SnackColor;
+  readonly durationMs?: number;
+}
+
+/** A create's ending as its Save shows it; `after` (moving on) only once stored. */
+export function createOutcome<R, T>(r: CreateResult<R, T>, t: CreateTexts, after?: () => void): SaveOutcome {
+  const durationMs = t.durationMs ?? 4000;
+  switch (r.ending) {
+    case 'stored':
+      return { bar: { text: t.stored, color: 'green', durationMs }, after };
+    case 'unknown':
+      return { bar: { text: unknownText(t.what, r.error, t.press ?? 'Save'), color: 'default', durationMs: 20000 } };
+    default:
+      return { bar: { text: t.failedLead + clipServerText(errorText(r.error)), color: t.failedColor ?? 'red', durationMs } };
   }
 }
 

@@ -3,42 +3,30 @@
 // consumer's data; "Save" stores it and opens the consumer search over the
 // form, which keeps every value for the next consumer.
 import { Box } from '@mui/material';
-import { useCallback } from 'react';
-import { CallConsumerApi } from '../../api/consumer_api';
+import { useCallback, useState } from 'react';
 import { clipServerText, errorText } from '../../platform/errors';
 import { useSave } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { SNACK_ROOM } from '../pole/pole_form_checks';
 import { FilterConsumers } from './filter_consumers';
-import { buildConsumer } from './new_consumer_save';
+import { SAVE_FAILED, newConsumerCreate, saveNewConsumer } from './new_consumer_save';
 import { NewConsumerSections } from './new_consumer_sections';
 import { useNewConsumerStore } from './new_consumer_store';
-
-export const CONSUMER_CREATED = 'Consumer Created Successfully';
-export const SAVE_FAILED = 'Failed to Create data: ';
 
 export function NewConsumerExp() {
   const store = useNewConsumerStore();
   const run = useSave();
+  const [once] = useState(newConsumerCreate);
   const { snapshot } = store;
 
   const save = useCallback(
     () =>
       void run(
-        async () => {
-          // the id is asked for first, so a save stopped by a check has still asked
-          const id = await new CallConsumerApi().fetchMaxConsumerId();
-          const consumer = buildConsumer(id, snapshot());
-          await new CallConsumerApi().createConsumer(consumer);
-          return {
-            bar: { text: CONSUMER_CREATED, color: 'green', durationMs: 4000 },
-            after: () => navigation.push(<FilterConsumers />),
-          };
-        },
+        () => saveNewConsumer(once, snapshot, () => navigation.push(<FilterConsumers />)),
         (e) => ({ bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } }),
       ),
-    [run, snapshot],
+    [run, snapshot, once],
   );
 
   return (

@@ -2,8 +2,11 @@
 // their fixed order, the position, then the record the create sends.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { CallConsumerApi } from '../../api/consumer_api';
 import type { Consumers } from '../../models/consumer_lookup/consumers';
 import { BareError } from '../../platform/errors';
+import type { SaveOutcome } from '../../platform/guard';
+import { OnceCreate, createOutcome } from '../../platform/outcome';
 import { decimalOrNone, lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import { checkNotSelect } from '../pole/pole_form_checks';
 
@@ -192,4 +195,34 @@ export function buildConsumer(consumerId: number, f: ConsumerForm): Consumers {
     distance_from_sp: 0,
     remarks: t.remarks,
   };
+}
+
+export const CONSUMER_CREATED = 'Consumer Created Successfully';
+export const SAVE_FAILED = 'Failed to Create data: ';
+
+/**
+ * The form's create: a press after one whose answer was lost (or whose number
+ * or id was refused, as a second copy of it is) looks that consumer up by its
+ * number first, and counts it stored when it is there under its own id.
+ */
+export function newConsumerCreate(): OnceCreate<Consumers> {
+  return new OnceCreate(async (c) => {
+    const found = await new CallConsumerApi().fetchConsumers('ConsumerNo', c.consumerNo);
+    return found.some((f) => f.consumerId === c.consumerId);
+  });
+}
+
+/** One press of Save: a new id, the checks, the create; what the form shows of its ending. */
+export async function saveNewConsumer(
+  once: OnceCreate<Consumers>,
+  form: () => ConsumerForm,
+  after: () => void,
+): Promise<SaveOutcome> {
+  const api = new CallConsumerApi();
+  // the id is asked for first, so a save stopped by a check has still asked
+  const result = await once.run(
+    async () => buildConsumer(await api.fetchMaxConsumerId(), form()),
+    (c) => api.createConsumer(c),
+  );
+  return createOutcome(result, { stored: CONSUMER_CREATED, failedLead: SAVE_FAILED, what: 'The consumer' }, after);
 }

@@ -27,7 +27,7 @@ import {
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { SNACK_ROOM } from '../pole/pole_form_checks';
 import { DT_SECTIONS, initialDtValues, type DtFormValues } from './add_dt_fields';
-import { dtFromForm, type DtLevelId } from './add_dt_save';
+import { dtFromForm, newDtCreate, saveNewDt, type DtLevelId } from './add_dt_save';
 import { AdminSection, DtSectionView, type DtLookups } from './add_dt_sections';
 import { FilterDTDetails } from './filter_dt_details';
 
@@ -119,25 +119,23 @@ export function AddDTInfo() {
   }, [cascade.picks]);
 
   const runSave = useSave();
+  const [once] = useState(newDtCreate);
   const [saving, setSaving] = useState(false);
   const onSave = useCallback(() => {
     setSaving(true);
     void runSave(
-      async () => {
-        const id = await new CallDTApi().fetchMaxDTId();
-        const dt = dtFromForm(store.snapshot(), picks.current, id);
-        await new CallDTApi().createDT(dt);
-        return {
-          bar: { text: 'DT Created Successfully', color: 'green', durationMs: 4000 },
-          after: () => navigation.push(<FilterDTDetails />),
-        };
-      },
+      () =>
+        saveNewDt(
+          once,
+          (id) => dtFromForm(store.snapshot(), picks.current, id),
+          () => navigation.push(<FilterDTDetails />),
+        ),
       (e) => {
         log.error('Failed to create the DT:', e);
         return { bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } };
       },
     ).finally(() => setSaving(false));
-  }, [runSave, store]);
+  }, [runSave, store, once]);
 
   const last = DT_SECTIONS.length - 1;
   return (

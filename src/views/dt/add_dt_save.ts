@@ -1,8 +1,11 @@
 // The new DT as the form's save builds it: the required picks and the DT code
 // checked in a fixed order, the few values that are not sent as typed
 // converted, every other value taken from the control that names its key.
+import { CallDTApi } from '../../api/dt_api';
 import type { DistributionTransformerAdd } from '../../models/dt_lookup/distribution_transformer_add';
 import { BareError } from '../../platform/errors';
+import type { SaveOutcome } from '../../platform/guard';
+import { OnceCreate, createOutcome } from '../../platform/outcome';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import type { Picks } from '../../widgets/form/region_cascade';
 import { checkNotSelect } from '../pole/pole_form_checks';
@@ -90,4 +93,34 @@ export function dtFromForm(values: DtFormValues, picks: Picks<DtLevelId>, id: nu
     activationStatusId: 2,
     verificationStateId: 2,
   } as DistributionTransformerAdd;
+}
+
+/** The form's create: a press after one whose answer was lost reads that DT back by its id first. */
+export function newDtCreate(): OnceCreate<DistributionTransformerAdd> {
+  return new OnceCreate(async (dt) => {
+    const [stored] = await new CallDTApi().fetchDTByDetailsId(dt.id);
+    return (
+      stored !== undefined &&
+      stored.distributionTransformerCode === dt.distributionTransformerCode &&
+      stored.feederlineId === dt.feederLineId
+    );
+  });
+}
+
+/** One press of Save: a new id, the checks, the create; what the form shows of its ending. */
+export async function saveNewDt(
+  once: OnceCreate<DistributionTransformerAdd>,
+  build: (id: number) => DistributionTransformerAdd,
+  after: () => void,
+): Promise<SaveOutcome> {
+  const api = new CallDTApi();
+  const result = await once.run(
+    async () => build(await api.fetchMaxDTId()),
+    (dt) => api.createDT(dt),
+  );
+  return createOutcome(
+    result,
+    { stored: 'DT Created Successfully', failedLead: 'Failed to Create data: ', what: 'The DT' },
+    after,
+  );
 }

@@ -2,7 +2,10 @@
 // changes over it. A text left as it was shown sends the loaded value exactly
 // as held ("250 kW" stays "250 kW", 12.5 stays 12.5); only an edited text is read.
 import { editedFeederLine, jsonTextForm, type FeederLineEdits, type FeederLines } from '../../models/regions/feeder_lines';
-import { BareError } from '../../platform/errors';
+import type { CallApiService } from '../../api/feeder_line_api';
+import { BareError, errorText } from '../../platform/errors';
+import type { SaveOutcome } from '../../platform/guard';
+import { isUnknown, unknownUpdateText } from '../../platform/outcome';
 import { realJson, type Json } from '../../platform/json';
 import { realText } from '../../widgets/dialog/display_text';
 import { exactDecimal, exactWhole } from '../../widgets/form/lenient_number';
@@ -144,4 +147,34 @@ export function updatedLine(loaded: FeederLines, opened: EditTexts, texts: EditT
     remarks: typed('remarks'),
   };
   return editedFeederLine(loaded, edits);
+}
+
+export const UPDATE_FAILED = 'Error Updating Feeder Line Data: ';
+
+/**
+ * Sends the edited line; what the dialog shows, also once it has been
+ * dismissed. The list reloads whenever the line may have changed, so a later
+ * edit starts from what is stored; only closing the dialog needs it still there.
+ */
+export async function saveFeederLine(
+  service: CallApiService,
+  line: FeederLines,
+  reloadList: () => void,
+  closeDialog: () => void,
+): Promise<SaveOutcome> {
+  try {
+    await service.updateFeederLine(line);
+  } catch (e) {
+    if (isUnknown(e))
+      return {
+        bar: { text: unknownUpdateText('The feeder line', e, 'Save Update'), color: 'default', durationMs: 20_000 },
+        always: reloadList,
+      };
+    return { bar: { text: UPDATE_FAILED + errorText(e), color: 'red', durationMs: 20_000 } };
+  }
+  return {
+    bar: { text: 'Feeder Line Information Updated Successfully', color: 'green', durationMs: 4000 },
+    always: reloadList,
+    after: closeDialog,
+  };
 }

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { CallApiService } from '../../api/feeder_line_api';
 import type { FeederLines } from '../../models/regions/feeder_lines';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
-import { showSnackBar } from '../../platform/messages';
+import { useLoadGuard, useSave } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import type { Pending } from '../../platform/pending';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
@@ -16,7 +15,16 @@ import { byParent, useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { PendingSpinner, PendingView, usePending } from '../../widgets/list/pending';
-import { EDIT_TEXT_LABELS, choicesOf, textsOf, updatedLine, type EditTextKey, type EditTexts } from './feeder_line_edit';
+import {
+  EDIT_TEXT_LABELS,
+  UPDATE_FAILED,
+  choicesOf,
+  saveFeederLine,
+  textsOf,
+  updatedLine,
+  type EditTextKey,
+  type EditTexts,
+} from './feeder_line_edit';
 
 // No level is preset or locked here: every level starts at the line's own value
 // and stays open; the lists are still the user-scoped ones.
@@ -78,7 +86,7 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   const [service] = useState(() => new CallApiService());
   const { isAlive } = useLoadGuard();
   const closeDialog = useCloseOwnDialog();
-  const runOnce = useBusyGuard();
+  const runSave = useSave();
   const [saving, setSaving] = useState(false);
   const [opened] = useState(() => textsOf(feederLine));
   const [texts, setTexts] = useState<EditTexts>(opened);
@@ -108,11 +116,10 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   );
 
   const save = () =>
-    void runOnce(async () => {
-      const { picks } = cascade;
-      let line: FeederLines;
-      try {
-        line = updatedLine(feederLine, opened, texts, {
+    void runSave(
+      async () => {
+        const { picks } = cascade;
+        const line = updatedLine(feederLine, opened, texts, {
           zoneId: picks.zone,
           circleId: picks.circle,
           sndId: picks.snd,
@@ -123,24 +130,12 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
           isGrid: isGridSelected,
           isBulkCustomer: isBluckConsumerSelected,
         });
-      } catch (e) {
-        showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
-        return;
-      }
-      setSaving(true);
-      try {
-        await service.updateFeederLine(line);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
-        return;
-      } finally {
-        setSaving(false);
-      }
-      // dismissed while the save ran: the answer changes nothing
-      if (!isAlive()) return;
-      closeDialog();
-      onUpdate();
-      showSnackBar('Feeder Line Information Updated Successfully', 'green', 4000);
+        setSaving(true);
+        return saveFeederLine(service, line, onUpdate, closeDialog);
+      },
+      (e) => ({ bar: { text: UPDATE_FAILED + errorText(e), color: 'red', durationMs: 20_000 } }),
+    ).finally(() => {
+      if (isAlive()) setSaving(false);
     });
 
   return (
