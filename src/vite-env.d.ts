@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_HELP_PHONES?: string;
   readonly VITE_HELP_EMAILS?: string;
   readonly VITE_HELP_WEB?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

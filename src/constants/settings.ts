@@ -18,6 +18,8 @@ export const settings = {
   tileAttribution:
     import.meta.env.VITE_TILE_ATTRIBUTION ??
     'Tiles &copy; Esri &mdash; Source: Esri, Maxar, Earthstar Geographics, and the GIS User Community',
+  /** How long a request may go without an answer, in ms; the browser tests' build shortens it. */
+  requestTimeoutMs: wholeMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000,
   help: {
     address: import.meta.env.VITE_HELP_ADDRESS ?? '',
     phones: (import.meta.env.VITE_HELP_PHONES ?? '')
@@ -31,3 +33,9 @@ export const settings = {
     web: import.meta.env.VITE_HELP_WEB ?? '',
   },
 } as const;
+
+/** A positive whole number of milliseconds, else undefined. */
+function wholeMs(text: string | undefined): number | undefined {
+  const n = Number(text);
+  return text !== undefined && /^\d+$/.test(text.trim()) && n > 0 ? n : undefined;
+}
