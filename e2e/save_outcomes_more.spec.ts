@@ -34,8 +34,9 @@ const lostAnswers = (method: string, path: string, skip?: number): Array<[string
     [
       { method, path, skip, after: true, drop: true, times: 1 },
       // the browser sends a request whose connection closed before any answer once more, on a
-      // new connection; on a weak mobile link that one finds no connection either
-      { method, path, drop: true, times: 1 },
+      // connection it holds open, and again while it finds one; on a weak mobile link those find no
+      // connection either (what is left of the fault is cleared after the press)
+      { method, path, drop: true, times: 10 },
     ],
   ],
   ['the time-out', [{ method, path, skip, after: true, delayMs: E2E_REQUEST_TIMEOUT_MS + 3000, times: 1 }]],
@@ -120,6 +121,9 @@ test.describe('proposal wizard: a create whose answer never came', () => {
       );
       await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
       await clearFaults();
+      // the bar covers the buttons while it is shown; a pointer resting on it keeps it
+      await page.mouse.move(0, 0);
+      await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
       await press(top, 'Finish & Submit');
       await expect(sectionList(page)).toBeVisible();
       expect(await storedSections()).toEqual([['001', '002']]);
@@ -136,6 +140,9 @@ test.describe('proposal wizard: a create whose answer never came', () => {
       });
       await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
       await clearFaults();
+      // the bar covers the buttons while it is shown; a pointer resting on it keeps it
+      await page.mouse.move(0, 0);
+      await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
       await press(top, 'Finish & Submit');
       await expect(sectionList(page)).toBeVisible();
       expect(await storedSections()).toEqual([['001', '002']]);
