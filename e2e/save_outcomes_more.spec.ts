@@ -25,6 +25,11 @@ async function read<T>(path: string): Promise<T> {
   const res = await fetch(stand.url() + path, { headers: { authorization: `Bearer ${token}` } });
   return JSON.parse(await res.text()) as T;
 }
+/** The bar covers the buttons while it is shown; a pointer resting on it keeps it. */
+async function waitOutBar(page: Page) {
+  await page.mouse.move(0, 0);
+  await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
+}
 const clearFaults = () => fetch(`${stand.url()}/__control/faults`, { method: 'DELETE' });
 
 /** Where the create stores its record but its answer never reaches the page. */
@@ -121,9 +126,7 @@ test.describe('proposal wizard: a create whose answer never came', () => {
       );
       await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
       await clearFaults();
-      // the bar covers the buttons while it is shown; a pointer resting on it keeps it
-      await page.mouse.move(0, 0);
-      await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
+      await waitOutBar(page);
       await press(top, 'Finish & Submit');
       await expect(sectionList(page)).toBeVisible();
       expect(await storedSections()).toEqual([['001', '002']]);
@@ -140,9 +143,7 @@ test.describe('proposal wizard: a create whose answer never came', () => {
       });
       await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
       await clearFaults();
-      // the bar covers the buttons while it is shown; a pointer resting on it keeps it
-      await page.mouse.move(0, 0);
-      await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
+      await waitOutBar(page);
       await press(top, 'Finish & Submit');
       await expect(sectionList(page)).toBeVisible();
       expect(await storedSections()).toEqual([['001', '002']]);
@@ -221,6 +222,7 @@ test.describe('field monitoring: a visit whose answer never came', () => {
       "The server's gateway answered 502 instead of the server. The field monitoring record may have been stored. " +
         'Save first looks it up in the list and stores it only if it is not there.',
     );
+    await waitOutBar(page);
     await saveButton(top).click();
     await expect(snackbar(page)).toHaveText('Field monitoring data created successfully');
     expect(await visitsOf('APP-2025-0078')).toHaveLength(1);
