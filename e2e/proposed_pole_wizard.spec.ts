@@ -2,25 +2,14 @@
 // resumable submit, against the stand-in with the browser's geolocation.
 import type { Locator, Page } from '@playwright/test';
 import { moreUsers, openHome, type TestUser } from './home';
+import { readStand } from './stand_reads';
 import { expect, openDrawer, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
 
 const FIX = { latitude: 23.75, longitude: 90.38 };
 const YEAR = String(new Date().getFullYear());
 const FEEDER_2 = 'Motijheel-1 (Motijheel S&D)';
 
-let token: string | undefined;
-async function read<T>(path: string): Promise<T> {
-  if (!token) {
-    const res = await fetch(`${stand.url()}/api/Auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Username: users.scoped.name, Password: users.scoped.password }),
-    });
-    token = ((await res.json()) as { Token: string }).Token;
-  }
-  const res = await fetch(stand.url() + path, { headers: { authorization: `Bearer ${token}` } });
-  return JSON.parse(await res.text()) as T;
-}
+const read = readStand;
 type Stored = { poleSectionId: number; poleNo?: string };
 const sectionsOf = (sndId: number) => read<Stored[]>(`/api/ProposedPoleSections/searchBySnD?sndId=${sndId}`);
 const posts = async (path: string): Promise<LoggedRequest[]> =>

@@ -5,26 +5,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './home';
 import { expect, openDrawer, openMenuEntry, snackbar, stand, test, topPage, users, type Fault } from './support';
+import { readStand } from './stand_reads';
 import { E2E_REQUEST_TIMEOUT_MS } from './timeouts';
 
 const FIX = { latitude: 23.75, longitude: 90.38 };
 const SECTION = `Motijheel S&D_${new Date().getFullYear()}_1`;
 const NEVER_FOR_UNKNOWN = /not saved|fail|try again/i;
 
-let token: string | undefined;
-/** A read of the stand-in's own REST paths, signed in as the scoped user. */
-async function read<T>(path: string): Promise<T> {
-  if (!token) {
-    const res = await fetch(`${stand.url()}/api/Auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Username: users.scoped.name, Password: users.scoped.password }),
-    });
-    token = ((await res.json()) as { Token: string }).Token;
-  }
-  const res = await fetch(stand.url() + path, { headers: { authorization: `Bearer ${token}` } });
-  return JSON.parse(await res.text()) as T;
-}
+const read = readStand;
 /** The bar covers the buttons while it is shown; a pointer resting on it keeps it. */
 async function waitOutBar(page: Page) {
   await page.mouse.move(0, 0);
@@ -115,39 +103,37 @@ async function storedSections(): Promise<string[][]> {
 const sectionList = (page: Page) => topPage(page).getByText('Proposed Pole List', { exact: true }).first();
 
 test.describe('proposal wizard: a create whose answer never came', () => {
-  for (const [fault, faults] of lostAnswers('POST', '/api/ProposedPoleSections')) {
-    test(`the section, after ${fault}: may be stored; the next press finds it and sends only the poles`, async ({ page }) => {
-      const top = await twoPoles(page);
-      await stand.faults(faults);
-      await press(top, 'Finish & Submit');
-      await expect(snackbar(page)).toContainText(
-        `Section ${SECTION} may have been stored. Finish & Submit first looks it up in the section list and sends only what is not stored.`,
-        { timeout: E2E_REQUEST_TIMEOUT_MS + 7000 },
-      );
-      await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
-      await clearFaults();
-      await waitOutBar(page);
-      await press(top, 'Finish & Submit');
-      await expect(sectionList(page)).toBeVisible();
-      expect(await storedSections()).toEqual([['001', '002']]);
-    });
-  }
-
-  for (const [fault, faults] of lostAnswers('POST', '/api/ProposedPoles', 1)) {
-    test(`a later pole, after ${fault}: may be stored; the next press finds it among the section's poles`, async ({ page }) => {
-      const top = await twoPoles(page);
-      await stand.faults(faults);
-      await press(top, 'Finish & Submit');
-      await expect(snackbar(page)).toContainText(`Section ${SECTION} is stored with poles 001. Pole 002 may have been stored.`, {
-        timeout: E2E_REQUEST_TIMEOUT_MS + 7000,
+  const creates: Array<[string, string, number | undefined, string]> = [
+    [
+      'the section',
+      '/api/ProposedPoleSections',
+      undefined,
+      `Section ${SECTION} may have been stored. Finish & Submit first looks it up in the section list and sends only what is not stored.`,
+    ],
+    [
+      'a later pole',
+      '/api/ProposedPoles',
+      1,
+      `Section ${SECTION} is stored with poles 001. Pole 002 may have been stored. Finish & Submit first looks it up among the section's poles`,
+    ],
+  ];
+  for (const [create, path, skip, told] of creates) {
+    for (const [fault, faults] of lostAnswers('POST', path, skip)) {
+      test(`${create}, after ${fault}: may be stored; the next press finds it and sends only what is not stored`, async ({
+        page,
+      }) => {
+        const top = await twoPoles(page);
+        await stand.faults(faults);
+        await press(top, 'Finish & Submit');
+        await expect(snackbar(page)).toContainText(told, { timeout: E2E_REQUEST_TIMEOUT_MS + 7000 });
+        await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
+        await clearFaults();
+        await waitOutBar(page);
+        await press(top, 'Finish & Submit');
+        await expect(sectionList(page)).toBeVisible();
+        expect(await storedSections()).toEqual([['001', '002']]);
       });
-      await expect(snackbar(page)).not.toHaveText(NEVER_FOR_UNKNOWN);
-      await clearFaults();
-      await waitOutBar(page);
-      await press(top, 'Finish & Submit');
-      await expect(sectionList(page)).toBeVisible();
-      expect(await storedSections()).toEqual([['001', '002']]);
-    });
+    }
   }
 
   const closed: Array<[string, Fault[], string]> = [
