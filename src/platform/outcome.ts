@@ -72,6 +72,18 @@ export function unknownUpdateText(what: string, e: unknown, press: string): stri
   return sentences(lostReason(e), `${what} may have been saved`, `${press} sends the same values again`);
 }
 
+/** The bar of an update that did not end stored: an unknown one is told as such, never as failed. */
+export function updateFailedBar(
+  e: unknown,
+  what: string,
+  failedText: string,
+  press = 'Save Update',
+): { text: string; color: SnackColor; durationMs: number } {
+  return isUnknown(e)
+    ? { text: unknownUpdateText(what, e, press), color: 'default', durationMs: 20_000 }
+    : { text: failedText, color: 'red', durationMs: 20_000 };
+}
+
 /**
  * A create's failure text: "Please Check" and the field only where the server
  * refused a named field, otherwise the reason alone.
@@ -176,6 +188,17 @@ export function createOutcome<R, T>(r: CreateResult<R, T>, t: CreateTexts, after
     default:
       return { bar: { text: t.failedLead + clipServerText(errorText(r.error)), color: t.failedColor ?? 'red', durationMs } };
   }
+}
+
+/** One press of a form's Save over its create: what the form shows of its ending. */
+export async function saveOnce<R, T>(
+  once: OnceCreate<R>,
+  prepare: () => Promise<R> | R,
+  post: (record: R) => Promise<T>,
+  texts: CreateTexts,
+  after?: () => void,
+): Promise<SaveOutcome> {
+  return createOutcome(await once.run(prepare, post), texts, after);
 }
 
 /**
