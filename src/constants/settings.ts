@@ -13,6 +13,8 @@ export const settings = {
   /** host:port of the document-store stand-in; local run and tests only. */
   documentStoreEmulator: import.meta.env.VITE_DOCUMENT_STORE_EMULATOR ?? '',
   imageServerBase: import.meta.env.VITE_IMAGE_SERVER_BASE ?? '',
+  /** How long a request may go without an answer; the browser tests shorten it. */
+  requestTimeoutMs: timeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   tileServiceBase: import.meta.env.VITE_TILE_SERVICE_BASE ?? 'https://server.arcgisonline.com',
   /** The imagery provider's attribution, shown on every satellite map. */
   tileAttribution:
@@ -31,3 +33,9 @@ export const settings = {
     web: import.meta.env.VITE_HELP_WEB ?? '',
   },
 } as const;
+
+/** A whole number of milliseconds of at least one second; 30 s otherwise. */
+function timeoutMs(text: string | undefined): number {
+  const n = Number(text);
+  return text !== undefined && /^\d+$/.test(text.trim()) && n >= 1000 ? n : 30_000;
+}

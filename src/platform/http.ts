@@ -4,6 +4,7 @@
 // set, token check, accepted statuses, failure message); `send` does the rest
 // the same way for every client.
 import { session } from '../constants/constants';
+import { settings } from '../constants/settings';
 import { AppException, NoAnswerError, NoServerAddressError, NotSentError, UnknownOutcomeError } from './errors';
 import { type Json, type RecordType, isJsonObject, parseJson, stringifyJson } from './json';
 
@@ -67,7 +68,7 @@ export function heldToken(token: string | undefined = session.authToken): string
 }
 
 /** How long a request may go without an answer before it fails; tests shorten it. */
-export const requestTimeout = { ms: 30_000 };
+export const requestTimeout = { ms: settings.requestTimeoutMs };
 
 /** The full address of a path on the REST server; fails when no usable base address is held. */
 export function addressOf(p: ApiPath): string {
