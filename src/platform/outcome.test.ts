@@ -137,7 +137,7 @@ describe('the press after an unknown create', () => {
     expect(c.pending?.poleId).toBe(NEXT_POLE_ID);
     if (first.ending !== 'unknown') return;
     expect(unknownText('The pole', first.error, 'Save')).toBe(
-      'The connection closed before the server answered. Checking the server failed too: Exception: Failed to load Pole info. ' +
+      'The connection closed before the server answered. The server could not be checked either. ' +
         'The pole may have been stored. Save first checks the server and stores it only if it is not there.',
     );
     expect(await press(c)).toMatchObject({ ending: 'stored', record: { poleId: NEXT_POLE_ID } });

@@ -3,6 +3,7 @@
 // only what is not there, so a lost answer never stores a record twice.
 import { AppException, NoServerAddressError, NotSentError, UnknownOutcomeError, clipServerText, errorText } from './errors';
 import type { SaveOutcome } from './guard';
+import { log } from './log';
 import { TOKEN_MISSING } from './http';
 import type { SnackColor } from './messages';
 
@@ -17,11 +18,13 @@ export class ReadBackFailed extends Error {
     /** Why the check failed. */
     readonly failure: unknown,
   ) {
-    super(`${errorText(lost)}; checking the server failed too: ${errorText(failure)}`);
+    super(`${errorText(lost)}; the check that followed: ${errorText(failure)}`);
     this.name = 'ReadBackFailed';
+    log.warn(`A lost answer could not be checked: ${errorText(failure)}`);
   }
+  /** The check's own error stays in the console: the user is told only that it could not be made. */
   override toString(): string {
-    return sentences(lostReason(this.lost), `Checking the server failed too: ${errorText(this.failure)}`);
+    return sentences(lostReason(this.lost), 'The server could not be checked either');
   }
 }
 
