@@ -57,6 +57,9 @@ async function toldMayBeStored(page: Page, what: string) {
   await expect(snackbar(page)).toContainText('first checks the server');
   await expect(snackbar(page)).not.toContainText(/fail|not saved|try again/i);
   await expect(snackbar(page)).not.toHaveAttribute('data-color', 'red');
+  // the long bar covers the form's buttons: the user closes it to press again
+  await snackbar(page).getByRole('button', { name: 'Dismiss' }).click();
+  await expect(snackbar(page)).toHaveCount(0);
 }
 
 // --- driving the forms ------------------------------------------------------------
@@ -187,6 +190,8 @@ async function consumerForm(page: Page, consumerNo: string): Promise<Locator> {
 // ----------------------------------------------------------------------------------
 
 test.describe('a create whose answer was lost', () => {
+  // a long form, then an answer held past the time-out
+  test.describe.configure({ timeout: 120_000 });
   for (const { name, fault } of KINDS) {
     test(`the pole, ${name}: may be stored, then stored once with its row`, async ({ page }) => {
       const poleId = (await read('/api/Poles/maxId')) as number;
@@ -277,7 +282,8 @@ async function editLine(page: Page, name: string): Promise<Locator> {
     .getByRole('button', { name: 'Edit' })
     .click();
   const dialog = page.getByRole('dialog', { name: 'FeederLine Update Information' });
-  await dialog.getByRole('button', { name: 'Feeder Line Information', exact: true }).click();
+  for (const title of ['Feeder Line Information', 'Remarks'])
+    await dialog.getByRole('button', { name: title, exact: true }).click();
   await expect(dialog.getByRole('combobox', { name: 'Feeder Line Conductor Type' })).not.toHaveText(
     'Select a FeederLine Conductor Type',
   );
