@@ -305,7 +305,7 @@ test.describe('the new-DT form', () => {
       picks: 'poleLeft',
       code: 'X',
       faults: [{ method: 'POST', path: CREATE, status: 400, body: '{"errors":{}}' }],
-      message: 'Failed to create dt. Please Check the answer (status 400) names no refused field',
+      message: 'Failed to create dt. The answer (status 400) names no refused field.',
       posted: 1,
     },
   ];

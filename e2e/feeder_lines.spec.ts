@@ -402,7 +402,9 @@ test.describe('feeder-line edit', () => {
     });
   }
 
-  test('a double press sends one update; dismissed while it runs, its answer changes nothing', async ({ page }) => {
+  test('a double press sends one update; dismissed while it runs, its outcome still shows and the list reloads', async ({
+    page,
+  }) => {
     await openList(page);
     const edit = await openEdit(page, 'Jigatola');
     await updateMode('noContent', 1500);
@@ -421,10 +423,10 @@ test.describe('feeder-line edit', () => {
         return lines.find((l) => l.feederLineId === 2)?.activationStatusId;
       })
       .toBe(2);
-    // ... and the list below neither closed nor reloaded, and no bar came
+    // ... the user is told, and the list below reloads (a later edit starts from what is stored)
     await expect(topPage(page).getByRole('heading', { name: 'Feeder Line Info' })).toBeVisible();
-    await expect(snackbar(page)).toHaveCount(0);
-    expect(await listReads()).toBe(0);
+    await expect(snackbar(page)).toHaveText('Feeder Line Information Updated Successfully');
+    await expect.poll(listReads).toBe(1);
     expect(await writes()).toHaveLength(1);
   });
 

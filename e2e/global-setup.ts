@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 import { startServer } from '../server/start';
-import { E2E_REQUEST_TIMEOUT_MS } from './timeouts';
+import { E2E_REQUEST_TIMEOUT_MS } from './support';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -25,7 +25,7 @@ export default async function globalSetup() {
   process.env.VITE_DOCUMENT_STORE_EMULATOR = `127.0.0.1:${standPort}`;
   process.env.VITE_IMAGE_SERVER_BASE = `${stand.url}/tovra/ComponentPicture/Pole/pole_main`;
   process.env.VITE_TILE_SERVICE_BASE = stand.url;
-  // a time-out case waits this long, not the 30 s of a real build
+  // answers held longer than this count as lost (no stand-in delay of another case comes near it)
   process.env.VITE_REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
   // a build of its own per run, so that runs side by side never share files
   const outDir = `dist-e2e/run-${process.pid}`;

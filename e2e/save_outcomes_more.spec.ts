@@ -4,9 +4,19 @@
 // the user was told stored or may-be-stored, never failed.
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './home';
-import { expect, openDrawer, openMenuEntry, snackbar, stand, test, topPage, users, type Fault } from './support';
+import {
+  E2E_REQUEST_TIMEOUT_MS,
+  expect,
+  openDrawer,
+  openMenuEntry,
+  snackbar,
+  stand,
+  test,
+  topPage,
+  users,
+  type Fault,
+} from './support';
 import { readStand } from './stand_reads';
-import { E2E_REQUEST_TIMEOUT_MS } from './timeouts';
 
 const FIX = { latitude: 23.75, longitude: 90.38 };
 const SECTION = `Motijheel S&D_${new Date().getFullYear()}_1`;

@@ -1,5 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+/** The request time-out of the browser tests' build (the global set-up builds the app with it). */
+export const E2E_REQUEST_TIMEOUT_MS = 8000;
+
 export interface LoggedRequest {
   method: string;
   url: string;

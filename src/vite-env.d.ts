@@ -7,6 +7,7 @@ interface ViteTypeOptions {
 
 interface ImportMetaEnv {
   readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_CLOUD_APP_ID?: string;
   readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
   readonly VITE_CLOUD_PROJECT_ID?: string;
@@ -20,7 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_HELP_PHONES?: string;
   readonly VITE_HELP_EMAILS?: string;
   readonly VITE_HELP_WEB?: string;
-  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -13,13 +13,13 @@ export const settings = {
   /** host:port of the document-store stand-in; local run and tests only. */
   documentStoreEmulator: import.meta.env.VITE_DOCUMENT_STORE_EMULATOR ?? '',
   imageServerBase: import.meta.env.VITE_IMAGE_SERVER_BASE ?? '',
+  /** How long a request may go without an answer; the browser tests shorten it. */
+  requestTimeoutMs: timeoutMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   tileServiceBase: import.meta.env.VITE_TILE_SERVICE_BASE ?? 'https://server.arcgisonline.com',
   /** The imagery provider's attribution, shown on every satellite map. */
   tileAttribution:
     import.meta.env.VITE_TILE_ATTRIBUTION ??
     'Tiles &copy; Esri &mdash; Source: Esri, Maxar, Earthstar Geographics, and the GIS User Community',
-  /** How long a request may go without an answer, in ms; the browser tests' build shortens it. */
-  requestTimeoutMs: wholeMs(import.meta.env.VITE_REQUEST_TIMEOUT_MS) ?? 30_000,
   help: {
     address: import.meta.env.VITE_HELP_ADDRESS ?? '',
     phones: (import.meta.env.VITE_HELP_PHONES ?? '')
@@ -34,8 +34,8 @@ export const settings = {
   },
 } as const;
 
-/** A positive whole number of milliseconds, else undefined. */
-function wholeMs(text: string | undefined): number | undefined {
+/** A whole number of milliseconds of at least one second; 30 s otherwise. */
+function timeoutMs(text: string | undefined): number {
   const n = Number(text);
-  return text !== undefined && /^\d+$/.test(text.trim()) && n > 0 ? n : undefined;
+  return text !== undefined && /^\d+$/.test(text.trim()) && n >= 1000 ? n : 30_000;
 }

@@ -10,7 +10,7 @@ import { closedPort, standIn } from '../test/stand';
 import type { Fault } from '../../server/store';
 import { AppException, NotSentError, UnknownOutcomeError, errorText } from './errors';
 import { apiPath, refusesOnly, requestTimeout, send, type Operation } from './http';
-import { OnceCreate, endingOf, refusalText, sentences, unknownText } from './outcome';
+import { OnceCreate, endingOf, refusalText, sentences, unknownText, updateFailedBar } from './outcome';
 
 const stand = standIn();
 
@@ -137,7 +137,7 @@ describe('the press after an unknown create', () => {
     expect(c.pending?.poleId).toBe(NEXT_POLE_ID);
     if (first.ending !== 'unknown') return;
     expect(unknownText('The pole', first.error, 'Save')).toBe(
-      'The connection closed before the server answered. Checking the server failed too: Exception: Failed to load Pole info. ' +
+      'The connection closed before the server answered. The server could not be checked either. ' +
         'The pole may have been stored. Save first checks the server and stores it only if it is not there.',
     );
     expect(await press(c)).toMatchObject({ ending: 'stored', record: { poleId: NEXT_POLE_ID } });
@@ -195,5 +195,20 @@ describe('message texts', () => {
     expect(refusalText('Failed to create dt.', undefined, new AppException('Failed to fetch maxId'))).toBe(
       'Failed to create dt. Exception: Failed to fetch maxId.',
     );
+  });
+
+  it.each([
+    [
+      'unknown',
+      new UnknownOutcomeError('gateway', "The server's gateway answered 504 instead of the server", 504),
+      {
+        text: "The server's gateway answered 504 instead of the server. The DT may have been saved. Save Update sends the same values again.",
+        color: 'default',
+      },
+    ],
+    ['refused', new AppException('Failed to update DT. Status: 400'), { text: 'Failed to update data: x', color: 'red' }],
+  ])('an update %s', (_, e, bar) => {
+    expect(updateFailedBar(e, 'The DT', 'Failed to update data: x')).toMatchObject(bar);
+    expect(bar.color === 'red' || !/fail|not saved|try again/i.test(bar.text)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
 // only what is not there, so a lost answer never stores a record twice.
 import { AppException, NoServerAddressError, NotSentError, UnknownOutcomeError, clipServerText, errorText } from './errors';
 import type { SaveOutcome } from './guard';
+import { log } from './log';
 import { TOKEN_MISSING } from './http';
 import type { SnackColor } from './messages';
 
@@ -17,11 +18,13 @@ export class ReadBackFailed extends Error {
     /** Why the check failed. */
     readonly failure: unknown,
   ) {
-    super(`${errorText(lost)}; checking the server failed too: ${errorText(failure)}`);
+    super(`${errorText(lost)}; the check that followed: ${errorText(failure)}`);
     this.name = 'ReadBackFailed';
+    log.warn(`A lost answer could not be checked: ${errorText(failure)}`);
   }
+  /** The check's own error stays in the console: the user is told only that it could not be made. */
   override toString(): string {
-    return sentences(lostReason(this.lost), `Checking the server failed too: ${errorText(this.failure)}`);
+    return sentences(lostReason(this.lost), 'The server could not be checked either');
   }
 }
 
@@ -70,6 +73,18 @@ export function unknownText(what: string, e: unknown, press: string): string {
  */
 export function unknownUpdateText(what: string, e: unknown, press: string): string {
   return sentences(lostReason(e), `${what} may have been saved`, `${press} sends the same values again`);
+}
+
+/** The bar of an update that did not end stored: an unknown one is told as such, never as failed. */
+export function updateFailedBar(
+  e: unknown,
+  what: string,
+  failedText: string,
+  press = 'Save Update',
+): { text: string; color: SnackColor; durationMs: number } {
+  return isUnknown(e)
+    ? { text: unknownUpdateText(what, e, press), color: 'default', durationMs: 20_000 }
+    : { text: failedText, color: 'red', durationMs: 20_000 };
 }
 
 /**
@@ -176,6 +191,17 @@ export function createOutcome<R, T>(r: CreateResult<R, T>, t: CreateTexts, after
     default:
       return { bar: { text: t.failedLead + clipServerText(errorText(r.error)), color: t.failedColor ?? 'red', durationMs } };
   }
+}
+
+/** One press of a form's Save over its create: what the form shows of its ending. */
+export async function saveOnce<R, T>(
+  once: OnceCreate<R>,
+  prepare: () => Promise<R> | R,
+  post: (record: R) => Promise<T>,
+  texts: CreateTexts,
+  after?: () => void,
+): Promise<SaveOutcome> {
+  return createOutcome(await once.run(prepare, post), texts, after);
 }
 
 /**

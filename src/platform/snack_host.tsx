@@ -9,6 +9,9 @@ const snackColors: Record<SnackColor, string> = {
   default: colours.snackDefault,
 };
 
+/** A bar shown this long or longer can be closed. */
+const LONG_MS = 10_000;
+
 export function SnackHost() {
   const current = useCurrentSnack();
   return (
@@ -28,8 +31,8 @@ export function SnackHost() {
         data-color={current?.color}
         icon={false}
         variant="filled"
-        // a red bar may stay for long: it can be closed at once
-        onClose={current?.color === 'red' ? dismissSnack : undefined}
+        // a red or long bar may cover the form's buttons: it can be closed at once
+        onClose={current?.color === 'red' || (current?.durationMs ?? 0) >= LONG_MS ? dismissSnack : undefined}
         slotProps={{ closeButton: { 'aria-label': 'Dismiss' } }}
         sx={{
           width: '100%',

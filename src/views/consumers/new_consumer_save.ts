@@ -6,7 +6,7 @@ import { CallConsumerApi } from '../../api/consumer_api';
 import type { Consumers } from '../../models/consumer_lookup/consumers';
 import { BareError } from '../../platform/errors';
 import type { SaveOutcome } from '../../platform/guard';
-import { OnceCreate, createOutcome } from '../../platform/outcome';
+import { OnceCreate, saveOnce } from '../../platform/outcome';
 import { decimalOrNone, lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import { checkNotSelect } from '../pole/pole_form_checks';
 
@@ -213,16 +213,14 @@ export function newConsumerCreate(): OnceCreate<Consumers> {
 }
 
 /** One press of Save: a new id, the checks, the create; what the form shows of its ending. */
-export async function saveNewConsumer(
-  once: OnceCreate<Consumers>,
-  form: () => ConsumerForm,
-  after: () => void,
-): Promise<SaveOutcome> {
+export function saveNewConsumer(once: OnceCreate<Consumers>, form: () => ConsumerForm, after: () => void): Promise<SaveOutcome> {
   const api = new CallConsumerApi();
   // the id is asked for first, so a save stopped by a check has still asked
-  const result = await once.run(
+  return saveOnce(
+    once,
     async () => buildConsumer(await api.fetchMaxConsumerId(), form()),
     (c) => api.createConsumer(c),
+    { stored: CONSUMER_CREATED, failedLead: SAVE_FAILED, what: 'The consumer' },
+    after,
   );
-  return createOutcome(result, { stored: CONSUMER_CREATED, failedLead: SAVE_FAILED, what: 'The consumer' }, after);
 }

@@ -9,6 +9,7 @@ import type { DistributionTransformer } from '../../models/dt_lookup/distributio
 import { feederLineLabel, type FeederLine } from '../../models/regions/feederline';
 import { AppException, BareError, errorText } from '../../platform/errors';
 import { useLoadGuard, useSave } from '../../platform/guard';
+import { updateFailedBar } from '../../platform/outcome';
 import { LOADING, type Pending } from '../../platform/pending';
 import { realText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
@@ -217,7 +218,7 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
         }
         return { bar: { text: 'Consumer Updated Successfully', color: 'green', durationMs: 4000 }, after: closeDialog };
       },
-      (e) => ({ bar: { text: `Failed to update data: ${errorText(e)}`, color: 'red', durationMs: 20_000 } }),
+      (e) => ({ bar: updateFailedBar(e, 'The consumer', `Failed to update data: ${errorText(e)}`) }),
     );
 
   return (

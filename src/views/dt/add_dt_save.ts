@@ -5,7 +5,7 @@ import { CallDTApi } from '../../api/dt_api';
 import type { DistributionTransformerAdd } from '../../models/dt_lookup/distribution_transformer_add';
 import { BareError } from '../../platform/errors';
 import type { SaveOutcome } from '../../platform/guard';
-import { OnceCreate, createOutcome } from '../../platform/outcome';
+import { OnceCreate, saveOnce } from '../../platform/outcome';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import type { Picks } from '../../widgets/form/region_cascade';
 import { checkNotSelect } from '../pole/pole_form_checks';
@@ -108,18 +108,16 @@ export function newDtCreate(): OnceCreate<DistributionTransformerAdd> {
 }
 
 /** One press of Save: a new id, the checks, the create; what the form shows of its ending. */
-export async function saveNewDt(
+export function saveNewDt(
   once: OnceCreate<DistributionTransformerAdd>,
   build: (id: number) => DistributionTransformerAdd,
   after: () => void,
 ): Promise<SaveOutcome> {
   const api = new CallDTApi();
-  const result = await once.run(
+  return saveOnce(
+    once,
     async () => build(await api.fetchMaxDTId()),
     (dt) => api.createDT(dt),
-  );
-  return createOutcome(
-    result,
     { stored: 'DT Created Successfully', failedLead: 'Failed to Create data: ', what: 'The DT' },
     after,
   );

@@ -5,6 +5,7 @@ import type { BodyColorCondition, DTCondition, SupportPoleCondition } from '../.
 import type { DistributionTransformerEdit } from '../../models/dt_lookup/distribution_transformer_edit';
 import { errorText } from '../../platform/errors';
 import { useSave } from '../../platform/guard';
+import { updateFailedBar } from '../../platform/outcome';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
@@ -80,7 +81,7 @@ function DtEditForm({ id, stored, lookups }: { id: number; stored: DistributionT
         };
       },
       (e) => ({
-        bar: { text: `Failed to update data: ${errorText(e)}`, color: 'red', durationMs: 20_000 },
+        bar: updateFailedBar(e, 'The DT', `Failed to update data: ${errorText(e)}`),
         after: () => setSaving(false),
       }),
     );

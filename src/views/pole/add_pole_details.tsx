@@ -6,7 +6,8 @@ import { CallPoleApi } from '../../api/pole_api';
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import type { SagCondition } from '../../models/pole_lookup/sag_condition';
 import { errorText } from '../../platform/errors';
-import { useSave, type SaveOutcome } from '../../platform/guard';
+import { useSave } from '../../platform/guard';
+import { saveOnce } from '../../platform/outcome';
 import { navigation } from '../../platform/page_stack';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
@@ -18,6 +19,7 @@ import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_l
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleDetails } from './filter_pole_details';
+import { newPoleDetailCreate, ONE_PAGE_TEXTS } from './pole_submit';
 import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from './pole_form_checks';
 
 export interface AddPoleDetailsProps {
@@ -53,11 +55,6 @@ export interface PoleDetailValues {
 }
 
 /** The record that the form stores, checked in the form's order; the first failure is thrown. */
-const CREATED: SaveOutcome = {
-  bar: { text: 'Pole Created Successfully', color: 'green', durationMs: 4000 },
-  after: () => navigation.push(<FilterPoleDetails />),
-};
-
 export function detailFromForm(
   v: PoleDetailValues,
   region: Omit<AddPoleDetailsProps, 'poleId'>,
@@ -116,6 +113,7 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const sagConditions = useLookupList(() => new CallPoleApi().fetchSagCondition());
   // the bar of a save that ends after the user went back is still shown
   const runSave = useSave();
+  const [once] = useState(newPoleDetailCreate);
 
   const [texts, setTexts] = useState<Record<TextKey, string>>({
     feederLineUid: '',
@@ -137,16 +135,19 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
 
   const save = () =>
     void runSave(
-      async () => {
-        const poleDetailsId = await new CallPoleApi().fetchMaxPoleDetailId();
-        const detail = detailFromForm(
-          { picks: cascade.picks, lookups, phases, texts, neutral, isRightPole },
-          { zoneId, circleId, sndId, esuId },
-          poleDetailsId,
-        );
-        await new CallPoleApi().createPoleDetailInfo(detail);
-        return CREATED;
-      },
+      () =>
+        saveOnce(
+          once,
+          async () =>
+            detailFromForm(
+              { picks: cascade.picks, lookups, phases, texts, neutral, isRightPole },
+              { zoneId, circleId, sndId, esuId },
+              await new CallPoleApi().fetchMaxPoleDetailId(),
+            ),
+          (detail) => new CallPoleApi().createPoleDetailInfo(detail),
+          ONE_PAGE_TEXTS('The pole detail'),
+          () => navigation.push(<FilterPoleDetails />),
+        ),
       (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
     );
 

@@ -1,17 +1,19 @@
 // The one-page new-pole form: the pole alone, without feeder lines (those are
 // added afterwards, one pole detail at a time, from the pole list).
 import { Box, Button } from '@mui/material';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
-import { useSave, type SaveOutcome } from '../../platform/guard';
+import { useSave } from '../../platform/guard';
+import { saveOnce } from '../../platform/outcome';
 import { navigation } from '../../platform/page_stack';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import { usePositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade, type Picks } from '../../widgets/form/region_cascade';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleBySnd } from './filter_pole_by_snd';
+import { newPoleCreate, ONE_PAGE_TEXTS } from './pole_submit';
 import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from './pole_form_checks';
 import {
   POLE_LEVELS,
@@ -77,11 +79,6 @@ export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
   };
 }
 
-const CREATED: SaveOutcome = {
-  bar: { text: 'Pole Created Successfully', color: 'green', durationMs: 4000 },
-  after: () => navigation.push(<FilterPoleBySnd />),
-};
-
 export function AddPoleInfo() {
   const cascade = useRegionCascade(POLE_LEVELS);
   const lookups = usePoleLookups();
@@ -89,27 +86,31 @@ export function AddPoleInfo() {
   const capture = usePositionCapture(true);
   // the bar of a save that ends after the user went back is still shown
   const runSave = useSave();
+  const [once] = useState(newPoleCreate);
   const [form, dispatch] = useReducer(poleInfoForm, '', poleInfoStart);
 
   const save = () =>
     void runSave(
-      async () => {
-        const poleId = await new CallPoleApi().fetchMaxPoleId();
-        const pole = poleFromForm(
-          {
-            picks: cascade.picks,
-            poleTypeId: form.poleTypeId,
-            poleConditionId: form.poleConditionId,
-            texts: form.texts,
-            latitude: capture.latitude,
-            longitude: capture.longitude,
-            switches: form.switches,
-          },
-          poleId,
-        );
-        await new CallPoleApi().createPole(pole);
-        return CREATED;
-      },
+      () =>
+        saveOnce(
+          once,
+          async () =>
+            poleFromForm(
+              {
+                picks: cascade.picks,
+                poleTypeId: form.poleTypeId,
+                poleConditionId: form.poleConditionId,
+                texts: form.texts,
+                latitude: capture.latitude,
+                longitude: capture.longitude,
+                switches: form.switches,
+              },
+              await new CallPoleApi().fetchMaxPoleId(),
+            ),
+          (pole) => new CallPoleApi().createPole(pole),
+          ONE_PAGE_TEXTS('The pole'),
+          () => navigation.push(<FilterPoleBySnd />),
+        ),
       (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
     );
 

@@ -10,6 +10,7 @@ import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
 import { AppException, BareError, errorText } from '../../platform/errors';
 import { useBusyGuard, useLoadGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
+import { isUnknown, sentences, unknownUpdateText } from '../../platform/outcome';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
@@ -165,6 +166,12 @@ export function updatesFrom(
  * when the pole's write is the one refused, the detail is already stored.
  */
 export function updateFailureText(e: unknown, ids: { poleId: number; poleDetailsId: number }): string {
+  if (e instanceof PoleWriteAfterDetail && isUnknown(e.failure))
+    return sentences(
+      `The feeder-line record (pole detail ${ids.poleDetailsId}) was saved`,
+      unknownUpdateText(`The pole record ${ids.poleId}`, e.failure, 'Save Update'),
+    );
+  if (isUnknown(e)) return unknownUpdateText('The pole', e, 'Save Update');
   const text = `Failed to update data: ${errorText(e)}`;
   if (e instanceof PoleWriteAfterDetail || (e instanceof AppException && e.message.startsWith('Failed to update Pole.'))) {
     return `${text} The feeder-line record (pole detail ${ids.poleDetailsId}) was saved; the pole record ${ids.poleId} was not.`;
@@ -174,6 +181,8 @@ export function updateFailureText(e: unknown, ids: { poleId: number; poleDetails
   }
   return text;
 }
+
+const failureOf = (e: unknown) => (e instanceof PoleWriteAfterDetail ? e.failure : undefined);
 
 /** A look-up list that starts empty and is read when asked; only its latest read counts. */
 function LookupPlace<T>({
@@ -304,7 +313,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       try {
         await new CallPoleApi().updatePole(updates.details, updates.pole);
       } catch (e) {
-        showSnackBar(updateFailureText(e, ids), 'red', 20_000);
+        showSnackBar(updateFailureText(e, ids), isUnknown(e) || isUnknown(failureOf(e)) ? 'default' : 'red', 20_000);
         return;
       } finally {
         setSaving(false);

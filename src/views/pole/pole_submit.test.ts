@@ -245,7 +245,7 @@ describe('the add-pole submit', () => {
     const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
     expect(first.outcome).toMatchObject({ kind: 'unknown', id: NEXT_POLE_ID, pending: undefined });
     expect(outcomeText(first.outcome)).toBe(
-      'The connection closed before the server answered. Checking the server failed too: Exception: Failed to load Pole info. ' +
+      'The connection closed before the server answered. The server could not be checked either. ' +
         `Pole ${NEXT_POLE_ID} may have been stored. Submit first checks the server and sends only what is not there.`,
     );
     expect(first.progress.pole).toBe('unknown');

@@ -8,7 +8,7 @@ import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { ReadBackFailed, isUnknown, sentences, type StepsOutcome } from '../../platform/outcome';
+import { OnceCreate, ReadBackFailed, isUnknown, sentences, type CreateTexts, type StepsOutcome } from '../../platform/outcome';
 import type { SaveOutcome } from '../../platform/guard';
 import { UnknownOutcomeError } from '../../platform/errors';
 
@@ -167,6 +167,19 @@ async function detailIsOurs(detail: PoleDetailInfo): Promise<boolean> {
   const [stored] = await new CallPoleApi().fetchPolesByDetailsId(detail.poleDetailsId);
   return stored !== undefined && stored.poleId === detail.poleId && stored.feederLineId === detail.feederLineId;
 }
+
+/** The one-page pole form's create: a press after a lost answer reads that pole back first. */
+export const newPoleCreate = () => new OnceCreate<Poles>((p) => poleIsOurs(p.poleId!, p));
+
+/** The pole-detail form's create, the same way. */
+export const newPoleDetailCreate = () => new OnceCreate<PoleDetailInfo>(detailIsOurs);
+
+/** What the one-page forms show of their create. */
+export const ONE_PAGE_TEXTS = (what: string): CreateTexts => ({
+  stored: 'Pole Created Successfully',
+  failedLead: 'Failed to Create data: ',
+  what,
+});
 
 /**
  * How a create whose answer may be lost ended, once read back where it was:
