@@ -2,7 +2,7 @@ import { session } from '../constants/constants';
 import { AppException, BareError, UnknownOutcomeError, clipServerText, errorText } from '../platform/errors';
 import { TOKEN_MISSING, apiPath, readList, refusesOnly, send, type ApiPath, type HttpResponse } from '../platform/http';
 import { endingOf, refusalText } from '../platform/outcome';
-import { integer, isJsonObject, parseJson, readValue, real, type Json } from '../platform/json';
+import { JsonDecodeError, integer, isJsonObject, parseJson, readValue, real, type Json, type JsonObject } from '../platform/json';
 import { Pole } from '../models/pole_lookup/pole';
 import { PoleType } from '../models/pole_lookup/pole_type';
 import { PoleCondition } from '../models/pole_lookup/pole_condition';
@@ -150,6 +150,23 @@ export class CallPoleApi {
       tokenCheck: true,
       failure: 'Failed to load Pole info',
     });
+  }
+
+  /**
+   * The record a by-id read holds, as it came, for a read-back that compares a
+   * few values only (a record stored by another client may lack what the full
+   * reader requires); undefined when the server has none.
+   */
+  async fetchHeldRecord(kind: 'pole' | 'pole detail', id: number): Promise<JsonObject | undefined> {
+    const res = await send({
+      path: kind === 'pole' ? apiPath`/api/Poles/${id}` : apiPath`/api/PoleDetails/${id}`,
+      headers: 'token',
+      tokenCheck: true,
+      failure: 'Failed to load Pole info',
+    });
+    const json = res.json();
+    if (!Array.isArray(json)) throw new JsonDecodeError('expected a one-element list');
+    return isJsonObject(json[0]) ? json[0] : undefined;
   }
 
   fetchPoleImage(poleId: number): Promise<PoleImage[]> {

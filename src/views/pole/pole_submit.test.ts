@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeederWireFormData, PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { standIn } from '../../test/stand';
+import { session } from '../../constants/constants';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitRow } from './pole_submit';
 
 // standIn registers Vitest set-up hooks, not React ones
@@ -208,6 +209,26 @@ describe('the add-pole submit', () => {
     const second = await submitPole(form({ poleId: 1001 }), rowsOf(data()), first.progress);
     expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1]);
+  });
+
+  it("another client's pole under the id, stored without a condition: refused as taken, not left unknown", async () => {
+    await signIn();
+    const other = await fetch(`${stand.url}/api/Poles`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.authToken}` },
+      body: JSON.stringify({
+        poleId: NEXT_POLE_ID,
+        zoneId: 1,
+        circleId: 1,
+        sndId: 1,
+        poleTypeId: 1,
+        latitude: 23.1,
+        longitude: 90.1,
+      }),
+    });
+    expect(other.status).toBe(201);
+    const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
+    expect(first.outcome).toEqual({ kind: 'not sent', reason: 'Failed to create pole. Please Check PoleId' });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
+import { readValue, real, type JsonObject } from '../../platform/json';
 import { OnceCreate, ReadBackFailed, isUnknown, sentences, type CreateTexts, type StepsOutcome } from '../../platform/outcome';
 import type { SaveOutcome } from '../../platform/guard';
 import { UnknownOutcomeError } from '../../platform/errors';
@@ -152,20 +153,31 @@ export function detailFromRow(r: FeederWireFormData, poleDetailsId: number, pole
   };
 }
 
+/** A number of a held record, or undefined where it holds none or another kind of value. */
+function numberOf(held: JsonObject, key: string): number | undefined {
+  try {
+    return readValue(real, held[key], key);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the server holds our pole under `poleId`: a pole stored by someone else does not count. */
 async function poleIsOurs(poleId: number, pole: Poles): Promise<boolean> {
-  const [stored] = await new CallPoleApi().fetchPolesById(poleId);
+  const held = await new CallPoleApi().fetchHeldRecord('pole', poleId);
   return (
-    stored !== undefined &&
-    stored.poleTypeId === pole.poleTypeId &&
-    stored.latitude === pole.latitude &&
-    stored.longitude === pole.longitude
+    held !== undefined &&
+    numberOf(held, 'poleTypeId') === pole.poleTypeId &&
+    numberOf(held, 'latitude') === pole.latitude &&
+    numberOf(held, 'longitude') === pole.longitude
   );
 }
 
 async function detailIsOurs(detail: PoleDetailInfo): Promise<boolean> {
-  const [stored] = await new CallPoleApi().fetchPolesByDetailsId(detail.poleDetailsId);
-  return stored !== undefined && stored.poleId === detail.poleId && stored.feederLineId === detail.feederLineId;
+  const held = await new CallPoleApi().fetchHeldRecord('pole detail', detail.poleDetailsId);
+  return (
+    held !== undefined && numberOf(held, 'poleId') === detail.poleId && numberOf(held, 'feederLineId') === detail.feederLineId
+  );
 }
 
 /** The one-page pole form's create: a press after a lost answer reads that pole back first. */
