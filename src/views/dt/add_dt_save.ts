@@ -15,7 +15,8 @@ export { checkNotNull };
 /** A date or date and time as the server takes it (see `textDateTime`). */
 export const formatDate = textDateTime;
 
-const DATE_LABELS: Partial<Record<DtKey, string>> = {
+/** The labels the date checks name. */
+export const DATE_LABELS: Partial<Record<DtKey, string>> = {
   dateAndtime1: 'Date And Time 1',
   dateAndTime2: 'Date And Time 2',
   lastMaintenanceDate: 'Last Maintainance Date',
