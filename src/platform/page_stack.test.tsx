@@ -158,8 +158,8 @@ describe('leaving a form with unsaved changes', () => {
       window.history.back();
       await new Promise((r) => setTimeout(r, 20));
     });
-  it.each([
-    ['the arrow', () => run(() => navigation.back())],
+  it.each<[string, () => Promise<void>]>([
+    ['the arrow', () => Promise.resolve(run(() => navigation.back()))],
     ['Back', backAsking],
   ])('%s asks; Keep editing keeps the form and its value, Discard leaves', async (_, gesture) => {
     run(() => navigation.push(<FormPage />));
@@ -169,7 +169,7 @@ describe('leaving a form with unsaved changes', () => {
     expect(stack().mounted).toEqual(['home', 'form']);
     answer('Keep editing');
     await waitFor(() => expect(question()).toBeNull());
-    expect((screen.getByLabelText('Code') as HTMLInputElement).value).toBe('TYPED-1');
+    expect(screen.getByLabelText<HTMLInputElement>('Code').value).toBe('TYPED-1');
     await gesture();
     answer('Discard');
     await waitFor(() => expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] }));
