@@ -7,6 +7,7 @@ import { useCallback, useState, type Ref } from 'react';
 import { useLoadGuard } from '../../platform/guard';
 import { failedLoad, usePending, type FailureShown, type Pending } from '../../platform/pending';
 import { PendingView } from '../list/pending';
+import type { AppColour } from '../../theme';
 import { LookupDropdown, type ItemId } from './lookup_dropdown';
 
 export type LookupList<T> = Pending<readonly T[]>;
@@ -53,6 +54,8 @@ export interface LookupFieldProps<T, K extends ItemId> {
   required?: boolean;
   rounded?: boolean;
   underlined?: boolean;
+  /** The label's colour; the form colour unless given. */
+  labelColour?: AppColour;
   /** After a failure raised as a toast: a disabled, empty drop-down with this hint. */
   failedHint?: string;
   /** Any failure shows as the disabled, empty drop-down with the failed hint, never as a text. */
@@ -81,8 +84,9 @@ export function LookupField<T, K extends ItemId>({
   bare,
   invalid,
   fieldRef,
+  labelColour,
 }: LookupFieldProps<T, K>) {
-  const common = { label, rounded, underlined, bare, required, invalid, fieldRef } as const;
+  const common = { label, rounded, underlined, bare, required, invalid, fieldRef, labelColour } as const;
   return (
     <PendingView
       pending={failedAsHint && list.status === 'failed' ? { ...list, toasted: true } : list}
