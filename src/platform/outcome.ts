@@ -193,15 +193,21 @@ export function createOutcome<R, T>(r: CreateResult<R, T>, t: CreateTexts, after
   }
 }
 
-/** One press of a form's Save over its create: what the form shows of its ending. */
+/**
+ * One press of a form's Save over its create: what the form shows of its ending.
+ * `heard` learns the ending first (a form marks itself saved, or the field a check refused).
+ */
 export async function saveOnce<R, T>(
   once: OnceCreate<R>,
   prepare: () => Promise<R> | R,
   post: (record: R) => Promise<T>,
   texts: CreateTexts,
   after?: () => void,
+  heard?: (r: CreateResult<R, T>) => void,
 ): Promise<SaveOutcome> {
-  return createOutcome(await once.run(prepare, post), texts, after);
+  const r = await once.run(prepare, post);
+  heard?.(r);
+  return createOutcome(r, texts, after);
 }
 
 /**

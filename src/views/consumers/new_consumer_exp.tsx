@@ -5,7 +5,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { clipServerText, errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
+import { formPress, useFormSave } from '../../widgets/form/form_model';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { SNACK_ROOM } from '../pole/pole_form_checks';
@@ -16,17 +16,31 @@ import { useNewConsumerStore } from './new_consumer_store';
 
 export function NewConsumerExp() {
   const store = useNewConsumerStore();
-  const run = useSave();
+  const { snapshot, form } = store;
+  const run = useFormSave(form);
   const [once] = useState(newConsumerCreate);
-  const { snapshot } = store;
 
   const save = useCallback(
     () =>
       void run(
-        () => saveNewConsumer(once, snapshot, () => navigation.push(<FilterConsumers />)),
-        (e) => ({ bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } }),
+        () => {
+          const press = formPress(form);
+          return saveNewConsumer(
+            once,
+            () => {
+              press.read();
+              return snapshot();
+            },
+            () => navigation.push(<FilterConsumers />),
+            press.heard,
+          );
+        },
+        (e) => {
+          form.showRefusal(e);
+          return { bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } };
+        },
       ),
-    [run, snapshot, once],
+    [run, snapshot, form, once],
   );
 
   return (

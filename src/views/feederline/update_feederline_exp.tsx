@@ -5,16 +5,15 @@ import type { FeederLines } from '../../models/regions/feeder_lines';
 import { errorText } from '../../platform/errors';
 import { useLoadGuard, useSave } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
-import type { Pending } from '../../platform/pending';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
+import { LookupField } from '../../widgets/form/lookup_list';
 import { byParent, useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
-import { PendingSpinner, PendingView, usePending } from '../../widgets/list/pending';
+import { PendingSpinner, usePending } from '../../widgets/list/pending';
 import {
   EDIT_TEXT_LABELS,
   UPDATE_FAILED,
@@ -40,43 +39,6 @@ const LEVELS = [
 ];
 
 const LOADING_LEVEL = <PendingSpinner />;
-
-function TypeDropdown<T>({
-  list,
-  label,
-  hint,
-  value,
-  onChange,
-  item,
-}: {
-  list: Pending<readonly T[]>;
-  label: string;
-  hint: string;
-  value: number | undefined;
-  onChange: (id: number | undefined) => void;
-  item: (t: T) => DropdownItem;
-}) {
-  return (
-    <Box sx={{ my: '8px' }}>
-      <PendingView
-        pending={list}
-        loading={null}
-        dense
-        done={(items) => (
-          <LookupDropdown
-            label={label}
-            hint={hint}
-            items={items.map(item)}
-            value={value}
-            onChange={onChange}
-            rounded
-            labelColour="fieldLabelSoft"
-          />
-        )}
-      />
-    </Box>
-  );
-}
 
 /**
  * "FeederLine Update Information": one listed line's location, type,
@@ -151,21 +113,27 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
         {text('feederLineCode')}
         {text('feederlineName')}
         <SwitchBox label="IsGrid" checked={isGridSelected} onChange={setGrid} />
-        <TypeDropdown
+        <LookupField
           list={feederlinetype}
           label="Feeder Line Type"
           hint="Select a Feeder Line Type"
           value={selectedFeederLineTypeId}
           onChange={setFeederLineType}
-          item={(t) => ({ id: t.feederLineTypeId, label: t.feederLineTypeName })}
+          itemId={(t) => t.feederLineTypeId}
+          itemLabel={(t) => t.feederLineTypeName}
+          rounded
+          labelColour="fieldLabelSoft"
         />
-        <TypeDropdown
+        <LookupField
           list={feederlineConductor}
           label="Feeder Line Conductor Type"
           hint="Select a FeederLine Conductor Type"
           value={selectedConductorTypeId}
           onChange={setConductorType}
-          item={(t) => ({ id: t.feederConductorTypeId, label: t.feederConductorTypeName })}
+          itemId={(t) => t.feederConductorTypeId}
+          itemLabel={(t) => t.feederConductorTypeName}
+          rounded
+          labelColour="fieldLabelSoft"
         />
         <Box sx={{ height: 8 }} />
         {text('feederLocation')}

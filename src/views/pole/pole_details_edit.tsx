@@ -17,8 +17,7 @@ import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
-import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
-import { useRequestedList, type LookupList } from '../../widgets/form/lookup_list';
+import { LookupField, useRequestedList } from '../../widgets/form/lookup_list';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
@@ -184,30 +183,6 @@ export function updateFailureText(e: unknown, ids: { poleId: number; poleDetails
 
 const failureOf = (e: unknown) => (e instanceof PoleWriteAfterDetail ? e.failure : undefined);
 
-/** A look-up list that starts empty and is read when asked; only its latest read counts. */
-function LookupPlace<T>({
-  list,
-  label,
-  hint,
-  value,
-  onChange,
-  item,
-}: {
-  list: LookupList<T>;
-  label: string;
-  hint: string;
-  value: number | undefined;
-  onChange: (id: number | undefined) => void;
-  item: (t: T) => DropdownItem;
-}) {
-  if (list.status === 'loading') return null;
-  if (list.status === 'failed')
-    return <Typography sx={{ textAlign: 'center', my: 1 }}>{`Error: ${errorText(list.error)}`}</Typography>;
-  return (
-    <LookupDropdown label={label} hint={hint} items={list.value.map(item)} value={value} onChange={onChange} required rounded />
-  );
-}
-
 /**
  * "Pole Details Edit": a pole's record on one feeder line and the pole's own
  * record, edited together and saved in one go (the pole detail first).
@@ -336,34 +311,43 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       <FormSection title="Feeder Wise Pole Information" shade="light">
         {text('poleNo', 'Pole No')}
         {text('previousPoleNo', 'Previous Pole No')}
-        <LookupPlace
+        <LookupField
           list={fetchLineType}
           label="Line Type"
           hint="Select a Line Type"
           value={values.lineTypeId}
           onChange={set('lineTypeId')}
-          item={(t) => ({ id: t.lineTypeId, label: t.lineTypeName })}
+          itemId={(t) => t.lineTypeId}
+          itemLabel={(t) => t.lineTypeName}
+          required
+          rounded
         />
         <Box sx={{ height: 12 }} />
-        <LookupPlace
+        <LookupField
           list={fetchWireType}
           label="Wire Type"
           hint="Select a Wire Type"
           value={values.wireTypeId}
           onChange={set('wireTypeId')}
-          item={(t) => ({ id: t.id, label: t.name })}
+          itemId={(t) => t.id}
+          itemLabel={(t) => t.name}
+          required
+          rounded
         />
         <Box sx={{ height: 12 }} />
         {text('wireLendth', 'Wire Length (m)')}
       </FormSection>
       <FormSection title="Pole Unique Information" shade="dark">
-        <LookupPlace
+        <LookupField
           list={fetchPoleCondition}
           label="Pole Condition"
           hint="Select a Pole Condition"
           value={values.poleConditionId}
           onChange={set('poleConditionId')}
-          item={(c) => ({ id: c.poleConditionId, label: c.conditionName ?? '' })}
+          itemId={(c) => c.poleConditionId}
+          itemLabel={(c) => c.conditionName ?? ''}
+          required
+          rounded
         />
         <Box sx={{ height: 16 }} />
         {text('htWireNo', 'No of Wire HT')}

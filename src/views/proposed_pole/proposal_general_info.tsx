@@ -60,11 +60,13 @@ export function ProposalGeneralInfo(props: GeneralInfoProps) {
       {REGION_ROWS.map(({ level, held }) => {
         if (user && held(user) !== undefined) return null;
         const v = cascade.level(level);
-        // a list that is loading or failed offers nothing to pick
+        // a failed list shows its failure, as the feeder lines do, rather than an empty drop-down
+        if (v.list.status === 'failed') return <ErrorText key={level} error={v.list.error} dense />;
         const items = v.list.status === 'done' ? v.list.items : [];
         return (
           <Box key={level} sx={{ my: 1 }}>
             <LookupDropdown
+              waiting={v.list.status === 'loading'}
               label={v.spec.label}
               hint={v.spec.hint}
               labelSx={LEVEL_LABEL}

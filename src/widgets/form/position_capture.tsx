@@ -3,6 +3,7 @@
 // the map moved to it at zoom 16, and the map centre written to the position
 // after the user's own camera changes (never after a resize or a rotation).
 import { Box, IconButton } from '@mui/material';
+import { useInvalid, usePlace, type FormMarks } from './form_model';
 import { FormTextField } from './form_text_field';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
@@ -172,14 +173,54 @@ export function LocationMap({
 }
 
 /** "Latitude" and "Longitude" (typed values do not move the map) above the location map. */
-export function GpsFields({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
+export function GpsFields({
+  capture,
+  refreshButton = true,
+  form,
+}: {
+  capture: PositionCapture;
+  refreshButton?: boolean;
+  /** The form the position belongs to: a typed coordinate is a change the user made; a fix is not. */
+  form?: FormMarks;
+}) {
   return (
     <>
-      <FormTextField label="Latitude" keyboard="decimal" required value={capture.latitude} onChange={capture.setLatitude} />
-      <FormTextField label="Longitude" keyboard="decimal" required value={capture.longitude} onChange={capture.setLongitude} />
+      <CoordinateField name="latitude" label="Latitude" value={capture.latitude} set={capture.setLatitude} form={form} />
+      <CoordinateField name="longitude" label="Longitude" value={capture.longitude} set={capture.setLongitude} form={form} />
       <Box sx={{ mt: 1 }}>
         <LocationMap capture={capture} refreshButton={refreshButton} />
       </Box>
     </>
+  );
+}
+
+function CoordinateField({
+  name,
+  label,
+  value,
+  set,
+  form,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  set: (text: string) => void;
+  form?: FormMarks;
+}) {
+  const invalid = useInvalid(form, name);
+  const place = usePlace(form, name, true);
+  return (
+    <FormTextField
+      ref={place}
+      label={label}
+      keyboard="decimal"
+      required
+      value={value}
+      invalid={invalid}
+      onChange={(t) => {
+        form?.noteChange(name);
+        set(t);
+      }}
+    />
   );
 }
