@@ -4,7 +4,9 @@ import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkNotSelect, Refusal } from './checks';
 import { DateInput, LookupInput, NumberInput, SwitchInput, TextInput, YearInput } from './fields';
-import { FormModel } from './form_model';
+import { UnknownOutcomeError } from '../../platform/errors';
+import { OnceCreate } from '../../platform/outcome';
+import { formPress, FormModel } from './form_model';
 
 type Values = { code: string; count: string; kva: string; on: boolean; day: string; year: string; kind?: number };
 const fresh = () =>
@@ -41,6 +43,61 @@ describe('the form kit: what the user changed', () => {
     expect(f.isDirty()).toBe(true);
     expect(f.isChanged('code')).toBe(true);
     expect(f.isChanged('count')).toBe(false);
+  });
+});
+
+describe('the form kit: one press of a create', () => {
+  const done = () => Promise.resolve();
+  const absent = () => Promise.resolve(false);
+  const lost = () => new UnknownOutcomeError('timeout', 'No answer came from the server within 30 seconds');
+  // one press: the record is built from the values `read` takes, then posted
+  const press = async (f: FormModel<Values>, once: OnceCreate<string>, post: () => Promise<void>, during?: () => void) => {
+    const p = formPress(f);
+    const r = await once.run(
+      () => checkNotSelect(p.read().kind, 'Kind') + p.read().code,
+      async () => {
+        during?.();
+        await post();
+      },
+    );
+    p.heard(r);
+    return r.ending;
+  };
+
+  it.each<[string, number | undefined, () => Promise<void>, string, boolean, boolean]>([
+    ['stored: the values it sent are saved', 3, done, 'stored', false, false],
+    ['refused by a check: the field it names is marked', undefined, done, 'not sent', true, true],
+    [
+      'refused by the server: nothing is marked',
+      3,
+      () => Promise.reject(new Error('Failed to create dt')),
+      'refused',
+      true,
+      false,
+    ],
+    ['unknown: still unsaved, nothing marked', 3, () => Promise.reject(lost()), 'unknown', true, false],
+  ])('%s', async (_, kind, post, ending, dirty, marked) => {
+    const f = fresh();
+    f.set('code', 'A');
+    if (kind !== undefined) f.set('kind', kind);
+    expect(await press(f, new OnceCreate(absent), post)).toBe(ending);
+    expect(f.isDirty()).toBe(dirty);
+    expect(f.isInvalid('kind')).toBe(marked);
+  });
+
+  it('a value typed while the press ran stays unsaved; a press that finds the lost record saves the form', async () => {
+    const f = fresh();
+    f.set('kind', 3);
+    expect(await press(f, new OnceCreate(absent), done, () => f.set('code', 'B'))).toBe('stored');
+    expect(f.isChanged('code')).toBe(true);
+
+    // the read-back right after the loss finds nothing; the next press's finds the record
+    const found = [false, true];
+    const once = new OnceCreate<string>(() => Promise.resolve(found.shift() ?? false));
+    expect(await press(f, once, () => Promise.reject(lost()))).toBe('unknown');
+    expect(f.isDirty()).toBe(true);
+    expect(await press(f, once, () => Promise.reject(new Error('not posted again')))).toBe('stored');
+    expect(f.isDirty()).toBe(false);
   });
 });
 
