@@ -9,7 +9,7 @@ import { clipServerText, errorText } from '../../platform/errors';
 import { useSave } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { SNACK_ROOM } from '../pole/pole_form_checks';
+import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
 import { FilterConsumers } from './filter_consumers';
 import { buildConsumer } from './new_consumer_save';
 import { NewConsumerSections } from './new_consumer_sections';

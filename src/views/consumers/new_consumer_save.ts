@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { Consumers } from '../../models/consumer_lookup/consumers';
 import { BareError } from '../../platform/errors';
 import { decimalOrNone, lenientInt, lenientReal } from '../../widgets/form/lenient_number';
-import { checkNotSelect } from '../pole/pole_form_checks';
+import { checkNotSelect } from '../../widgets/form/pole_form_checks';
 
 export { checkNotSelect };
 

@@ -10,7 +10,7 @@ import { LookupDropdown } from '../../widgets/form/lookup_dropdown';
 import { LookupField } from '../../widgets/form/lookup_list';
 import { GpsFields } from '../../widgets/form/position_capture';
 import { PendingView } from '../../widgets/list/pending';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../pole/pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 import type { LookupKey, TextKey } from './new_consumer_save';
 import type { NewConsumerStore } from './new_consumer_store';
 import { PolePickingMap } from './pole_picking_map';

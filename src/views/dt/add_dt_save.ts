@@ -5,7 +5,7 @@ import type { DistributionTransformerAdd } from '../../models/dt_lookup/distribu
 import { BareError } from '../../platform/errors';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import type { Picks } from '../../widgets/form/region_cascade';
-import { checkNotSelect } from '../pole/pole_form_checks';
+import { checkNotSelect } from '../../widgets/form/pole_form_checks';
 import { DT_CONTROLS, type DtFormValues, type DtKey } from './add_dt_fields';
 
 /** The form's cascade levels: the standard ones and the two poles of the feeder line. */

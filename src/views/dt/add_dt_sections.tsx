@@ -15,7 +15,7 @@ import type { Cascade, Levels } from '../../widgets/form/region_cascade';
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { YearField } from '../../widgets/form/year_field';
 import { FieldsetLegend } from '../../widgets/widgets/fieldset_legend';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../pole/pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 import type { DtControl, DtFormValues, DtKey, DtSection, LookupName } from './add_dt_fields';
 
 export type DtStore = KeyedStore<DtFormValues>;

@@ -25,7 +25,7 @@ import {
   type PoleInfoForm,
 } from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
-import { SNACK_ROOM } from './pole_form_checks';
+import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
 import { colours } from '../../theme';
 

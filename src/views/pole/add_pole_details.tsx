@@ -18,7 +18,7 @@ import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_l
 import { SwitchBox } from '../../widgets/form/switch_box';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleDetails } from './filter_pole_details';
-import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from './pole_form_checks';
+import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from '../../widgets/form/pole_form_checks';
 
 export interface AddPoleDetailsProps {
   zoneId: number;

@@ -12,7 +12,7 @@ import { usePositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade, type Picks } from '../../widgets/form/region_cascade';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleBySnd } from './filter_pole_by_snd';
-import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from './pole_form_checks';
+import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from '../../widgets/form/pole_form_checks';
 import {
   POLE_LEVELS,
   PoleInfoSections,

@@ -16,7 +16,7 @@ import { GpsFields, type PositionCapture } from '../../widgets/form/position_cap
 import type { Cascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { SwitchBox } from '../../widgets/form/switch_box';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from './pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 
 // fixed, so the cascade never sees a new configuration
 export const POLE_LEVELS = [
