@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showSnackBar, type SnackColor } from './messages';
 
 /**
@@ -45,26 +45,39 @@ export interface SaveOutcome {
   after?: () => void;
 }
 
+/** A save to run, and whether one is running (its button is disabled meanwhile). */
+export type Save = ((work: () => Promise<SaveOutcome>, failed: (e: unknown) => SaveOutcome) => Promise<void>) & {
+  readonly busy: boolean;
+};
+
 /**
  * A save that runs once at a time and whose bar is shown even when the user
  * has gone back meanwhile (the message hosts live at the app's root): the user
  * must know whether it was stored. Only `after` is dropped with the page.
+ * `busy` is true from the press until the outcome has been shown.
  */
-export function useSave() {
+export function useSave(): Save {
   const once = useBusyGuard();
   const { isAlive } = useLoadGuard();
-  return useCallback(
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
     (work: () => Promise<SaveOutcome>, failed: (e: unknown) => SaveOutcome) =>
       once(async () => {
-        let outcome: SaveOutcome;
+        setBusy(true);
         try {
-          outcome = await work();
-        } catch (e) {
-          outcome = failed(e);
+          let outcome: SaveOutcome;
+          try {
+            outcome = await work();
+          } catch (e) {
+            outcome = failed(e);
+          }
+          if (outcome.bar) showSnackBar(outcome.bar.text, outcome.bar.color, outcome.bar.durationMs);
+          if (outcome.after && isAlive()) outcome.after();
+        } finally {
+          if (isAlive()) setBusy(false);
         }
-        if (outcome.bar) showSnackBar(outcome.bar.text, outcome.bar.color, outcome.bar.durationMs);
-        if (outcome.after && isAlive()) outcome.after();
       }),
     [once, isAlive],
   );
+  return useMemo(() => Object.assign(async (...a: Parameters<typeof run>) => void (await run(...a)), { busy }), [run, busy]);
 }

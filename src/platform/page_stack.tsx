@@ -2,7 +2,7 @@
 // state), only the top page is shown; dialogs sit on the same stack above the
 // page that opened them. The browser's back button closes the topmost overlay
 // (drawer, menu, picker, tooltip) first, and only then pops the top entry.
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogTitle, Typography } from '@mui/material';
 import {
   Component,
   Fragment,
@@ -66,6 +66,43 @@ function popTop(fromHistory: boolean) {
   }
 }
 
+// per entry, the forms that hold unsaved changes when asked
+const guards = new Map<number, Set<() => boolean>>();
+
+function holdsChanges(e: Entry | undefined): boolean {
+  if (!e) return false;
+  for (const dirty of guards.get(e.id) ?? []) if (dirty()) return true;
+  return false;
+}
+
+// the discard question, while it is asked
+let asking: ((discard: boolean) => void) | undefined;
+const askListeners = new Set<Listener>();
+
+function askDiscard(): Promise<boolean> {
+  asking?.(false);
+  return new Promise((resolve) => {
+    asking = (discard) => {
+      asking = undefined;
+      askListeners.forEach((l) => l());
+      resolve(discard);
+    };
+    askListeners.forEach((l) => l());
+  });
+}
+
+/** Leaves the top entry as a gesture does: at once, or after "Discard" when it holds unsaved changes. */
+function leaveTop(fromHistory: boolean) {
+  const top = entries[entries.length - 1];
+  if (entries.length <= 1 || !top) return;
+  if (!holdsChanges(top)) return popTop(fromHistory);
+  // the back step has gone already: stay on this entry while the question is asked
+  if (fromHistory) window.history.pushState({ app: generation, depth: entries.length - 1 }, '');
+  void askDiscard().then((discard) => {
+    if (discard && entries[entries.length - 1] === top) popTop(false);
+  });
+}
+
 export const navigation = {
   /** Pushes a page on top; the opener does not wait for it. */
   push(page: ReactNode): void {
@@ -75,6 +112,13 @@ export const navigation = {
   /** Pops the topmost entry (page or dialog). */
   pop(): void {
     popTop(false);
+  },
+  /**
+   * Goes back as the user's gesture does (the app-bar arrow, a tap beside a
+   * dialog): an entry holding unsaved changes first asks "Discard changes?".
+   */
+  back(): void {
+    leaveTop(false);
   },
   /** Replaces the top page. */
   replace(page: ReactNode): void {
@@ -147,7 +191,47 @@ function onPopState(ev: PopStateEvent) {
     return;
   }
   const depth = state.depth ?? 0;
+  if (entries.length - 1 > depth && holdsChanges(entries[entries.length - 1])) return leaveTop(true);
   while (entries.length - 1 > depth && entries.length > 1) popTop(true);
+}
+
+/**
+ * While `dirty()` is true, leaving the calling entry by Back, the app-bar
+ * arrow or a tap beside its dialog first asks "Discard changes?".
+ */
+export function useDiscardGuard(dirty: () => boolean): void {
+  const { id } = usePageEntry();
+  useEffect(() => {
+    let set = guards.get(id);
+    if (!set) guards.set(id, (set = new Set()));
+    set.add(dirty);
+    return () => {
+      set.delete(dirty);
+      if (set.size === 0) guards.delete(id);
+    };
+  }, [id, dirty]);
+}
+
+/** The question before unsaved changes are dropped; Back or a tap beside it keeps editing. */
+function DiscardQuestion() {
+  const answer = useSyncExternalStore(
+    (l) => {
+      askListeners.add(l);
+      return () => askListeners.delete(l);
+    },
+    () => asking,
+  );
+  const open = answer !== undefined;
+  useBackClose(open, () => answer?.(false));
+  return (
+    <Dialog open={open} onClose={() => answer?.(false)} aria-labelledby="discard-title">
+      <DialogTitle id="discard-title">Discard changes?</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => answer?.(false)}>Keep editing</Button>
+        <Button onClick={() => answer?.(true)}>Discard</Button>
+      </DialogActions>
+    </Dialog>
+  );
 }
 
 function subscribe(l: Listener) {
@@ -317,6 +401,7 @@ export function PageStackHost({ initial }: { initial: () => ReactNode }) {
   });
   return (
     <>
+      <DiscardQuestion />
       {list.map((e, i) => (
         <EntryProvider key={e.id} id={e.id} isTop={i === list.length - 1} visible={i >= topPage}>
           {e.kind === 'page' ? (

@@ -1,19 +1,10 @@
 // The save of the new-consumer form: the next id, the required values in
 // their fixed order, the position, then the record the create sends.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Consumers } from '../../models/consumer_lookup/consumers';
-import { BareError } from '../../platform/errors';
-import { decimalOrNone, lenientInt, lenientReal } from '../../widgets/form/lenient_number';
-import { checkNotSelect } from '../../widgets/form/pole_form_checks';
+import { checkCoordinate, checkNotNull, checkNotSelect, serverDateTime } from '../../widgets/form/checks';
+import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 
 export { checkNotSelect };
-
-/** A text that must be given: empty fails with "<label> is Mandatory." (blanks pass). */
-export function checkNotNull(text: string | undefined, label: string): string {
-  if (text === undefined || text === '') throw new BareError(`${label} is Mandatory.`);
-  return text;
-}
 
 /** Trimmed decimal; empty or unreadable gives 0.0. */
 export const parseOrZeroDouble = lenientReal;
@@ -21,22 +12,9 @@ export const parseOrZeroDouble = lenientReal;
 export const parseOrZero = lenientInt;
 
 /** The survey and starting date: local time, whole seconds, no zone. */
-export function formatDate(d: Date): string {
-  return format(d, "yyyy-MM-dd'T'HH:mm:ss", { locale: enUS });
-}
+export const formatDate = serverDateTime;
 
-/**
- * A coordinate the create may send: present, a complete finite decimal, and
- * within its range. An empty position must never go out as 0.0 (a point in the sea).
- */
-export function checkCoordinate(text: string, label: 'Latitude' | 'Longitude'): number {
-  checkNotNull(text.trim(), label);
-  const limit = label === 'Latitude' ? 90 : 180;
-  const n = decimalOrNone(text);
-  if (n === undefined || Math.abs(n) > limit)
-    throw new BareError(`${label} must be a decimal number between -${limit} and ${limit}.`);
-  return n;
-}
+export { checkCoordinate, checkNotNull };
 
 export const REGION_KEYS = ['zone', 'circle', 'snd', 'esu', 'substation', 'feederLine'] as const;
 export const LOOKUP_KEYS = [

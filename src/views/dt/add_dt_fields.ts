@@ -19,7 +19,14 @@ export const LOOKUP_NAMES = [
 export type LookupName = (typeof LOOKUP_NAMES)[number];
 
 export type DtControl =
-  | { readonly kind: 'text'; readonly key: DtKey; readonly label: string; readonly required?: boolean }
+  /** A text; with a keyboard, a number typed as text (sent as typed or read by the save). */
+  | {
+      readonly kind: 'text';
+      readonly key: DtKey;
+      readonly label: string;
+      readonly required?: boolean;
+      readonly keyboard?: 'numeric' | 'decimal';
+    }
   | { readonly kind: 'switch'; readonly key: DtKey; readonly label: string }
   | { readonly kind: 'date'; readonly key: DtKey; readonly label: string }
   | { readonly kind: 'year'; readonly key: DtKey; readonly label: string }
@@ -39,6 +46,12 @@ export interface DtSection {
 }
 
 const text = (key: DtKey, label: string, required = false): DtControl => ({ kind: 'text', key, label, required });
+const number = (key: DtKey, label: string, keyboard: 'numeric' | 'decimal'): DtControl => ({
+  kind: 'text',
+  key,
+  label,
+  keyboard,
+});
 const toggle = (key: DtKey, label: string): DtControl => ({ kind: 'switch', key, label });
 const date = (key: DtKey, label: string): DtControl => ({ kind: 'date', key, label });
 const lookup = (key: DtKey, hint: string, list: LookupName): DtControl => ({ kind: 'lookup', key, hint, list });
@@ -73,7 +86,7 @@ export const DT_SECTIONS: readonly DtSection[] = [
     lookup('installedConditionPadPoleMounted', 'Select a Install Condition', 'installedCondition'),
     lookup('installedPlaceIndoorOutdoor', 'Select a Installed Place', 'installPlaced'),
     lookup('transformerOwnerId', 'Select a Transformer Owner', 'transformerOwner'),
-    text('transformerKvaRating', 'Transformer Kva Rating'),
+    number('transformerKvaRating', 'Transformer Kva Rating', 'decimal'),
     text('contactNo', 'Contact No'),
     { kind: 'year', key: 'yearOfManufacturing', label: 'Year Of Manufacturing' },
     text('nameofManufacturer', 'Name of Manufacturer'),
@@ -236,7 +249,7 @@ export const DT_SECTIONS: readonly DtSection[] = [
       {
         title: 'MCCB',
         controls: [
-          text('noOfMCCB', 'No Of MCCB'),
+          number('noOfMCCB', 'No Of MCCB', 'numeric'),
           text('manufacturerTypeOriginofMCCBforCircuit1', 'Manufacturer Type Origin Of MCCB For Circuit 1'),
           text('manufacturerTypeOriginofMCCBforCircuit2', 'Manufacturer Type Origin Of MCCB For Circuit 2'),
           text('ampereRatingasPerNamePlateofMCCBforCKT1', 'Ampere Rating asPer Name Plate Of MCCB For CKT1'),
@@ -268,6 +281,11 @@ export const DT_CONTROLS: readonly DtControl[] = DT_SECTIONS.flatMap((s) => s.gr
 
 /** The form's values, by the DT key each fills: texts, switch flags, picked ids (absent: nothing picked). */
 export type DtFormValues = Partial<Record<DtKey, string | boolean | number>>;
+
+/** The section (by title) that holds each control of the tables. */
+export const SECTION_OF: ReadonlyMap<string, string> = new Map(
+  DT_SECTIONS.flatMap((s) => s.groups.flatMap((g) => g.controls.map((c) => [c.key, s.title] as const))),
+);
 
 /** The values a new form starts with: empty texts, switches off, nothing picked, the dates on the given day. */
 export function initialDtValues(today: string): DtFormValues {

@@ -3,17 +3,16 @@
 // cascade. A successful save opens the DT filter above the form, which keeps
 // every value.
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { CallApi } from '../../api/api';
 import { CallConsumerApi } from '../../api/consumer_api';
 import { CallDTApi } from '../../api/dt_api';
 import type { Pole } from '../../models/pole_lookup/pole';
 import { errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/page_stack';
 import { formatFormDate } from '../../widgets/form/date_field';
-import { KeyedStore } from '../../widgets/form/keyed_store';
+import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { useLookupList } from '../../widgets/form/lookup_list';
 import { byParent, useRegionCascade, type LevelSpec, type Picks } from '../../widgets/form/region_cascade';
 import {
@@ -26,9 +25,9 @@ import {
 } from '../../widgets/form/region_levels';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
-import { DT_SECTIONS, initialDtValues, type DtFormValues } from './add_dt_fields';
-import { dtFromForm, type DtLevelId } from './add_dt_save';
-import { AdminSection, DtSectionView, type DtLookups } from './add_dt_sections';
+import { DT_SECTIONS, SECTION_OF, initialDtValues, type DtFormValues } from './add_dt_fields';
+import { DATE_LABELS, dtFromForm, type DtLevelId } from './add_dt_save';
+import { ADMIN_SECTION, AdminSection, DtSectionView, type DtLookups } from './add_dt_sections';
 import { FilterDTDetails } from './filter_dt_details';
 
 function poleLevel<Id extends 'poleLeft' | 'poleRight'>(id: Id, side: 'Left' | 'Right'): LevelSpec<Pole, Id> {
@@ -73,6 +72,25 @@ export const DT_LEVELS = [
   poleLevel('poleRight', 'Right'),
 ] as const;
 
+/** The field each check of the save names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Zone: 'zone',
+  Circle: 'circle',
+  SnD: 'snd',
+  Substation: 'substation',
+  'Feeder Line': 'feederLine',
+  'Pole Detail Left Id': 'poleLeft',
+  'DT Code': 'distributionTransformerCode',
+  ...Object.fromEntries(Object.entries(DATE_LABELS).map(([key, label]) => [label, key])),
+};
+
+const LEVEL_IDS = new Set<string>(DT_LEVELS.map((l) => l.id));
+
+const LAYOUT: FormLayout = {
+  sectionOf: (name) => (LEVEL_IDS.has(name) ? ADMIN_SECTION : SECTION_OF.get(name)),
+  refusedField: (label) => REFUSED_FIELD[label],
+};
+
 /** The eight coded lists, each read once when the form opens. */
 function useDtLookups(): DtLookups {
   const fetchDTCondition = useLookupList(() => new CallDTApi().fetchDTCondition());
@@ -111,22 +129,22 @@ export function AddDTInfo() {
   const cascade = useRegionCascade(DT_LEVELS);
   const lookups = useDtLookups();
   // the dates start on the day the form was opened
-  const [store] = useState(() => new KeyedStore<DtFormValues>(initialDtValues(formatFormDate(new Date()))));
+  const form = useForm<DtFormValues>(() => initialDtValues(formatFormDate(new Date())), LAYOUT);
   // the save reads the picks when its id has arrived, not when it was pressed
   const picks = useRef<Picks<DtLevelId>>(cascade.picks);
   useEffect(() => {
     picks.current = cascade.picks;
   }, [cascade.picks]);
 
-  const runSave = useSave();
-  const [saving, setSaving] = useState(false);
+  const runSave = useFormSave(form);
   const onSave = useCallback(() => {
-    setSaving(true);
     void runSave(
       async () => {
         const id = await new CallDTApi().fetchMaxDTId();
-        const dt = dtFromForm(store.snapshot(), picks.current, id);
+        const values = form.snapshot();
+        const dt = dtFromForm(values, picks.current, id);
         await new CallDTApi().createDT(dt);
+        form.markSaved(values);
         return {
           bar: { text: 'DT Created Successfully', color: 'green', durationMs: 4000 },
           after: () => navigation.push(<FilterDTDetails />),
@@ -134,25 +152,26 @@ export function AddDTInfo() {
       },
       (e) => {
         log.error('Failed to create the DT:', e);
+        form.showRefusal(e);
         return { bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } };
       },
-    ).finally(() => setSaving(false));
-  }, [runSave, store]);
+    );
+  }, [runSave, form]);
 
   const last = DT_SECTIONS.length - 1;
   return (
     <TitledPage title="New DT Info" titleSize={25} barHeight={70}>
       <Box sx={{ p: 1 }}>
-        <AdminSection cascade={cascade} levels={DT_LEVELS} />
+        <AdminSection cascade={cascade} levels={DT_LEVELS} form={form} />
         {DT_SECTIONS.map((s, i) => (
           <DtSectionView
             key={s.title}
             section={s}
             // the administrative location is the first, dark section
             shade={i % 2 === 0 ? 'light' : 'dark'}
-            store={store}
+            form={form}
             lookups={lookups}
-            saving={i === last ? saving : undefined}
+            saving={i === last ? runSave.busy : undefined}
             onSave={i === last ? onSave : undefined}
           />
         ))}

@@ -11,9 +11,10 @@ export const DIALOG_COLOUR = colours.dialog;
 /**
  * Closes the calling dialog, and only it: nothing happens once it has been
  * closed already or while another entry lies above it (a late save's answer
- * must never pop the page below).
+ * must never pop the page below). `asGesture`: as a tap beside it does, asking
+ * first when its form holds unsaved changes.
  */
-export function useCloseOwnDialog(): () => void {
+export function useCloseOwnDialog(asGesture = false): () => void {
   const { isTop } = usePageEntry();
   const top = useRef(isTop);
   const alive = useRef(true);
@@ -27,8 +28,10 @@ export function useCloseOwnDialog(): () => void {
     };
   }, []);
   return useCallback(() => {
-    if (alive.current && top.current) navigation.pop();
-  }, []);
+    if (!alive.current || !top.current) return;
+    if (asGesture) navigation.back();
+    else navigation.pop();
+  }, [asGesture]);
 }
 
 export interface RecordDialogProps {
@@ -44,7 +47,8 @@ export interface RecordDialogProps {
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
 export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAlign = 'center' }: RecordDialogProps) {
   const { visible } = usePageEntry();
-  const close = useCloseOwnDialog();
+  // a tap beside the dialog never drops unsaved changes without asking
+  const close = useCloseOwnDialog(true);
   return (
     <Dialog
       open={visible}

@@ -5,7 +5,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { useBackClose } from '../../platform/page_stack';
 
 /** A date as the forms show and send it. */
@@ -27,6 +27,9 @@ export interface DateFieldProps {
   iconFirst?: boolean;
   /** Opens another picker in place of the date picker (a year grid). */
   onOpen?: () => void;
+  /** Marked by a refused check. */
+  invalid?: boolean;
+  fieldRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -43,6 +46,8 @@ export function DateField({
   required,
   iconFirst,
   onOpen,
+  invalid,
+  fieldRef,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date | null>(null);
@@ -55,8 +60,10 @@ export function DateField({
   return (
     <>
       <TextField
+        ref={fieldRef}
         fullWidth
         margin="dense"
+        error={invalid}
         value={value}
         onClick={show}
         label={

@@ -1,7 +1,12 @@
 import { Accordion, AccordionDetails, AccordionSummary, Typography } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FieldsetLegend } from '../widgets/fieldset_legend';
+
+/** A form that may ask a section to open (a refused check naming one of its fields). */
+export interface SectionHost {
+  section(id: string, open: boolean, show: () => void): () => void;
+}
 
 /**
  * A collapsible section of a long form, collapsed at first: its title on a
@@ -10,7 +15,8 @@ import { FieldsetLegend } from '../widgets/fieldset_legend';
  * `unmountClosed` is set: then the form keeps its values above its sections,
  * and a closed section costs nothing to draw. With `buildOnFirstOpen` the
  * content is made when the section is first opened (a map starts where the
- * form is then) and kept from then on.
+ * form is then) and kept from then on. Inside a form (`host`), the section
+ * opens when a refused check names one of its fields.
  */
 export function FormSection({
   title,
@@ -21,6 +27,7 @@ export function FormSection({
   buildOnFirstOpen = false,
   after,
   unmountClosed = false,
+  host,
 }: {
   title: string;
   shade: 'dark' | 'light';
@@ -32,17 +39,31 @@ export function FormSection({
   /** Drawn below the legend (a form's last button). */
   after?: ReactNode;
   unmountClosed?: boolean;
+  host?: SectionHost;
 }) {
   const [opened, setOpened] = useState(defaultExpanded);
+  const [expanded, setExpanded] = useState(defaultExpanded);
+  // open and done opening: a field inside may be scrolled to
+  const [shown, setShown] = useState(defaultExpanded);
   const built = !buildOnFirstOpen || opened;
+  useEffect(
+    () =>
+      host?.section(title, shown, () => {
+        setOpened(true);
+        setExpanded(true);
+      }),
+    [host, title, shown],
+  );
   return (
     <Accordion
-      defaultExpanded={defaultExpanded}
-      onChange={(_, expanded) => {
-        if (expanded) setOpened(true);
+      expanded={expanded}
+      onChange={(_, open) => {
+        if (open) setOpened(true);
+        else setShown(false);
+        setExpanded(open);
       }}
       disableGutters
-      slotProps={{ transition: { unmountOnExit: unmountClosed } }}
+      slotProps={{ transition: { unmountOnExit: unmountClosed, onEntered: () => setShown(true) } }}
       sx={{ bgcolor: shade === 'dark' ? 'app.shadeDark' : 'app.shadePlain' }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ '&.Mui-expanded .section-title': { color: 'app.dialog' } }}>

@@ -14,7 +14,7 @@ export function RequiredMark() {
 /**
  * The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values;
  * a read-only one is filled grey. `keyboard` opens a phone's number keyboard: "numeric" for whole
- * numbers, "decimal" for reals.
+ * numbers, "decimal" for reals. `invalid`: marked by a refused check (the error colour, `aria-invalid`).
  */
 export function FormTextField({
   label,
@@ -23,14 +23,16 @@ export function FormTextField({
   value,
   onChange,
   keyboard,
+  invalid,
   ...rest
-}: Omit<TextFieldProps, 'onChange' | 'required'> & {
+}: Omit<TextFieldProps, 'onChange' | 'required' | 'error'> & {
   label: string;
   required?: boolean;
   readOnly?: boolean;
   value: string;
   onChange: (text: string) => void;
   keyboard?: 'numeric' | 'decimal';
+  invalid?: boolean;
 }) {
   // the parts that do not change with the text stay the same objects, so a keystroke redraws little
   const labelNode = useMemo(
@@ -54,6 +56,7 @@ export function FormTextField({
       fullWidth
       margin="dense"
       value={value}
+      error={invalid}
       onChange={(e) => onChange(e.target.value)}
       label={labelNode}
       slotProps={slotProps}

@@ -1,5 +1,5 @@
-import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
-import { useState } from 'react';
+import { CircularProgress, FormControl, InputAdornment, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import { useState, type Ref } from 'react';
 import { useBackClose } from '../../platform/page_stack';
 import { ROUNDED_FIELD, colours, type AppColour } from '../../theme';
 import { RequiredMark } from './form_text_field';
@@ -36,7 +36,18 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   labelSx?: { readonly color?: string; readonly fontSize?: number };
   /** The label's font size; the field's own unless given. */
   labelSize?: number;
+  /** A held level drawn disabled rather than only read-only. */
+  lockedDisabled?: boolean;
+  /** Its list is still on its way: the field says so and takes no pick. */
+  waiting?: boolean;
+  /** Marked by a refused check: the error colour and `aria-invalid`. */
+  invalid?: boolean;
+  /** The field's element (where a refused check scrolls to). */
+  fieldRef?: Ref<HTMLDivElement>;
 }
+
+/** What a drop-down waiting for its list shows in place of its hint. */
+export const WAITING_TEXT = 'Loading...';
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
 export function LookupDropdown<K extends ItemId = number>({
@@ -54,14 +65,25 @@ export function LookupDropdown<K extends ItemId = number>({
   labelColour = 'dialog',
   labelSx,
   labelSize,
+  lockedDisabled,
+  waiting,
+  invalid,
+  fieldRef,
 }: LookupDropdownProps<K>) {
   const known = value !== undefined && items.some((i) => i.id === value);
   const labelText = label ?? hint;
   const empty = items.length === 0;
   const [open, setOpen] = useState(false);
   useBackClose(open, () => setOpen(false));
+  const current = known ? String(value) : '';
   return (
-    <FormControl fullWidth disabled={disabled || empty} variant={underlined ? 'standard' : 'outlined'}>
+    <FormControl
+      ref={fieldRef}
+      fullWidth
+      disabled={disabled || empty || waiting || (locked && lockedDisabled)}
+      error={invalid}
+      variant={underlined ? 'standard' : 'outlined'}
+    >
       {!bare && (
         <InputLabel
           shrink
@@ -91,12 +113,20 @@ export function LookupDropdown<K extends ItemId = number>({
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': labelText }}
-        value={known ? String(value) : ''}
+        SelectDisplayProps={{ 'aria-invalid': invalid || undefined, 'aria-busy': waiting || undefined }}
+        endAdornment={
+          waiting ? (
+            <InputAdornment position="end" sx={{ mr: 4 }}>
+              <CircularProgress size={18} aria-hidden />
+            </InputAdornment>
+          ) : undefined
+        }
+        value={current}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}
         renderValue={(v) =>
           v === '' ? (
             <Typography component="span" sx={{ color: 'text.secondary' }}>
-              {hint}
+              {waiting ? WAITING_TEXT : hint}
             </Typography>
           ) : (
             (items.find((i) => String(i.id) === v)?.label ?? '')
@@ -104,7 +134,15 @@ export function LookupDropdown<K extends ItemId = number>({
         }
       >
         {items.map((i, n) => (
-          <MenuItem key={`${i.id}-${n}`} value={String(i.id)}>
+          <MenuItem
+            key={`${i.id}-${n}`}
+            value={String(i.id)}
+            // the drop-down reports changes only: picking the selected item again runs its pick again
+            // (a list below that failed is asked for once more)
+            onClick={() => {
+              if (String(i.id) === current) onChange?.(i.id);
+            }}
+          >
             {i.label}
           </MenuItem>
         ))}

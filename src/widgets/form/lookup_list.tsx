@@ -1,8 +1,9 @@
 // A coded list of a form (pole types, line types, ...): read once when the form
-// opens (or when the form asks), nothing shown while it loads, "Error: ..." in
-// place when it failed, or a toast beside a disabled, empty drop-down.
+// opens (or when the form asks), a drop-down that says it waits while it
+// loads, "Error: ..." in place when it failed, or a toast beside a disabled,
+// empty drop-down.
 import { Box } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type Ref } from 'react';
 import { useLoadGuard } from '../../platform/guard';
 import { failedLoad, usePending, type FailureShown, type Pending } from '../../platform/pending';
 import { PendingView } from '../list/pending';
@@ -54,9 +55,14 @@ export interface LookupFieldProps<T, K extends ItemId> {
   underlined?: boolean;
   /** After a failure raised as a toast: a disabled, empty drop-down with this hint. */
   failedHint?: string;
+  /** The hint alone names the field: no label above it. */
+  bare?: boolean;
+  /** Marked by a refused check. */
+  invalid?: boolean;
+  fieldRef?: Ref<HTMLDivElement>;
 }
 
-/** The drop-down of a coded list: an empty box while it loads, "Error: ..." (or the failed hint) when it failed. */
+/** The drop-down of a coded list: saying it waits while it loads, "Error: ..." (or the failed hint) when it failed. */
 export function LookupField<T, K extends ItemId>({
   list,
   label,
@@ -69,36 +75,33 @@ export function LookupField<T, K extends ItemId>({
   rounded,
   underlined,
   failedHint,
+  bare,
+  invalid,
+  fieldRef,
 }: LookupFieldProps<T, K>) {
+  const common = { label, rounded, underlined, bare, required, invalid, fieldRef } as const;
   return (
     <PendingView
       pending={list}
-      loading={<Box sx={{ minHeight: 8 }} />}
+      loading={
+        <Box sx={{ my: 1 }}>
+          <LookupDropdown<K> {...common} hint={hint} items={[]} value={undefined} waiting />
+        </Box>
+      }
       dense
       toasted={
         <Box sx={{ my: 1 }}>
-          <LookupDropdown<K>
-            label={label}
-            hint={failedHint ?? hint}
-            items={[]}
-            value={undefined}
-            disabled
-            rounded={rounded}
-            underlined={underlined}
-          />
+          <LookupDropdown<K> {...common} hint={failedHint ?? hint} items={[]} value={undefined} disabled />
         </Box>
       }
       done={(items) => (
         <Box sx={{ my: 1 }}>
           <LookupDropdown<K>
-            label={label}
+            {...common}
             hint={hint}
             items={items.map((it) => ({ id: itemId(it), label: itemLabel(it) }))}
             value={value}
             onChange={onChange}
-            required={required}
-            rounded={rounded}
-            underlined={underlined}
           />
         </Box>
       )}

@@ -194,12 +194,19 @@ export function useRegionCascade<const L extends Levels>(configured: L, options:
     }
   }, [levels, state.picks, state.lists, given, user, track]);
 
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
   const pick = useCallback(
     (level: string, value: number | undefined) => {
       const i = levels.findIndex((l) => l.id === level);
       const spec = levels[i];
       if (!spec || (spec.held && held[level] !== undefined)) return;
       const below = spec.clearsBelow === false ? [] : levels.slice(i + 1).map((l) => l.id);
+      // the same pick again asks once more for the lists below it that failed
+      if (latest.current.picks[level] === value)
+        for (const l of levels.slice(i + 1)) if (latest.current.lists[l.id]?.status === 'failed') started.current.delete(l.id);
       dispatch({ type: 'pick', level, value, below, presets });
     },
     [levels, held, presets],

@@ -3,7 +3,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { YearCalendar } from '@mui/x-date-pickers/YearCalendar';
 import { enUS } from 'date-fns/locale/en-US';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { useBackClose } from '../../platform/page_stack';
 import { DateField } from './date_field';
 
@@ -16,13 +16,15 @@ export interface YearFieldProps {
   title: string;
   firstYear: number;
   lastYear: number;
+  invalid?: boolean;
+  fieldRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * A read-only field that opens a year grid in a rounded dialog; a tapped year
  * becomes the field's text (four digits), closing the dialog otherwise keeps it.
  */
-export function YearField({ label, value, onChange, title, firstYear, lastYear }: YearFieldProps) {
+export function YearField({ label, value, onChange, title, firstYear, lastYear, invalid, fieldRef }: YearFieldProps) {
   const [open, setOpen] = useState(false);
   useBackClose(open, () => setOpen(false));
   return (
@@ -35,6 +37,8 @@ export function YearField({ label, value, onChange, title, firstYear, lastYear }
         lastDate={new Date(lastYear, 0, 1)}
         iconFirst
         onOpen={() => setOpen(true)}
+        invalid={invalid}
+        fieldRef={fieldRef}
       />
       <Dialog
         open={open}

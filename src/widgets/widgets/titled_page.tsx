@@ -19,7 +19,7 @@ export interface TitledPageProps {
   centerTitle?: boolean;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
-  /** What the bar's back arrow does; it pops the page unless given. */
+  /** What the bar's back arrow does; it goes back (asking first when a form holds unsaved changes) unless given. */
   onBack?: () => void;
   /** The bar's height in px, where a screen fixes it. */
   barHeight?: number;
@@ -44,7 +44,7 @@ export function TitledPage({
           <IconButton
             edge="start"
             aria-label="Back"
-            onClick={onBack ?? (() => navigation.pop())}
+            onClick={onBack ?? (() => navigation.back())}
             sx={{ color: 'app.onBar', p: '12px' }}
           >
             <ArrowBackIcon />

@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkNotSelect, Refusal } from './checks';
+import { DateInput, LookupInput, NumberInput, SwitchInput, TextInput, YearInput } from './fields';
+import { FormModel } from './form_model';
+
+type Values = { code: string; count: string; kva: string; on: boolean; day: string; year: string; kind?: number };
+const fresh = () =>
+  new FormModel<Values>(
+    { code: '', count: '', kva: '', on: false, day: '2026-03-09', year: '' },
+    { refusedField: (label) => ({ Kind: 'kind', Code: 'code' })[label] },
+  );
+
+afterEach(cleanup);
+
+describe('the form kit: what the user changed', () => {
+  it.each<[string, (f: FormModel<Values>) => void, boolean]>([
+    ['nothing done', () => undefined, false],
+    ['a typed text', (f) => f.set('code', 'TYPED-1'), true],
+    ['a text typed and then wiped again', (f) => (f.set('code', 'x'), f.set('code', '')), false],
+    ['a switch flipped', (f) => f.set('on', true), true],
+    ['a pick', (f) => f.set('kind', 3), true],
+    ['a preset made by the screen (a position fix)', (f) => f.preset('kva', '23.5'), false],
+    ['a cascade pick held outside the values', (f) => f.noteChange('zone'), true],
+    ['a typed value that was then saved', (f) => (f.set('code', 'A'), f.noteChange('zone'), f.markSaved()), false],
+    ['a value typed after the save', (f) => (f.set('code', 'A'), f.markSaved(), f.set('count', '2')), true],
+  ])('%s: dirty %s', (_, act, dirty) => {
+    const f = fresh();
+    act(f);
+    expect(f.isDirty()).toBe(dirty);
+  });
+
+  it('saves what the save read: a value typed while it ran stays unsaved', () => {
+    const f = fresh();
+    f.set('code', 'A');
+    const read = f.snapshot();
+    f.set('code', 'AB');
+    f.markSaved(read);
+    expect(f.isDirty()).toBe(true);
+    expect(f.isChanged('code')).toBe(true);
+    expect(f.isChanged('count')).toBe(false);
+  });
+});
+
+describe('the form kit: a refused check', () => {
+  it('marks the field its label names until that field changes; other failures mark nothing', () => {
+    const f = fresh();
+    const refused = (() => {
+      try {
+        checkNotSelect(undefined, 'Kind');
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(refused).toBeInstanceOf(Refusal);
+    expect(f.showRefusal(new Error('Failed to create dt'))).toBe(false);
+    expect(f.showRefusal(refused)).toBe(true);
+    expect(f.isInvalid('kind')).toBe(true);
+    f.set('code', 'x');
+    expect(f.isInvalid('kind')).toBe(true);
+    f.set('kind', 2);
+    expect(f.isInvalid('kind')).toBe(false);
+  });
+
+  it('draws the mark (aria-invalid) on the field, scrolls to it and focuses it where it takes text', () => {
+    const scrolled = vi.fn();
+    // jsdom lays nothing out
+    Element.prototype.scrollIntoView = scrolled;
+    const f = fresh();
+    render(<TextInput form={f} k="code" label="Code" required />);
+    const input = screen.getByLabelText('Code');
+    expect(input.getAttribute('aria-invalid')).toBe('false');
+    act(() => void f.showRefusal(new Refusal('Code is Mandatory.', 'Code')));
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(input);
+    expect(scrolled).toHaveBeenCalledOnce();
+    fireEvent.change(input, { target: { value: 'A' } });
+    expect(input.getAttribute('aria-invalid')).toBe('false');
+    expect(f.get('code')).toBe('A');
+  });
+});
+
+describe('the form kit: each field kind', () => {
+  it.each<[string, (f: FormModel<Values>) => React.JSX.Element, string, string | null]>([
+    ['text', (f) => <TextInput form={f} k="code" label="F" />, 'F', null],
+    ['whole number', (f) => <NumberInput form={f} k="count" label="F" />, 'F', 'numeric'],
+    ['real number', (f) => <NumberInput form={f} k="kva" label="F" decimal />, 'F', 'decimal'],
+    ['switch', (f) => <SwitchInput form={f} k="on" label="F" />, 'F', null],
+    [
+      'date (read-only: no keyboard opens)',
+      (f) => <DateInput form={f} k="day" label="F" firstDate={new Date(2000, 0, 1)} lastDate={new Date(2101, 0, 1)} />,
+      'F',
+      null,
+    ],
+    ['year', (f) => <YearInput form={f} k="year" label="F" title="Year" firstYear={2000} lastYear={2101} />, 'F', null],
+    [
+      'look-up',
+      (f) => (
+        <LookupInput
+          form={f}
+          k="kind"
+          hint="F"
+          list={{ status: 'done', value: [{ id: 1, name: 'One' }] }}
+          itemId={(r) => r.id}
+          itemLabel={(r) => r.name}
+        />
+      ),
+      'F',
+      null,
+    ],
+  ])('%s: keyboard %s', (_, draw, label, inputMode) => {
+    render(draw(fresh()));
+    const el = screen.getByLabelText(label);
+    expect(el.getAttribute('inputmode')).toBe(inputMode);
+  });
+
+  it('read-only fields take no typing', () => {
+    render(<DateInput form={fresh()} k="day" label="Day" firstDate={new Date(2000, 0, 1)} lastDate={new Date(2101, 0, 1)} />);
+    expect(screen.getByLabelText('Day').hasAttribute('readonly')).toBe(true);
+  });
+});
