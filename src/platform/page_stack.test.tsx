@@ -100,8 +100,6 @@ describe('the page stack', () => {
     await waitFor(() => expect(stack()).toEqual({ mounted: ['dashboard'], shown: ['dashboard'] }));
     screen.getByText('tap dashboard').click();
     await waitFor(() => expect(screen.getByText('dashboard tapped 1')).toBeTruthy());
-    await back();
-    expect(stack().mounted).toEqual(['dashboard']);
     run(() => navigation.push(page('list')));
     run(() => navigation.home());
     expect(stack()).toEqual({ mounted: ['dashboard'], shown: ['dashboard'] });

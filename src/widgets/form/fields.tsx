@@ -5,7 +5,7 @@ import { memo, useCallback } from 'react';
 import { DateField } from './date_field';
 import { FormTextField } from './form_text_field';
 import { useFieldValue, useInvalid, usePlace, type FieldHost } from './form_model';
-import type { ItemId } from './lookup_dropdown';
+import { LookupDropdown, type DropdownItem, type ItemId } from './lookup_dropdown';
 import { LookupField, type LookupList } from './lookup_list';
 import { SwitchBox, type SwitchBoxProps } from './switch_box';
 import { YearField } from './year_field';
@@ -30,7 +30,8 @@ export const TextInput = memo(function TextInput({
   label,
   required,
   readOnly,
-}: FieldProps & { readonly readOnly?: boolean }) {
+  labelAbove,
+}: FieldProps & { readonly readOnly?: boolean; readonly labelAbove?: boolean }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, !readOnly);
@@ -43,6 +44,7 @@ export const TextInput = memo(function TextInput({
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
+      labelAbove={labelAbove}
     />
   );
 });
@@ -54,7 +56,8 @@ export const NumberInput = memo(function NumberInput({
   label,
   required,
   decimal = false,
-}: FieldProps & { readonly decimal?: boolean }) {
+  labelAbove,
+}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, true);
@@ -67,6 +70,7 @@ export const NumberInput = memo(function NumberInput({
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
+      labelAbove={labelAbove}
     />
   );
 });
@@ -171,3 +175,32 @@ function LookupInputOf<T, K extends ItemId>({ form, k, ...rest }: LookupInputPro
 }
 
 export const LookupInput = memo(LookupInputOf) as typeof LookupInputOf;
+
+/** A pick from a few fixed choices; it holds the picked id, or the empty text while nothing is picked. */
+export const ChoiceInput = memo(function ChoiceInput({
+  form,
+  k,
+  hint,
+  items,
+}: {
+  readonly form: AnyForm;
+  readonly k: string;
+  readonly hint: string;
+  readonly items: readonly DropdownItem<string>[];
+}) {
+  const { value, set } = useFieldValue(form, k);
+  const invalid = useInvalid(form, k);
+  const place = usePlace(form, k, false);
+  return (
+    <LookupDropdown<string>
+      hint={hint}
+      items={items}
+      value={typeof value === 'string' && value !== '' ? value : undefined}
+      onChange={(v) => set(v ?? '')}
+      rounded
+      bare
+      invalid={invalid}
+      fieldRef={place}
+    />
+  );
+});

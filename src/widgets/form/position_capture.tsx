@@ -4,6 +4,7 @@
 // after the user's own camera changes (never after a resize or a rotation).
 import { Box, IconButton } from '@mui/material';
 import { FormTextField } from './form_text_field';
+import { useInvalid, usePlace, type FormMarks } from './form_model';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -171,12 +172,58 @@ export function LocationMap({
   );
 }
 
-/** "Latitude" and "Longitude" (typed values do not move the map) above the location map. */
-export function GpsFields({ capture, refreshButton = true }: { capture: PositionCapture; refreshButton?: boolean }) {
+/**
+ * The "Latitude" or "Longitude" text of a capture (typed values do not move the
+ * map). Inside a form (named "latitude" or "longitude") a typed value is a
+ * change the user made and a refused check marks it; a fix is not typed.
+ */
+export function CoordinateInput({
+  capture,
+  axis,
+  form,
+  required = true,
+  labelAbove,
+}: {
+  capture: PositionCapture;
+  axis: 'latitude' | 'longitude';
+  form?: FormMarks;
+  required?: boolean;
+  labelAbove?: boolean;
+}) {
+  const invalid = useInvalid(form, axis);
+  const place = usePlace(form, axis, true);
+  const set = axis === 'latitude' ? capture.setLatitude : capture.setLongitude;
+  return (
+    <FormTextField
+      ref={place}
+      label={axis === 'latitude' ? 'Latitude' : 'Longitude'}
+      keyboard="decimal"
+      required={required}
+      value={capture[axis]}
+      onChange={(t) => {
+        set(t);
+        form?.noteChange(axis);
+      }}
+      invalid={invalid}
+      labelAbove={labelAbove}
+    />
+  );
+}
+
+/** "Latitude" and "Longitude" above the location map. */
+export function GpsFields({
+  capture,
+  refreshButton = true,
+  form,
+}: {
+  capture: PositionCapture;
+  refreshButton?: boolean;
+  form?: FormMarks;
+}) {
   return (
     <>
-      <FormTextField label="Latitude" keyboard="decimal" required value={capture.latitude} onChange={capture.setLatitude} />
-      <FormTextField label="Longitude" keyboard="decimal" required value={capture.longitude} onChange={capture.setLongitude} />
+      <CoordinateInput capture={capture} axis="latitude" form={form} />
+      <CoordinateInput capture={capture} axis="longitude" form={form} />
       <Box sx={{ mt: 1 }}>
         <LocationMap capture={capture} refreshButton={refreshButton} />
       </Box>
