@@ -1,21 +1,19 @@
 import { Box, Button } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CallApiService } from '../../api/feeder_line_api';
 import type { FeederLines } from '../../models/regions/feeder_lines';
 import { errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { useLoadGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
-import type { Pending } from '../../platform/pending';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupDropdown, type DropdownItem } from '../../widgets/form/lookup_dropdown';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { byParent, useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { SwitchBox } from '../../widgets/form/switch_box';
-import { PendingSpinner, PendingView, usePending } from '../../widgets/list/pending';
+import { PendingSpinner, usePending } from '../../widgets/list/pending';
 import { EDIT_TEXT_LABELS, choicesOf, textsOf, updatedLine, type EditTextKey, type EditTexts } from './feeder_line_edit';
 
 // No level is preset or locked here: every level starts at the line's own value
@@ -33,42 +31,53 @@ const LEVELS = [
 
 const LOADING_LEVEL = <PendingSpinner />;
 
-function TypeDropdown<T>({
-  list,
-  label,
-  hint,
-  value,
-  onChange,
-  item,
-}: {
-  list: Pending<readonly T[]>;
-  label: string;
-  hint: string;
-  value: number | undefined;
-  onChange: (id: number | undefined) => void;
-  item: (t: T) => DropdownItem;
-}) {
-  return (
-    <Box sx={{ my: '8px' }}>
-      <PendingView
-        pending={list}
-        loading={null}
-        dense
-        done={(items) => (
-          <LookupDropdown
-            label={label}
-            hint={hint}
-            items={items.map(item)}
-            value={value}
-            onChange={onChange}
-            rounded
-            labelColour="fieldLabelSoft"
-          />
-        )}
-      />
-    </Box>
-  );
-}
+/** What the dialog's fields hold (the region picks stay in the cascade). */
+type EditForm = EditTexts & {
+  readonly isGrid: boolean;
+  readonly isBulkCustomer: boolean;
+  readonly feederLineTypeId: number | undefined;
+  readonly conductorTypeId: number | undefined;
+};
+
+const ADMIN = 'Administrative Location';
+const LINE = 'Feeder Line Information';
+const METER = 'Meter Information';
+const REMARKS = 'Remarks';
+const SECTION_OF: Readonly<Record<string, string>> = {
+  zone: ADMIN,
+  circle: ADMIN,
+  snd: ADMIN,
+  esu: ADMIN,
+  substation: ADMIN,
+  feederLineCode: LINE,
+  feederlineName: LINE,
+  isGrid: LINE,
+  feederLineTypeId: LINE,
+  conductorTypeId: LINE,
+  feederLocation: LINE,
+  feederLength: LINE,
+  feederMeterNumber: METER,
+  nominalVoltage: METER,
+  meterCurrentRating: METER,
+  meterVoltageRating: METER,
+  maximumDemand: METER,
+  peakDemand: METER,
+  sanctionedLoad: METER,
+  isBulkCustomer: METER,
+  bulkCustomerName: METER,
+  remarks: REMARKS,
+};
+/** The field each refused check names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(EDIT_TEXT_LABELS).map(([key, label]) => [label, key])),
+  Zone: 'zone',
+  Circle: 'circle',
+  SnD: 'snd',
+  Substation: 'substation',
+  'Feeder Line Type': 'feederLineTypeId',
+  'Feeder Line Conductor Type': 'conductorTypeId',
+};
+const LAYOUT: FormLayout = { sectionOf: (name) => SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
 
 /**
  * "FeederLine Update Information": one listed line's location, type,
@@ -78,15 +87,19 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   const [service] = useState(() => new CallApiService());
   const { isAlive } = useLoadGuard();
   const closeDialog = useCloseOwnDialog();
-  const runOnce = useBusyGuard();
-  const [saving, setSaving] = useState(false);
-  const [opened] = useState(() => textsOf(feederLine));
-  const [texts, setTexts] = useState<EditTexts>(opened);
-  const [start] = useState(() => choicesOf(feederLine));
-  const [isGridSelected, setGrid] = useState(start.isGrid);
-  const [isBluckConsumerSelected, setBulkCustomer] = useState(start.isBulkCustomer);
-  const [selectedFeederLineTypeId, setFeederLineType] = useState(start.feederLineTypeId);
-  const [selectedConductorTypeId, setConductorType] = useState(start.conductorTypeId);
+  const opened = useMemo(() => textsOf(feederLine), [feederLine]);
+  const start = useMemo(() => choicesOf(feederLine), [feederLine]);
+  const form = useForm<EditForm>(
+    () => ({
+      ...opened,
+      isGrid: start.isGrid,
+      isBulkCustomer: start.isBulkCustomer,
+      feederLineTypeId: start.feederLineTypeId,
+      conductorTypeId: start.conductorTypeId,
+    }),
+    LAYOUT,
+  );
+  const runSave = useFormSave(form);
   const cascade = useRegionCascade(LEVELS, {
     initial: { zone: start.zoneId, circle: start.circleId, snd: start.sndId, esu: start.esuId, substation: start.substationId },
   });
@@ -94,89 +107,97 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   const feederlineConductor = usePending(() => service.fetchFeederlineConductor(), [service]);
 
   const text = (key: EditTextKey) => (
-    <FormTextField
-      label={EDIT_TEXT_LABELS[key]}
-      value={texts[key]}
-      onChange={(t) => setTexts((v) => ({ ...v, [key]: t }))}
-      sx={{ mb: '16px' }}
-    />
+    <Box sx={{ mb: '16px' }}>
+      <TextInput form={form} k={key} label={EDIT_TEXT_LABELS[key]} />
+    </Box>
   );
   const level = (id: (typeof LEVELS)[number]['id']) => (
     <Box sx={{ mb: '16px' }}>
-      <CascadeLevel cascade={cascade} level={id} loading={LOADING_LEVEL} />
+      <CascadeLevel cascade={cascade} level={id} loading={LOADING_LEVEL} form={form} />
     </Box>
   );
 
+  // the save shows its own bars; the form's save gives its busy state
   const save = () =>
-    void runOnce(async () => {
-      const { picks } = cascade;
-      let line: FeederLines;
-      try {
-        line = updatedLine(feederLine, opened, texts, {
-          zoneId: picks.zone,
-          circleId: picks.circle,
-          sndId: picks.snd,
-          esuId: picks.esu,
-          substationId: picks.substation,
-          feederLineTypeId: selectedFeederLineTypeId,
-          conductorTypeId: selectedConductorTypeId,
-          isGrid: isGridSelected,
-          isBulkCustomer: isBluckConsumerSelected,
-        });
-      } catch (e) {
-        showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
-        return;
-      }
-      setSaving(true);
-      try {
-        await service.updateFeederLine(line);
-      } catch (e) {
-        if (isAlive()) showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
-        return;
-      } finally {
-        setSaving(false);
-      }
-      // dismissed while the save ran: the answer changes nothing
-      if (!isAlive()) return;
-      closeDialog();
-      onUpdate();
-      showSnackBar('Feeder Line Information Updated Successfully', 'green', 4000);
-    });
+    void runSave(
+      async () => {
+        const { picks } = cascade;
+        const v = form.snapshot();
+        let line: FeederLines;
+        try {
+          line = updatedLine(feederLine, opened, v, {
+            zoneId: picks.zone,
+            circleId: picks.circle,
+            sndId: picks.snd,
+            esuId: picks.esu,
+            substationId: picks.substation,
+            feederLineTypeId: v.feederLineTypeId,
+            conductorTypeId: v.conductorTypeId,
+            isGrid: v.isGrid,
+            isBulkCustomer: v.isBulkCustomer,
+          });
+        } catch (e) {
+          form.showRefusal(e);
+          showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
+          return {};
+        }
+        try {
+          await service.updateFeederLine(line);
+        } catch (e) {
+          if (isAlive()) showSnackBar(`Error Updating Feeder Line Data: ${errorText(e)}`, 'red', 20_000);
+          return {};
+        }
+        form.markSaved(v);
+        // dismissed while the save ran: the answer changes nothing
+        if (!isAlive()) return {};
+        closeDialog();
+        onUpdate();
+        showSnackBar('Feeder Line Information Updated Successfully', 'green', 4000);
+        return {};
+      },
+      () => ({}),
+    );
 
   return (
     <RecordDialog title="FeederLine Update Information" titleSize={23} titleAlign="left">
-      <FormSection title="Administrative Location" shade="dark">
+      <FormSection title={ADMIN} shade="dark" host={form}>
         {level('zone')}
         {level('circle')}
         {level('snd')}
         {level('esu')}
         {level('substation')}
       </FormSection>
-      <FormSection title="Feeder Line Information" shade="light">
+      <FormSection title={LINE} shade="light" host={form}>
         {text('feederLineCode')}
         {text('feederlineName')}
-        <SwitchBox label="IsGrid" checked={isGridSelected} onChange={setGrid} />
-        <TypeDropdown
+        <SwitchInput form={form} k="isGrid" label="IsGrid" />
+        <LookupInput
+          form={form}
+          k="feederLineTypeId"
           list={feederlinetype}
           label="Feeder Line Type"
           hint="Select a Feeder Line Type"
-          value={selectedFeederLineTypeId}
-          onChange={setFeederLineType}
-          item={(t) => ({ id: t.feederLineTypeId, label: t.feederLineTypeName })}
+          itemId={(t) => t.feederLineTypeId}
+          itemLabel={(t) => t.feederLineTypeName}
+          rounded
+          labelColour="fieldLabelSoft"
         />
-        <TypeDropdown
+        <LookupInput
+          form={form}
+          k="conductorTypeId"
           list={feederlineConductor}
           label="Feeder Line Conductor Type"
           hint="Select a FeederLine Conductor Type"
-          value={selectedConductorTypeId}
-          onChange={setConductorType}
-          item={(t) => ({ id: t.feederConductorTypeId, label: t.feederConductorTypeName })}
+          itemId={(t) => t.feederConductorTypeId}
+          itemLabel={(t) => t.feederConductorTypeName}
+          rounded
+          labelColour="fieldLabelSoft"
         />
         <Box sx={{ height: 8 }} />
         {text('feederLocation')}
         {text('feederLength')}
       </FormSection>
-      <FormSection title="Meter Information" shade="dark">
+      <FormSection title={METER} shade="dark" host={form}>
         {text('feederMeterNumber')}
         {text('nominalVoltage')}
         {text('meterCurrentRating')}
@@ -184,17 +205,17 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
         {text('maximumDemand')}
         {text('peakDemand')}
         {text('sanctionedLoad')}
-        <SwitchBox label="Is BulkCustomer" checked={isBluckConsumerSelected} onChange={setBulkCustomer} />
+        <SwitchInput form={form} k="isBulkCustomer" label="Is BulkCustomer" />
         <Box sx={{ height: 8 }} />
         {text('bulkCustomerName')}
       </FormSection>
-      <FormSection title="Remarks" shade="light">
+      <FormSection title={REMARKS} shade="light" host={form}>
         {text('remarks')}
         <Button
           fullWidth
           variant="contained"
           onClick={save}
-          disabled={saving}
+          disabled={runSave.busy}
           sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none' }}
         >
           Save Update

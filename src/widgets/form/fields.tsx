@@ -9,6 +9,7 @@ import { LookupDropdown, type DropdownItem, type ItemId } from './lookup_dropdow
 import { LookupField, type LookupList } from './lookup_list';
 import { SwitchBox, type SwitchBoxProps } from './switch_box';
 import { YearField } from './year_field';
+import type { AppColour } from '../../theme';
 
 // the fields take any form whose value under their key has their kind
 type AnyForm = FieldHost;
@@ -154,6 +155,7 @@ export interface LookupInputProps<T, K extends ItemId> {
   readonly rounded?: boolean;
   readonly underlined?: boolean;
   readonly failedHint?: string;
+  readonly labelColour?: AppColour;
   readonly itemId: (item: T) => K | undefined;
   readonly itemLabel: (item: T) => string;
 }

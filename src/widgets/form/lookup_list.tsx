@@ -6,6 +6,7 @@ import { Box } from '@mui/material';
 import { useCallback, useState, type Ref } from 'react';
 import { useLoadGuard } from '../../platform/guard';
 import { failedLoad, usePending, type FailureShown, type Pending } from '../../platform/pending';
+import type { AppColour } from '../../theme';
 import { PendingView } from '../list/pending';
 import { LookupDropdown, type ItemId } from './lookup_dropdown';
 
@@ -60,6 +61,8 @@ export interface LookupFieldProps<T, K extends ItemId> {
   /** Marked by a refused check. */
   invalid?: boolean;
   fieldRef?: Ref<HTMLDivElement>;
+  /** The label's colour; the form colour unless given. */
+  labelColour?: AppColour;
 }
 
 /** The drop-down of a coded list: saying it waits while it loads, "Error: ..." (or the failed hint) when it failed. */
@@ -78,8 +81,9 @@ export function LookupField<T, K extends ItemId>({
   bare,
   invalid,
   fieldRef,
+  labelColour,
 }: LookupFieldProps<T, K>) {
-  const common = { label, rounded, underlined, bare, required, invalid, fieldRef } as const;
+  const common = { label, rounded, underlined, bare, required, invalid, fieldRef, labelColour } as const;
   return (
     <PendingView
       pending={list}
