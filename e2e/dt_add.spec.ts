@@ -1,8 +1,10 @@
 // The new-DT form: its cascade, its sections and its save against the stand-in.
-import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { openHome, type TestUser } from './home';
+import { combo, field, openDtForm as openForm, pickDt as pick, pickDtDown as pickDown, saveDt as save } from './forms';
+import type { TestUser } from './home';
 import { expect, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
+
+const section = toggleSection;
 
 const MAX_ID = '/api/DistributionTransformers/maxId';
 const CREATE = '/api/DistributionTransformers';
@@ -10,42 +12,6 @@ const today = () => format(new Date(), 'yyyy-MM-dd');
 
 const requests = async (method: string, path: string): Promise<LoggedRequest[]> =>
   (await stand.log()).filter((r) => r.method === method && r.url.split('?')[0] === path);
-
-async function openForm(page: Page, user: TestUser = users.zoneAdmin): Promise<Locator> {
-  await openHome(page, { user });
-  // on a phone the entry sits behind "View More"
-  await topPage(page).getByText('View More', { exact: true }).click();
-  await topPage(page).getByText('Add DT', { exact: true }).click();
-  const form = topPage(page);
-  await expect(form.getByRole('heading', { name: 'New DT Info' })).toBeVisible();
-  return form;
-}
-
-const section = toggleSection;
-const combo = (form: Locator, name: string) => form.getByRole('combobox', { name, exact: true });
-const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
-
-async function pick(page: Page, form: Locator, name: string, option: string) {
-  await combo(form, name).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(combo(form, name)).toHaveText(option);
-}
-
-/** The picks below the user's S&D division (Motijheel), down to the left pole. */
-async function pickDown(page: Page, form: Locator, to: 'substation' | 'feederLine' | 'poleLeft' = 'poleLeft') {
-  await pick(page, form, 'Substation', 'Motijheel 33/11 kV');
-  if (to === 'substation') return;
-  await pick(page, form, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
-  if (to === 'feederLine') return;
-  await pick(page, form, 'Pole Details Left Id', 'MJ11F011');
-}
-
-async function save(form: Locator) {
-  const button = form.getByRole('button', { name: 'Save', exact: true });
-  if ((await button.count()) === 0) await section(form, 'Remarks/Recommendation');
-  await button.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  await button.click();
-}
 
 // The body the stand-in must receive for the filled form below, key for key in the order sent.
 function expectedBody(id: number): string {

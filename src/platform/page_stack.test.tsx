@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackHost, navigation, registerHome, useBackClose, usePageEntry } from './page_stack';
+import { PageStackHost, navigation, registerHome, useBackClose, useDiscardGuard, usePageEntry } from './page_stack';
 
 /** A page with its own state, so that a kept page shows it kept. */
 function Page({ name }: { name: string }) {
@@ -21,6 +21,21 @@ function PageWithOverlay() {
   const [open, setOpen] = useState(true);
   useBackClose(open, () => setOpen(false));
   return <div data-testid="overlay-page">{open ? 'drawer open' : 'drawer closed'}</div>;
+}
+
+/** A form page whose typed text counts as unsaved while it is not empty. */
+function FormPage() {
+  const [text, setText] = useState('');
+  const latest = useRef(text);
+  useEffect(() => {
+    latest.current = text;
+  });
+  useDiscardGuard(useCallback(() => latest.current !== '', []));
+  return (
+    <div data-testid="form">
+      <input aria-label="Code" value={text} onChange={(e) => setText(e.target.value)} />
+    </div>
+  );
 }
 
 function Failing(): never {
@@ -146,5 +161,49 @@ describe('the page stack', () => {
     expect(screen.getByTestId('screen-failure').textContent).toBe('This screen failed: Error: broken draw');
     run(() => navigation.pop());
     expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+});
+
+describe('leaving a form with unsaved changes', () => {
+  const question = () => screen.queryByRole('dialog', { name: 'Discard changes?' });
+  const answer = (name: 'Discard' | 'Keep editing') => run(() => screen.getByRole('button', { name }).click());
+  const typeCode = () => run(() => fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'TYPED-1' } }));
+
+  // the back step that asks stays on the form: the entry it left is pushed again
+  const backAsking = () =>
+    act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  it.each<[string, () => Promise<void>]>([
+    ['the arrow', () => Promise.resolve(run(() => navigation.back()))],
+    ['Back', backAsking],
+  ])('%s asks; Keep editing keeps the form and its value, Discard leaves', async (_, gesture) => {
+    run(() => navigation.push(<FormPage />));
+    typeCode();
+    await gesture();
+    expect(question()).toBeTruthy();
+    expect(stack().mounted).toEqual(['home', 'form']);
+    answer('Keep editing');
+    await waitFor(() => expect(question()).toBeNull());
+    expect(screen.getByLabelText<HTMLInputElement>('Code').value).toBe('TYPED-1');
+    await gesture();
+    answer('Discard');
+    await waitFor(() => expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] }));
+    // the history is where it was before the form opened: one more back leaves nothing more
+    await backAsking();
+    expect(stack().mounted).toEqual(['home']);
+  });
+
+  it('an untouched form leaves at once, and a programmatic pop never asks', async () => {
+    run(() => navigation.push(<FormPage />));
+    await back();
+    expect(stack().mounted).toEqual(['home']);
+    expect(question()).toBeNull();
+    run(() => navigation.push(<FormPage />));
+    typeCode();
+    run(() => navigation.pop());
+    expect(stack().mounted).toEqual(['home']);
+    expect(question()).toBeNull();
   });
 });

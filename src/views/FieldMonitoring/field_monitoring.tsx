@@ -11,7 +11,7 @@ import { Refusal } from '../../widgets/form/checks';
 import { ChoiceInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { decimalOrNone } from '../../widgets/form/lenient_number';
-import { CoordinateInput, LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
+import { CoordinateField, LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { ViewFieldMonitoringData } from './view_field_monitoring_data';
 
@@ -149,8 +149,22 @@ export function FieldMonitoring() {
         <SwitchInput form={form} k="landDocument" label="Land Document" labelTone={switchTone} />
         <LocationMap capture={capture} />
         <Box sx={{ height: 16 }} />
-        <CoordinateInput capture={capture} axis="latitude" form={form} labelAbove />
-        <CoordinateInput capture={capture} axis="longitude" form={form} labelAbove />
+        <CoordinateField
+          name="latitude"
+          label="Latitude"
+          value={capture.latitude}
+          set={capture.setLatitude}
+          form={form}
+          labelAbove
+        />
+        <CoordinateField
+          name="longitude"
+          label="Longitude"
+          value={capture.longitude}
+          set={capture.setLongitude}
+          form={form}
+          labelAbove
+        />
         <SwitchInput form={form} k="previousConnection" label="Previous Connection" labelTone={switchTone} />
         <ChoiceInput form={form} k="arrearStatus" hint="Select Arrear Status" items={ARREAR_CHOICES} />
         <Box sx={{ height: 16 }} />

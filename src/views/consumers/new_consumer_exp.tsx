@@ -6,7 +6,7 @@ import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { CallConsumerApi } from '../../api/consumer_api';
 import { clipServerText, errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
+import { useFormSave } from '../../widgets/form/form_model';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
@@ -20,8 +20,8 @@ export const SAVE_FAILED = 'Failed to Create data: ';
 
 export function NewConsumerExp() {
   const store = useNewConsumerStore();
-  const run = useSave();
-  const { snapshot } = store;
+  const { snapshot, form } = store;
+  const run = useFormSave(form);
 
   const save = useCallback(
     () =>
@@ -29,16 +29,21 @@ export function NewConsumerExp() {
         async () => {
           // the id is asked for first, so a save stopped by a check has still asked
           const id = await new CallConsumerApi().fetchMaxConsumerId();
+          const values = form.snapshot();
           const consumer = buildConsumer(id, snapshot());
           await new CallConsumerApi().createConsumer(consumer);
+          form.markSaved(values);
           return {
             bar: { text: CONSUMER_CREATED, color: 'green', durationMs: 4000 },
             after: () => navigation.push(<FilterConsumers />),
           };
         },
-        (e) => ({ bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } }),
+        (e) => {
+          form.showRefusal(e);
+          return { bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } };
+        },
       ),
-    [run, snapshot],
+    [run, snapshot, form],
   );
 
   return (

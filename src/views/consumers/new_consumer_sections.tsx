@@ -3,13 +3,10 @@ import '@fontsource/noto-sans-bengali/400.css';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
-import { DateField } from '../../widgets/form/date_field';
+import { DateInput, LookupInput, TextInput } from '../../widgets/form/fields';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupDropdown } from '../../widgets/form/lookup_dropdown';
 import { LookupField } from '../../widgets/form/lookup_list';
 import { GpsFields } from '../../widgets/form/position_capture';
-import { PendingView } from '../../widgets/list/pending';
 import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 import type { LookupKey, TextKey } from './new_consumer_save';
 import type { NewConsumerStore } from './new_consumer_store';
@@ -25,10 +22,12 @@ const Gap = ({ h = 16 }: { h?: number }) => <Box sx={{ height: h }} />;
 function Text({ store, k, label, required }: S & { k: TextKey; label: string; required?: boolean }) {
   return (
     <Box sx={{ mb: 2 }}>
-      <FormTextField label={label} required={required} value={store.text(k)} onChange={(v) => store.setText(k, v)} />
+      <TextInput form={store.form} k={k} label={label} required={required} />
     </Box>
   );
 }
+
+const BENGALI_INPUT = { '& input': { fontFamily: BENGALI_FONT, fontSize: 18 } } as const;
 
 /** The look-ups: their list's record id and name; the consumer type's hint carries the required mark. */
 const LOOKUPS: { readonly [K in LookupKey]: { hint: string; id: string; name: string; required?: boolean } } = {
@@ -48,15 +47,15 @@ const LOOKUPS: { readonly [K in LookupKey]: { hint: string; id: string; name: st
 function Lookup({ store, k }: S & { k: LookupKey }) {
   const c = LOOKUPS[k];
   return (
-    <LookupField<unknown, number>
+    <LookupInput<unknown, number>
+      form={store.form}
+      k={k}
       list={store.lists[k]}
       hint={c.hint}
       required={c.required}
       rounded
       itemId={(it) => (it as Record<string, number | undefined>)[c.id]}
       itemLabel={(it) => (it as Record<string, string | undefined>)[c.name] ?? ''}
-      value={store.picks[k]}
-      onChange={(id) => store.pick(k, id)}
     />
   );
 }
@@ -64,35 +63,29 @@ function Lookup({ store, k }: S & { k: LookupKey }) {
 function Level({ store, level }: S & { level: 'zone' | 'circle' | 'snd' | 'esu' | 'substation' | 'feederLine' }) {
   return (
     <>
-      <CascadeLevel cascade={store.cascade} level={level} rounded />
+      <CascadeLevel cascade={store.cascade} level={level} rounded form={store.form} />
       <Gap />
     </>
   );
 }
 
 function DtDropdown({ store }: S) {
-  const label = 'Distribution Transformer';
-  const { dts } = store;
   // a failed list shows as an empty, locked drop-down, without a toast
-  if (dts.status === 'failed')
-    return (
-      <LookupDropdown label={label} hint="No distribution transformer available!" items={[]} value={undefined} disabled rounded />
-    );
   return (
-    <PendingView
-      pending={dts}
-      loading={null}
-      dense
-      done={(list) => (
-        <LookupDropdown
-          label={label}
-          hint="Select a Distribution Transformer"
-          items={list.map((d) => ({ id: d.id, label: d.dtLocationName }))}
-          value={store.dtId}
-          onChange={store.pickDt}
-          rounded
-        />
-      )}
+    <LookupField
+      list={store.dts}
+      label="Distribution Transformer"
+      hint="Select a Distribution Transformer"
+      failedHint="No distribution transformer available!"
+      failedAsHint
+      rounded
+      itemId={(d) => d.id}
+      itemLabel={(d) => d.dtLocationName}
+      value={store.dtId}
+      onChange={(id) => {
+        store.form.noteChange('dt');
+        store.pickDt(id);
+      }}
     />
   );
 }
@@ -109,8 +102,8 @@ function AdministrativeLocation({ store }: S) {
       <Typography sx={{ color: 'app.legendBlue', fontSize: 17, mb: 1 }}>Pole and Service pole selections</Typography>
       <PolePickingMap store={store} />
       <Gap />
-      <FormTextField label="Pole No" required readOnly value={store.text('poleNo')} onChange={() => undefined} />
-      <FormTextField label="Service Pole" required readOnly value={store.text('servicePole')} onChange={() => undefined} />
+      <TextInput form={store.form} k="poleNo" label="Pole No" required readOnly />
+      <TextInput form={store.form} k="servicePole" label="Service Pole" required readOnly />
       <Gap h={8} />
       <DtDropdown store={store} />
     </Box>
@@ -123,12 +116,7 @@ function ConsumerInformation({ store }: S) {
       <Text store={store} k="consumerNo" label="Consumer No" required />
       <Text store={store} k="name" label="Name" required />
       <Box sx={{ mb: 2 }}>
-        <FormTextField
-          label={BENGALI_NAME_LABEL}
-          value={store.text('nameBng')}
-          onChange={(v) => store.setText('nameBng', v)}
-          sx={{ '& input': { fontFamily: BENGALI_FONT, fontSize: 18 } }}
-        />
+        <TextInput form={store.form} k="nameBng" label={BENGALI_NAME_LABEL} sx={BENGALI_INPUT} />
       </Box>
       <Text store={store} k="fatherName" label="Father Name" />
       <Text store={store} k="nid" label="NID" required />
@@ -160,12 +148,13 @@ function MeterInformation({ store }: S) {
       <Gap />
       <Lookup store={store} k="operatingVoltage" />
       <Gap />
-      <DateField
+      <DateInput
+        form={store.form}
+        k="installDate"
         label="Install Date"
-        value={store.text('installDate')}
-        onChange={(v) => store.setText('installDate', v)}
         firstDate={FIRST_FORM_DATE}
         lastDate={LAST_FORM_DATE}
+        iconFirst
       />
     </>
   );
@@ -200,7 +189,7 @@ function ConnectionInformation({ store }: S) {
 export function NewConsumerSections({ store, onSave }: S & { onSave: () => void }) {
   const sections: { title: string; legend?: string; body: ReactNode; after?: ReactNode }[] = [
     { title: 'Administrative Location', body: <AdministrativeLocation store={store} /> },
-    { title: 'GPS Information', body: <GpsFields capture={store.position} /> },
+    { title: 'GPS Information', body: <GpsFields capture={store.position} form={store.form} /> },
     { title: 'Consumer Information', body: <ConsumerInformation store={store} /> },
     {
       title: 'Tariff Information',
@@ -249,6 +238,7 @@ export function NewConsumerSections({ store, onSave }: S & { onSave: () => void 
           shade={i % 2 === 0 ? 'dark' : 'light'}
           buildOnFirstOpen
           after={s.after}
+          host={store.form}
         >
           {s.body}
         </FormSection>

@@ -1,6 +1,7 @@
 // The new-consumer form's one store: the region cascade, the pole markers of
 // the picked feeder line and the tapped pole's DTs, the position, the look-up
-// lists and picks, and every text. The sections only read and write it.
+// lists, and the form of every text and pick. The sections only read and
+// write it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CallApi } from '../../api/api';
 import { CallConsumerApi } from '../../api/consumer_api';
@@ -11,12 +12,13 @@ import { useLoadGuard } from '../../platform/guard';
 import { log } from '../../platform/log';
 import type { MapController } from '../../platform/map_view';
 import { usePending, type Pending } from '../../platform/pending';
+import { useForm, type FormLayout, type FormModel } from '../../widgets/form/form_model';
 import { usePositionCapture, type PositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade, type Cascade, type LevelSpec } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, feederLineLevel, sndLevel, substationLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
 import type { Substation } from '../../models/regions/substation';
-import { TEXT_KEYS, type ConsumerForm, type LookupKey, type TextKey } from './new_consumer_save';
+import { LOOKUP_KEYS, TEXT_KEYS, type ConsumerForm, type LookupKey, type TextKey } from './new_consumer_save';
 
 /** The first pole of a new marker list is shown at this zoom, a tapped pole at the next. */
 export const FIRST_POLE_ZOOM = 17;
@@ -52,6 +54,34 @@ export type NewConsumerCascade = Cascade<typeof NEW_CONSUMER_LEVELS>;
 
 type Lookups = { readonly [K in LookupKey]: LookupList<unknown> };
 
+/** The form's own values: every text and every look-up pick. */
+export type ConsumerValues = { [K in TextKey]: string } & { [K in LookupKey]?: number };
+export type NewConsumerForm = FormModel<ConsumerValues>;
+
+/** The section (by title) of every field a check of the save may name, and the field by the check's label. */
+const SECTIONS: Readonly<Record<string, readonly string[]>> = {
+  'Administrative Location': ['zone', 'circle', 'snd', 'esu', 'substation', 'feederLine', 'poleNo', 'servicePole', 'dt'],
+  'GPS Information': ['latitude', 'longitude'],
+  'Consumer Information': ['consumerNo', 'name', 'mobileNo', 'consumerType'],
+};
+const SECTION_OF = new Map(Object.entries(SECTIONS).flatMap(([title, names]) => names.map((n) => [n, title] as const)));
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Zone: 'zone',
+  Circle: 'circle',
+  SnD: 'snd',
+  Substation: 'substation',
+  'Feeder Line': 'feederLine',
+  Pole: 'poleNo',
+  'Service Point': 'servicePole',
+  'Consumer No': 'consumerNo',
+  'Consumer Name': 'name',
+  'Mobile Number': 'mobileNo',
+  'Consumer Type': 'consumerType',
+  Latitude: 'latitude',
+  Longitude: 'longitude',
+};
+const LAYOUT: FormLayout = { sectionOf: (n) => SECTION_OF.get(n), refusedField: (label) => REFUSED_FIELD[label] };
+
 export interface NewConsumerStore {
   readonly cascade: NewConsumerCascade;
   readonly markers: readonly PoleForMap[];
@@ -66,15 +96,13 @@ export interface NewConsumerStore {
   readonly fitPoles: () => void;
   readonly position: PositionCapture;
   readonly lists: Lookups;
-  readonly picks: { readonly [K in LookupKey]?: number };
-  readonly pick: (key: LookupKey, id: number | undefined) => void;
-  readonly text: (key: TextKey) => string;
-  readonly setText: (key: TextKey, value: string) => void;
+  /** Every text and look-up pick, by key. */
+  readonly form: NewConsumerForm;
   /** The values the save reads, as they are now. */
   readonly snapshot: () => ConsumerForm;
 }
 
-const emptyTexts = () => Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as Record<TextKey, string>;
+const emptyTexts = () => Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as unknown as ConsumerValues;
 
 export function useNewConsumerStore(): NewConsumerStore {
   const [openedAt] = useState(() => new Date());
@@ -108,11 +136,7 @@ export function useNewConsumerStore(): NewConsumerStore {
     serviceCableType,
     structureType,
   };
-  const [picks, setPicks] = useState<{ [K in LookupKey]?: number }>({});
-  const pick = useCallback((key: LookupKey, id: number | undefined) => setPicks((p) => ({ ...p, [key]: id })), []);
-
-  const [texts, setTexts] = useState(emptyTexts);
-  const setText = useCallback((key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value })), []);
+  const form = useForm(emptyTexts, LAYOUT);
 
   // the pole markers and the tapped pole belong to the feeder line they came with:
   // another pick (or none) shows no markers and no pole
@@ -153,10 +177,11 @@ export function useNewConsumerStore(): NewConsumerStore {
       if (!p) return;
       log.info(`Selected Pole ID: ${id}`);
       setTapped({ feederLine, poleId: id });
-      setTexts((t) => ({ ...t, poleNo: p.poleNo, servicePole: p.poleNo }));
+      form.set('poleNo', p.poleNo);
+      form.set('servicePole', p.poleNo);
       poleMap.current?.moveTo(p, TAPPED_POLE_ZOOM);
     },
-    [markers, feederLine],
+    [markers, feederLine, form],
   );
   const pickDt = useCallback(
     (dtId: number | undefined) => setTapped((p) => (p && p.feederLine === feederLine ? { ...p, dtId } : p)),
@@ -166,37 +191,28 @@ export function useNewConsumerStore(): NewConsumerStore {
     if (markers.length > 0) poleMap.current?.fitBounds(markers);
   }, [markers]);
 
-  // the latest values, for a save that runs across renders
-  const latest = useRef<ConsumerForm | undefined>(undefined);
-  const form: ConsumerForm = {
+  // the latest values held outside the form, for a save that runs across renders
+  const latest = useRef<Omit<ConsumerForm, 'lookups' | 'texts'> & { latitude: string; longitude: string }>(undefined);
+  const held = {
     openedAt,
     regions: cascade.picks,
     poleId: pole.poleId,
     servicePointId: pole.poleId,
     dtId: pole.dtId,
-    lookups: picks,
-    texts: { ...texts, latitude: position.latitude, longitude: position.longitude },
+    latitude: position.latitude,
+    longitude: position.longitude,
   };
   useEffect(() => {
-    latest.current = form;
+    latest.current = held;
   });
-  const snapshot = useCallback(() => {
+  const snapshot = useCallback((): ConsumerForm => {
     if (!latest.current) throw new Error('The form has not been drawn yet');
-    return latest.current;
-  }, []);
-
-  const text = useCallback(
-    (key: TextKey) => (key === 'latitude' ? position.latitude : key === 'longitude' ? position.longitude : (texts[key] ?? '')),
-    [texts, position.latitude, position.longitude],
-  );
-  const setAnyText = useCallback(
-    (key: TextKey, value: string) => {
-      if (key === 'latitude') position.setLatitude(value);
-      else if (key === 'longitude') position.setLongitude(value);
-      else setText(key, value);
-    },
-    [position, setText],
-  );
+    const { latitude, longitude, ...rest } = latest.current;
+    const values = form.snapshot();
+    const lookups = Object.fromEntries(LOOKUP_KEYS.map((k) => [k, values[k]]));
+    const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, values[k]])) as ConsumerForm['texts'];
+    return { ...rest, lookups, texts: { ...texts, latitude, longitude } };
+  }, [form]);
 
   return {
     cascade,
@@ -211,10 +227,7 @@ export function useNewConsumerStore(): NewConsumerStore {
     fitPoles,
     position,
     lists,
-    picks,
-    pick,
-    text,
-    setText: setAnyText,
+    form,
     snapshot,
   };
 }

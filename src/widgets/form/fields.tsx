@@ -1,6 +1,7 @@
 // One field component per kind, bound to a form's value by key: each knows its
 // label, its keyboard, its required mark, its invalid mark and its place, and
 // redraws only when its own value or mark changes.
+import type { TextFieldProps } from '@mui/material';
 import { memo, useCallback } from 'react';
 import { DateField } from './date_field';
 import { FormTextField } from './form_text_field';
@@ -32,7 +33,8 @@ export const TextInput = memo(function TextInput({
   required,
   readOnly,
   labelAbove,
-}: FieldProps & { readonly readOnly?: boolean; readonly labelAbove?: boolean }) {
+  sx,
+}: FieldProps & { readonly readOnly?: boolean; readonly labelAbove?: boolean; readonly sx?: TextFieldProps['sx'] }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, !readOnly);
@@ -42,6 +44,7 @@ export const TextInput = memo(function TextInput({
       label={label}
       required={required}
       readOnly={readOnly}
+      sx={sx}
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
@@ -156,6 +159,7 @@ export interface LookupInputProps<T, K extends ItemId> {
   readonly underlined?: boolean;
   readonly failedHint?: string;
   readonly labelColour?: AppColour;
+  readonly failedAsHint?: boolean;
   readonly itemId: (item: T) => K | undefined;
   readonly itemLabel: (item: T) => string;
 }

@@ -56,6 +56,8 @@ export interface LookupFieldProps<T, K extends ItemId> {
   underlined?: boolean;
   /** After a failure raised as a toast: a disabled, empty drop-down with this hint. */
   failedHint?: string;
+  /** Any failure shows as the disabled, empty drop-down with the failed hint, never as a text. */
+  failedAsHint?: boolean;
   /** The hint alone names the field: no label above it. */
   bare?: boolean;
   /** Marked by a refused check. */
@@ -78,6 +80,7 @@ export function LookupField<T, K extends ItemId>({
   rounded,
   underlined,
   failedHint,
+  failedAsHint,
   bare,
   invalid,
   fieldRef,
@@ -86,7 +89,7 @@ export function LookupField<T, K extends ItemId>({
   const common = { label, rounded, underlined, bare, required, invalid, fieldRef, labelColour } as const;
   return (
     <PendingView
-      pending={list}
+      pending={failedAsHint && list.status === 'failed' ? { ...list, toasted: true } : list}
       loading={
         <Box sx={{ my: 1 }}>
           <LookupDropdown<K> {...common} hint={hint} items={[]} value={undefined} waiting />

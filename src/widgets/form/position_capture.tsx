@@ -3,8 +3,8 @@
 // the map moved to it at zoom 16, and the map centre written to the position
 // after the user's own camera changes (never after a resize or a rotation).
 import { Box, IconButton } from '@mui/material';
-import { FormTextField } from './form_text_field';
 import { useInvalid, usePlace, type FormMarks } from './form_model';
+import { FormTextField } from './form_text_field';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddLocationIcon from '@mui/icons-material/AddLocation';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -172,45 +172,7 @@ export function LocationMap({
   );
 }
 
-/**
- * The "Latitude" or "Longitude" text of a capture (typed values do not move the
- * map). Inside a form (named "latitude" or "longitude") a typed value is a
- * change the user made and a refused check marks it; a fix is not typed.
- */
-export function CoordinateInput({
-  capture,
-  axis,
-  form,
-  required = true,
-  labelAbove,
-}: {
-  capture: PositionCapture;
-  axis: 'latitude' | 'longitude';
-  form?: FormMarks;
-  required?: boolean;
-  labelAbove?: boolean;
-}) {
-  const invalid = useInvalid(form, axis);
-  const place = usePlace(form, axis, true);
-  const set = axis === 'latitude' ? capture.setLatitude : capture.setLongitude;
-  return (
-    <FormTextField
-      ref={place}
-      label={axis === 'latitude' ? 'Latitude' : 'Longitude'}
-      keyboard="decimal"
-      required={required}
-      value={capture[axis]}
-      onChange={(t) => {
-        set(t);
-        form?.noteChange(axis);
-      }}
-      invalid={invalid}
-      labelAbove={labelAbove}
-    />
-  );
-}
-
-/** "Latitude" and "Longitude" above the location map. */
+/** "Latitude" and "Longitude" (typed values do not move the map) above the location map. */
 export function GpsFields({
   capture,
   refreshButton = true,
@@ -218,15 +180,51 @@ export function GpsFields({
 }: {
   capture: PositionCapture;
   refreshButton?: boolean;
+  /** The form the position belongs to: a typed coordinate is a change the user made; a fix is not. */
   form?: FormMarks;
 }) {
   return (
     <>
-      <CoordinateInput capture={capture} axis="latitude" form={form} />
-      <CoordinateInput capture={capture} axis="longitude" form={form} />
+      <CoordinateField name="latitude" label="Latitude" value={capture.latitude} set={capture.setLatitude} form={form} />
+      <CoordinateField name="longitude" label="Longitude" value={capture.longitude} set={capture.setLongitude} form={form} />
       <Box sx={{ mt: 1 }}>
         <LocationMap capture={capture} refreshButton={refreshButton} />
       </Box>
     </>
+  );
+}
+
+/** One coordinate's text; `labelAbove` draws its label above it (the one-page forms' look). */
+export function CoordinateField({
+  name,
+  label,
+  value,
+  set,
+  form,
+  labelAbove,
+}: {
+  name: string;
+  label: string;
+  value: string;
+  set: (text: string) => void;
+  form?: FormMarks;
+  labelAbove?: boolean;
+}) {
+  const invalid = useInvalid(form, name);
+  const place = usePlace(form, name, true);
+  return (
+    <FormTextField
+      ref={place}
+      label={label}
+      keyboard="decimal"
+      required
+      value={value}
+      invalid={invalid}
+      labelAbove={labelAbove}
+      onChange={(t) => {
+        form?.noteChange(name);
+        set(t);
+      }}
+    />
   );
 }
