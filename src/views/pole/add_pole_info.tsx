@@ -1,11 +1,10 @@
 // The one-page new-pole form: the pole alone, without feeder lines (those are
 // added afterwards, one pole detail at a time, from the pole list).
 import { Box, Button } from '@mui/material';
-import { useReducer } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
-import { useSave, type SaveOutcome } from '../../platform/guard';
+import type { SaveOutcome } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import { usePositionCapture } from '../../widgets/form/position_capture';
@@ -13,10 +12,12 @@ import { useRegionCascade, type Picks } from '../../widgets/form/region_cascade'
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleBySnd } from './filter_pole_by_snd';
 import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from '../../widgets/form/pole_form_checks';
+import { checkCoordinate } from '../../widgets/form/checks';
+import { useForm, useFormSave } from '../../widgets/form/form_model';
 import {
+  POLE_INFO_LAYOUT,
   POLE_LEVELS,
   PoleInfoSections,
-  poleInfoForm,
   poleInfoStart,
   usePoleLookups,
   type PoleSwitchKey,
@@ -34,6 +35,12 @@ export interface PoleInfoValues {
   switches: Readonly<Record<PoleSwitchKey, boolean>>;
 }
 
+/** A position the create may send: given (not empty or 0), then within its range. */
+function coordinate(text: string, label: 'Latitude' | 'Longitude'): number {
+  checkProvided(lenientReal(text), label);
+  return checkCoordinate(text, label);
+}
+
 /** The pole that the form stores, checked in the form's order; the first failure is thrown. */
 export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
   const zoneId = checkNotSelect(v.picks.zone, 'Zone');
@@ -49,8 +56,8 @@ export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
     noOfLine33Kv: lenientInt(t.noOfLine33Kv),
     noOfLineP4Kv: lenientInt(t.noOfLineP4Kv),
   };
-  const latitude = checkProvided(lenientReal(v.latitude), 'Latitude');
-  const longitude = checkProvided(lenientReal(v.longitude), 'Longitude');
+  const latitude = coordinate(v.latitude, 'Latitude');
+  const longitude = coordinate(v.longitude, 'Longitude');
   return {
     ...emptyPoles(),
     ...counts,
@@ -87,30 +94,35 @@ export function AddPoleInfo() {
   const lookups = usePoleLookups();
   // the position is taken once, after the first frame; the map has no refresh button
   const capture = usePositionCapture(true);
+  const form = useForm(() => poleInfoStart(''), POLE_INFO_LAYOUT);
   // the bar of a save that ends after the user went back is still shown
-  const runSave = useSave();
-  const [form, dispatch] = useReducer(poleInfoForm, '', poleInfoStart);
+  const runSave = useFormSave(form);
 
   const save = () =>
     void runSave(
       async () => {
         const poleId = await new CallPoleApi().fetchMaxPoleId();
+        const values = form.snapshot();
         const pole = poleFromForm(
           {
             picks: cascade.picks,
-            poleTypeId: form.poleTypeId,
-            poleConditionId: form.poleConditionId,
-            texts: form.texts,
+            poleTypeId: values.poleTypeId,
+            poleConditionId: values.poleConditionId,
+            texts: values,
             latitude: capture.latitude,
             longitude: capture.longitude,
-            switches: form.switches,
+            switches: values,
           },
           poleId,
         );
         await new CallPoleApi().createPole(pole);
+        form.markSaved(values);
         return CREATED;
       },
-      (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
+      (e) => {
+        form.showRefusal(e);
+        return { bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } };
+      },
     );
 
   return (
@@ -119,7 +131,6 @@ export function AddPoleInfo() {
         <PoleInfoSections
           variant="page"
           form={form}
-          dispatch={dispatch}
           cascade={cascade}
           capture={capture}
           lookups={lookups}
@@ -128,6 +139,7 @@ export function AddPoleInfo() {
               fullWidth
               variant="contained"
               onClick={save}
+              disabled={runSave.busy}
               sx={{ mt: 1, color: colours.onBar, bgcolor: colours.legendBlue }}
             >
               Save
