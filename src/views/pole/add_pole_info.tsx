@@ -111,7 +111,12 @@ export function AddPoleInfo() {
             texts: values,
             latitude: capture.latitude,
             longitude: capture.longitude,
-            switches: values,
+            switches: {
+              streetLight: values.streetLight,
+              transformerExist: values.transformerExist,
+              commonPole: values.commonPole,
+              tap: values.tap,
+            },
           },
           poleId,
         );
