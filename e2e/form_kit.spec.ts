@@ -364,16 +364,17 @@ test.describe('a refused save shows its field', () => {
 
 test('the proposal wizard: "Please fill all required fields." marks every empty required field of the step', async ({ page }) => {
   const top = await openProposal(page);
+  // the pole number comes from the server for the held S&D division: it is not empty
+  await expect(field(top, 'Pole No')).toHaveValue('001');
   await press(top, 'Select Location');
   await expect(snackbar(page)).toHaveText('Please fill all required fields.');
   for (const f of [
     top.getByRole('combobox', { name: 'Feeder Line', exact: true }),
-    field(top, 'Pole No'),
     top.getByRole('combobox', { name: 'Select a Pole Type', exact: true }),
     field(top, 'Area Name'),
   ])
     await expect(f).toHaveAttribute('aria-invalid', 'true');
-  await expect(field(top, 'Comment')).not.toHaveAttribute('aria-invalid', 'true');
+  for (const f of [field(top, 'Pole No'), field(top, 'Comment')]) await expect(f).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 test('the add-DT form: held levels are drawn disabled, the region labels at 19 px, look-ups with their hint only', async ({
