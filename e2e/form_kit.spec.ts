@@ -13,7 +13,7 @@ import {
   openPoleWizard,
   openProposal,
 } from './form_openers';
-import { expect, snackbar, test, toggleSection, topPage, users } from './support';
+import { expect, snackbar, stand, test, toggleSection, topPage, users } from './support';
 
 interface Form {
   readonly name: string;
@@ -389,4 +389,33 @@ test('the add-DT form: held levels are drawn disabled, the region labels at 19 p
   await toggleSection(form, 'Distribution Transformer Information');
   await expect(form.getByRole('combobox', { name: 'Select a DT Condition', exact: true })).toBeVisible();
   await expect(form.locator('label', { hasText: 'Select a DT Condition' })).toHaveCount(0);
+});
+
+test.describe('look-up and region drop-downs', () => {
+  const FEEDER_LINES = '/api/FeederLines/search';
+  const feederLineReads = async () =>
+    (await stand.log()).filter((r) => r.method === 'GET' && r.url.split('?')[0] === FEEDER_LINES).length;
+
+  test('re-picking the selected item runs the pick again: a failed list below is asked for once more', async ({ page }) => {
+    await stand.faults([{ method: 'GET', path: FEEDER_LINES, status: 500, times: 1 }]);
+    const form = await openDtForm(page);
+    await toggleSection(form, 'Administrative Location');
+    await pickDt(page, form, 'Substation', 'Motijheel 33/11 kV');
+    await expect(form.getByRole('combobox', { name: 'Feeder Line', exact: true })).toHaveText('No feeder line available!');
+    expect(await feederLineReads()).toBe(1);
+    await pickDt(page, form, 'Substation', 'Motijheel 33/11 kV');
+    await expect.poll(feederLineReads).toBe(2);
+    await pickDt(page, form, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
+  });
+
+  test('a drop-down waiting for its list says so in the field', async ({ page }) => {
+    await stand.faults([{ method: 'GET', path: FEEDER_LINES, delayMs: 1500 }]);
+    const form = await openDtForm(page);
+    await toggleSection(form, 'Administrative Location');
+    await pickDt(page, form, 'Substation', 'Motijheel 33/11 kV');
+    const line = form.getByRole('combobox', { name: 'Feeder Line', exact: true });
+    await expect(line).toHaveText('Loading...');
+    await expect(line).toHaveAttribute('aria-disabled', 'true');
+    await expect(line).toHaveText('Select a Feeder Line');
+  });
 });

@@ -1,6 +1,6 @@
 import { showMessage } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
-import { FilterPage } from '../../widgets/form/filter_page';
+import { FILTER_LABEL_SIZE, FilterPage } from '../../widgets/form/filter_page';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { DT_FILTER_LEVELS } from './dt_filter_levels';
 import { DTListView } from './dt_list_view';
@@ -16,5 +16,13 @@ export function FilterDTDetails() {
     }
     navigation.push(<DTListView substationId={substation ?? 0} feederLineId={feederLine ?? 0} />);
   };
-  return <FilterPage title="Filter Distribution Transformer Info" titleSize={18} cascade={cascade} onSubmit={submit} />;
+  return (
+    <FilterPage
+      title="Filter Distribution Transformer Info"
+      titleSize={18}
+      labelSize={FILTER_LABEL_SIZE}
+      cascade={cascade}
+      onSubmit={submit}
+    />
+  );
 }

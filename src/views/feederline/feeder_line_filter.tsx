@@ -1,6 +1,6 @@
 import { showMessage } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
-import { FilterPage } from '../../widgets/form/filter_page';
+import { FILTER_LABEL_SIZE, FilterPage } from '../../widgets/form/filter_page';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { ViewFeederlines } from './view_feederlines';
@@ -18,5 +18,5 @@ export function FeederLineFilter() {
     }
     navigation.push(<ViewFeederlines sndId={sndId} />);
   };
-  return <FilterPage title="Filter Feeder Line Info" cascade={cascade} onSubmit={submit} />;
+  return <FilterPage title="Filter Feeder Line Info" labelSize={FILTER_LABEL_SIZE} cascade={cascade} onSubmit={submit} />;
 }

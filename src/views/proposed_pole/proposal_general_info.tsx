@@ -91,11 +91,13 @@ function RegionRow({ level, cascade, form, firstPole, onRegion }: GeneralInfoPro
   const v = cascade.level(level);
   const invalid = useInvalid(form, level);
   const place = usePlace(form, level, false);
-  // a list that is loading or failed offers nothing to pick
+  // a failed list shows its failure, as the feeder lines do, rather than an empty drop-down
+  if (v.list.status === 'failed') return <ErrorText error={v.list.error} dense />;
   const items = v.list.status === 'done' ? v.list.items : [];
   return (
     <Box sx={{ my: 1 }}>
       <LookupDropdown
+        waiting={v.list.status === 'loading'}
         label={v.spec.label}
         hint={v.spec.hint}
         labelSx={LEVEL_LABEL}

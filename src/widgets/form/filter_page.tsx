@@ -6,6 +6,9 @@ import { CascadeLevel } from './cascade_level';
 import { colours } from '../../theme';
 import type { Cascade, LevelIdOf, Levels } from './region_cascade';
 
+/** The region labels of the DT and feeder-line filters: the field's 16 and 6. */
+export const FILTER_LABEL_SIZE = 22;
+
 export interface FilterPageProps<L extends Levels> {
   readonly title: string;
   readonly cascade: Cascade<L>;
@@ -15,6 +18,8 @@ export interface FilterPageProps<L extends Levels> {
   readonly children?: ReactNode;
   /** A spinner below "Submit" while a list loads; on unless turned off. */
   readonly showBusy?: boolean;
+  /** The levels' label size, where the screen fixes it. */
+  readonly labelSize?: number;
 }
 
 /**
@@ -28,12 +33,13 @@ export function FilterPage<L extends Levels>({
   titleSize,
   children,
   showBusy = true,
+  labelSize,
 }: FilterPageProps<L>) {
   const screen = useScreenSize();
   return (
     <TitledPage title={title} titleSize={titleSize}>
       <Box sx={{ pt: '8px', px: '32px', pb: 2 }}>
-        {children ?? <CascadeLevels cascade={cascade} />}
+        {children ?? <CascadeLevels cascade={cascade} labelSize={labelSize} />}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             onClick={onSubmit}
@@ -65,23 +71,31 @@ export function FilterPage<L extends Levels>({
 }
 
 /** The cascade's levels one below the other, each followed by a gap. */
-export function CascadeLevels<L extends Levels>({ cascade }: { cascade: Cascade<L> }) {
+export function CascadeLevels<L extends Levels>({ cascade, labelSize }: { cascade: Cascade<L>; labelSize?: number }) {
   return (
     <>
       {cascade.levels.map((l) => (
-        <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} />
+        <CascadeLevelWithGap key={l.spec.id} cascade={cascade} level={l.spec.id} labelSize={labelSize} />
       ))}
     </>
   );
 }
 
-function CascadeLevelWithGap<L extends Levels>({ cascade, level }: { cascade: Cascade<L>; level: LevelIdOf<L> }) {
+function CascadeLevelWithGap<L extends Levels>({
+  cascade,
+  level,
+  labelSize,
+}: {
+  cascade: Cascade<L>;
+  level: LevelIdOf<L>;
+  labelSize?: number;
+}) {
   const v = cascade.level(level);
   // a level that is loading (or hidden) takes no room, its gap included
   if (v.hidden || v.list.status === 'loading') return null;
   return (
     <Box sx={{ mb: '16px' }}>
-      <CascadeLevel cascade={cascade} level={level} />
+      <CascadeLevel cascade={cascade} level={level} labelSize={labelSize} />
     </Box>
   );
 }

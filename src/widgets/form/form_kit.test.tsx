@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkNotSelect, Refusal } from './checks';
 import { DateInput, LookupInput, NumberInput, SwitchInput, TextInput, YearInput } from './fields';
@@ -78,6 +79,31 @@ describe('the form kit: a refused check', () => {
     fireEvent.change(input, { target: { value: 'A' } });
     expect(input.getAttribute('aria-invalid')).toBe('false');
     expect(f.get('code')).toBe('A');
+  });
+});
+
+describe('the form kit: a keystroke', () => {
+  it('redraws the field typed into and no other', () => {
+    const f = fresh();
+    const draws = { code: 0, count: 0, on: 0 };
+    const counted = (name: keyof typeof draws, field: React.JSX.Element) => (
+      <Profiler id={name} onRender={() => void draws[name]++}>
+        {field}
+      </Profiler>
+    );
+    render(
+      <>
+        {counted('code', <TextInput form={f} k="code" label="Code" />)}
+        {counted('count', <NumberInput form={f} k="count" label="Count" />)}
+        {counted('on', <SwitchInput form={f} k="on" label="On" />)}
+      </>,
+    );
+    const before = { ...draws };
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'A' } });
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'AB' } });
+    expect(draws.code).toBeGreaterThan(before.code);
+    expect(draws.count).toBe(before.count);
+    expect(draws.on).toBe(before.on);
   });
 });
 

@@ -6,8 +6,8 @@ import { Box } from '@mui/material';
 import { useCallback, useState, type Ref } from 'react';
 import { useLoadGuard } from '../../platform/guard';
 import { failedLoad, usePending, type FailureShown, type Pending } from '../../platform/pending';
-import type { AppColour } from '../../theme';
 import { PendingView } from '../list/pending';
+import type { AppColour } from '../../theme';
 import { LookupDropdown, type ItemId } from './lookup_dropdown';
 
 export type LookupList<T> = Pending<readonly T[]>;
@@ -54,6 +54,8 @@ export interface LookupFieldProps<T, K extends ItemId> {
   required?: boolean;
   rounded?: boolean;
   underlined?: boolean;
+  /** The label's colour; the form colour unless given. */
+  labelColour?: AppColour;
   /** After a failure raised as a toast: a disabled, empty drop-down with this hint. */
   failedHint?: string;
   /** Any failure shows as the disabled, empty drop-down with the failed hint, never as a text. */
@@ -63,8 +65,6 @@ export interface LookupFieldProps<T, K extends ItemId> {
   /** Marked by a refused check. */
   invalid?: boolean;
   fieldRef?: Ref<HTMLDivElement>;
-  /** The label's colour; the form colour unless given. */
-  labelColour?: AppColour;
 }
 
 /** The drop-down of a coded list: saying it waits while it loads, "Error: ..." (or the failed hint) when it failed. */
