@@ -1,6 +1,8 @@
 // Lint: recommended rules with type information, the hooks rules, import cycles,
 // and the layout's boundary: only src/platform/ touches the browser's storage,
-// network and location, and the libraries wrapped there.
+// network and location, and the libraries wrapped there; each folder imports only
+// the floors CONTRIBUTING.md lets it, and no feature imports another.
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -8,6 +10,44 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const wrappedLibraries = ['leaflet', 'leaflet.*', 'lossless-json', 'idb-keyval', 'firebase', 'firebase/*'];
+
+const resolverSettings = {
+  'import-x/extensions': ['.ts', '.tsx', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+};
+
+// CONTRIBUTING.md's "may import" column: a zone's target may import from its `from` only what `except` names.
+const floor = (folder, mayImport) => ({
+  target: `src/${folder}`,
+  from: 'src',
+  except: [`./${folder}`, ...mayImport.map((f) => `./${f}`)],
+  message: `src/${folder}/ may import only ${mayImport.join(', ')} and itself.`,
+});
+// each folder or file directly under src/views/ is one feature
+const features = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory() || /\.tsx?$/.test(e.name))
+  .map((e) => e.name);
+const layoutZones = [
+  floor('platform', ['constants', 'theme.ts']),
+  floor('constants', ['models']),
+  floor('models', ['platform']),
+  floor('api', ['models', 'platform', 'constants']),
+  floor('widgets', ['api', 'models', 'platform', 'constants', 'theme.ts']),
+  ...features.map((f) => ({
+    target: `src/views/${f}`,
+    from: 'src/views',
+    except: [`./${f}`],
+    message: 'A feature reaches another only through src/widgets/.',
+  })),
+  {
+    // the home screen opens every screen; a screen leads home by navigation.home()
+    target: 'src/views',
+    from: ['src/dashboard', 'src/quick_access', 'src/App.tsx', 'src/main.tsx'],
+    message: 'A screen reaches the home screen through navigation.home().',
+  },
+  { target: 'src', from: ['server', 'e2e'], message: 'The stand-in and the browser tests are never bundled.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'server/fixtures'] },
@@ -35,10 +75,28 @@ export default tseslint.config(
     },
     // without a TypeScript parser for the imported files and a resolver that knows .ts/.tsx,
     // no-cycle cannot read the imports of a dependency and silently finds no cycle
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    settings: resolverSettings,
+  },
+  {
+    // tests and their support may reach the stand-in and whatever they exercise
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layoutZones }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: resolverSettings,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [{ target: 'server', from: ['src', 'e2e'], message: 'The stand-in uses its own files only.' }],
+        },
+      ],
     },
   },
   {

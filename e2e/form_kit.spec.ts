@@ -2,6 +2,17 @@
 // the question, and a refused save shows the field it names.
 import type { Locator, Page } from '@playwright/test';
 import { field, fillValidConsumer, openConsumerForm, openDtForm, pickDt, pickDtDown, pickOption, press, saveDt } from './forms';
+import {
+  choose,
+  openConsumerEdit,
+  openDtEdit,
+  openFeederLineEdit,
+  openFieldMonitoring,
+  openOnePagePole,
+  openPoleEdit,
+  openPoleWizard,
+  openProposal,
+} from './form_openers';
 import { expect, snackbar, stand, test, toggleSection, topPage, users } from './support';
 
 interface Form {
@@ -11,8 +22,18 @@ interface Form {
   /** Types one value; the field that holds it, and the value. */
   readonly type: (page: Page, form: Locator) => Promise<[Locator, string]>;
   /** Fills and saves the form; resolves once the save has pushed its page and that page was left again. */
-  readonly saveAndComeBack: (page: Page, form: Locator) => Promise<void>;
+  readonly saveAndComeBack?: (page: Page, form: Locator) => Promise<void>;
+  /** An edit dialog: a tap beside it is one of the gestures, and leaving closes it. */
+  readonly dialog?: boolean;
 }
+
+const typeInto =
+  (label: string, value: string, section?: string) =>
+  async (_: Page, form: Locator): Promise<[Locator, string]> => {
+    if (section) await toggleSection(form, section);
+    await field(form, label).fill(value);
+    return [field(form, label), value];
+  };
 
 const FORMS: readonly Form[] = [
   {
@@ -52,20 +73,81 @@ const FORMS: readonly Form[] = [
       await page.goBack();
     },
   },
+  {
+    name: 'the field-monitoring form',
+    title: 'Field Monitoring',
+    open: openFieldMonitoring,
+    type: typeInto('Applicant Name', 'Ayesha Siddiqua'),
+    saveAndComeBack: async (page, form) => {
+      await field(form, 'Distance from Pole').fill('12');
+      await field(form, 'Estimated Load').fill('2.5');
+      await press(form, 'Save');
+      await expect(snackbar(page)).toHaveText('Field monitoring data created successfully');
+      await expect(heading(page, 'Field Monitoring Data')).toBeVisible();
+      await page.goBack();
+    },
+  },
+  {
+    name: 'the add-pole wizard',
+    title: 'Add Pole',
+    open: openPoleWizard,
+    type: typeInto('Pole Number', 'P-77', 'Pole Information'),
+  },
+  {
+    name: 'the one-page pole form',
+    title: 'New Pole Info',
+    open: openOnePagePole,
+    type: typeInto('Pole Number', 'P-78', 'Pole Information'),
+  },
+  { name: 'the proposal wizard', title: 'Add Proposed Pole', open: openProposal, type: typeInto('Area Name', 'Kamalapur') },
+  { name: 'the DT edit dialog', title: 'DT Update', open: openDtEdit, type: typeInto('Location Name', 'TYPED-1'), dialog: true },
+  {
+    name: 'the consumer edit dialog',
+    title: 'Consumer Update Information',
+    open: openConsumerEdit,
+    type: typeInto('Father Name', 'Abdul Karim'),
+    dialog: true,
+  },
+  {
+    name: 'the feeder-line edit dialog',
+    title: 'FeederLine Update Information',
+    open: openFeederLineEdit,
+    type: typeInto('Feeder Line Location', 'Dhanmondi 27'),
+    dialog: true,
+  },
+  {
+    name: 'the pole edit dialog',
+    title: 'Pole Details Edit',
+    open: openPoleEdit,
+    type: typeInto('No of Wire HT', '7'),
+    dialog: true,
+  },
 ];
 
-const GESTURES: readonly { name: string; run: (page: Page) => Promise<void> }[] = [
-  { name: 'Back', run: async (page) => void (await page.goBack()) },
-  { name: 'the app-bar arrow', run: (page) => topPage(page).getByRole('button', { name: 'Back', exact: true }).click() },
+const GESTURES: readonly { name: string; run: (page: Page) => Promise<void>; on: 'both' | 'page' | 'dialog' }[] = [
+  { name: 'Back', run: async (page) => void (await page.goBack()), on: 'both' },
+  {
+    name: 'the app-bar arrow',
+    run: (page) => topPage(page).getByRole('button', { name: 'Back', exact: true }).click(),
+    on: 'page',
+  },
+  // the dialogs sit 10 px in from the screen's sides: the corner is the scrim
+  { name: 'a tap beside the dialog', run: (page) => page.mouse.click(4, 4), on: 'dialog' },
 ];
+const gesturesOf = (form: Form) => GESTURES.filter((g) => g.on === 'both' || g.on === (form.dialog ? 'dialog' : 'page'));
 
 const question = (page: Page) => page.getByRole('dialog', { name: 'Discard changes?' });
 const home = (page: Page) => topPage(page).getByTestId('quick-access');
 const heading = (page: Page, title: string) => topPage(page).getByRole('heading', { name: title, level: 1 });
+/** The form is still shown. */
+const kept = (page: Page, form: Form, top: Locator) => expect(form.dialog ? top : heading(page, form.title)).toBeVisible();
+/** The form has gone: a page leaves for the home screen it was opened from, a dialog closes over its list. */
+const left = (page: Page, form: Form, top: Locator) =>
+  form.dialog ? expect(top).toHaveCount(0) : expect(home(page)).toBeVisible();
 
 test.describe('unsaved changes', () => {
   for (const form of FORMS)
-    for (const gesture of GESTURES) {
+    for (const gesture of gesturesOf(form)) {
       test(`${form.name}, ${gesture.name}: asks; Keep editing keeps the value, Discard leaves`, async ({ page }) => {
         const top = await form.open(page);
         const [input, value] = await form.type(page, top);
@@ -73,32 +155,58 @@ test.describe('unsaved changes', () => {
         await expect(question(page)).toBeVisible();
         await question(page).getByRole('button', { name: 'Keep editing', exact: true }).click();
         await expect(question(page)).toHaveCount(0);
-        await expect(heading(page, form.title)).toBeVisible();
+        await kept(page, form, top);
         await expect(input).toHaveValue(value);
         // asked again the next time, and Discard does what the gesture does
         await gesture.run(page);
         await question(page).getByRole('button', { name: 'Discard', exact: true }).click();
-        await expect(home(page)).toBeVisible();
+        await left(page, form, top);
         await expect(question(page)).toHaveCount(0);
       });
 
       test(`${form.name}, ${gesture.name}: nothing typed leaves at once`, async ({ page }) => {
-        await form.open(page);
+        const top = await form.open(page);
         await gesture.run(page);
-        await expect(home(page)).toBeVisible();
+        await left(page, form, top);
         await expect(question(page)).toHaveCount(0);
       });
     }
 
-  for (const form of FORMS)
+  for (const form of FORMS.filter((f) => f.saveAndComeBack))
     test(`${form.name}: after a successful save the form leaves at once`, async ({ page }) => {
       const top = await form.open(page);
-      await form.saveAndComeBack(page, top);
+      await form.saveAndComeBack!(page, top);
       await expect(heading(page, form.title)).toBeVisible();
       await GESTURES[1].run(page);
       await expect(home(page)).toBeVisible();
       await expect(question(page)).toHaveCount(0);
     });
+
+  for (const form of FORMS.filter((f) => f.dialog))
+    test(`${form.name}: a successful save closes it without the question`, async ({ page }) => {
+      const top = await form.open(page);
+      await form.type(page, top);
+      await press(top, 'Save Update');
+      await expect(snackbar(page)).toContainText('Updated Successfully');
+      await left(page, form, top);
+      await expect(question(page)).toHaveCount(0);
+    });
+
+  test('the proposal wizard: Discard on a later step drops the whole wizard', async ({ page }) => {
+    const top = await openProposal(page);
+    await choose(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
+    await expect(field(top, 'Pole No')).toHaveValue('001');
+    await choose(page, top, 'Select a Pole Type', 'PC Pole');
+    await field(top, 'Area Name').fill('Kamalapur');
+    await press(top, 'Select Location');
+    await expect(top.getByRole('button', { name: 'Confirm Location', exact: true })).toBeVisible();
+    await page.goBack();
+    await question(page).getByRole('button', { name: 'Keep editing', exact: true }).click();
+    await expect(top.getByRole('button', { name: 'Confirm Location', exact: true })).toBeVisible();
+    await page.goBack();
+    await question(page).getByRole('button', { name: 'Discard', exact: true }).click();
+    await expect(home(page)).toBeVisible();
+  });
 
   test('Back while the question is shown keeps editing', async ({ page }) => {
     const top = await openDtForm(page);
@@ -128,6 +236,65 @@ interface Refusal {
 }
 
 const REFUSALS: readonly Refusal[] = [
+  {
+    name: 'the field-monitoring form, no distance from the pole',
+    open: openFieldMonitoring,
+    save: (form) => press(form, 'Save'),
+    message: 'Failed to Create data: Distance from Pole is empty',
+    field: (form) => field(form, 'Distance from Pole'),
+    takesText: true,
+    mend: async (page) => page.keyboard.type('1'),
+  },
+  {
+    name: 'the add-pole wizard, Next without a pole type',
+    open: openPoleWizard,
+    save: (form) => press(form, 'Next'),
+    message: 'Please complete the Pole Info form before proceeding.',
+    field: (form) => form.getByRole('combobox', { name: 'Select a Pole Type', exact: true }),
+    takesText: false,
+    mend: (page, form) => choose(page, form, 'Select a Pole Type', 'Steel Tubular Pole'),
+  },
+  {
+    name: 'the one-page pole form, no zone',
+    open: openOnePagePole,
+    save: async (form) => {
+      await toggleSection(form, 'Remarks');
+      await press(form, 'Save');
+    },
+    message: 'Failed to Create data: Please Select Zone.',
+    field: (form) => form.getByRole('combobox', { name: 'Zone', exact: true }),
+    takesText: false,
+    mend: (page, form) => choose(page, form, 'Zone', 'Dhaka Central Zone'),
+  },
+  {
+    name: 'the proposal wizard, nothing picked: the first empty required field',
+    open: openProposal,
+    save: (form) => press(form, 'Select Location'),
+    message: 'Please fill all required fields.',
+    field: (form) => form.getByRole('combobox', { name: 'Feeder Line', exact: true }),
+    takesText: false,
+    mend: (page, form) => choose(page, form, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)'),
+  },
+  {
+    name: 'the feeder-line edit dialog, a length that is no number',
+    open: openFeederLineEdit,
+    fill: (_, form) => field(form, 'Feeder Line Length').fill('12 km'),
+    save: (form) => press(form, 'Save Update'),
+    message: 'Error Updating Feeder Line Data: Invalid value for Feeder Line Length. PLease Check Again',
+    field: (form) => field(form, 'Feeder Line Length'),
+    takesText: true,
+    mend: async (page) => page.keyboard.press('Backspace'),
+  },
+  {
+    name: 'the pole edit dialog, a wire count that is no whole number',
+    open: openPoleEdit,
+    fill: (_, form) => field(form, 'No of Wire HT').fill('3.5'),
+    save: (form) => press(form, 'Save Update'),
+    message: 'Failed to update data: No of Wire HT must be a whole number.',
+    field: (form) => field(form, 'No of Wire HT'),
+    takesText: true,
+    mend: async (page) => page.keyboard.press('Backspace'),
+  },
   {
     name: 'the new-DT form, no substation under the held S&D division',
     open: (page) => openDtForm(page),
@@ -193,6 +360,21 @@ test.describe('a refused save shows its field', () => {
       await r.mend(page, form);
       await expect(named).not.toHaveAttribute('aria-invalid', 'true');
     });
+});
+
+test('the proposal wizard: "Please fill all required fields." marks every empty required field of the step', async ({ page }) => {
+  const top = await openProposal(page);
+  // the pole number comes from the server for the held S&D division: it is not empty
+  await expect(field(top, 'Pole No')).toHaveValue('001');
+  await press(top, 'Select Location');
+  await expect(snackbar(page)).toHaveText('Please fill all required fields.');
+  for (const f of [
+    top.getByRole('combobox', { name: 'Feeder Line', exact: true }),
+    top.getByRole('combobox', { name: 'Select a Pole Type', exact: true }),
+    field(top, 'Area Name'),
+  ])
+    await expect(f).toHaveAttribute('aria-invalid', 'true');
+  for (const f of [field(top, 'Pole No'), field(top, 'Comment')]) await expect(f).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 test('the add-DT form: held levels are drawn disabled, the region labels at 19 px, look-ups with their hint only', async ({

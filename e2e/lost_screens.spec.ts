@@ -93,8 +93,12 @@ test.describe('Back closes the topmost overlay first', () => {
         await expect(topPage(page).getByRole('heading', { name: 'Add Pole' })).toBeVisible();
         await toggleSection(topPage(page), 'Pole Information');
         await expect(topPage(page).getByLabel('Pole Number', { exact: true })).toHaveValue('P-77');
-        // the next Back leaves the page as usual
+        // the next Back leaves the page, after asking: the number typed is not saved
         await page.goBack();
+        await page
+          .getByRole('dialog', { name: 'Discard changes?' })
+          .getByRole('button', { name: 'Discard', exact: true })
+          .click();
       }
       await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
     });

@@ -4,11 +4,15 @@ import { ThemeProvider } from '@mui/material';
 import './base.css';
 import { useCallback } from 'react';
 import { MessageHosts } from './platform/messages';
-import { PageStackHost } from './platform/page_stack';
+import { PageStackHost, registerHome } from './platform/page_stack';
 import { theme, writeColourVariables } from './theme';
 import { Signin } from './widgets/login/signin';
 
 writeColourVariables();
+// downloaded when the sign-in screen first waits for the user, or when a screen leads home
+registerHome(() =>
+  import('./dashboard/dashboard').then((m) => ({ Page: m.Dashboard, primeReads: m.primeHomeReads, warmUp: m.warmUpHome })),
+);
 
 export function App() {
   const first = useCallback(() => <Signin />, []);

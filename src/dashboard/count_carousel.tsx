@@ -4,7 +4,7 @@ import { memo, useEffect } from 'react';
 import { usePageEntry } from '../platform/page_stack';
 import { px, useScreenSize } from '../platform/screen';
 import type { CountEntry } from './dashboard_state';
-import { bandSizes } from './height_bands';
+import { bandSizes } from '../platform/height_bands';
 import { colours } from '../theme';
 import css from './home.module.css';
 

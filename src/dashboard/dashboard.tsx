@@ -27,7 +27,7 @@ import {
   type CountEntry,
 } from './dashboard_state';
 import { openMapViewer } from './entry_screens';
-import { bandSizes } from './height_bands';
+import { bandSizes } from '../platform/height_bands';
 import { NavDrawer, type DrawerTile } from './nav_drawer';
 import { colours } from '../theme';
 import css from './home.module.css';

@@ -37,7 +37,7 @@ export function openEntry(name: EntryScreen): void {
   navigation.push(<Screen />);
 }
 
-const MapWebView = retryableLazy(async () => ({ default: (await import('../views/map/map_web_view')).MapWebView }));
+const MapWebView = retryableLazy(async () => ({ default: (await import('../widgets/map/map_web_view')).MapWebView }));
 
 /** The general map viewer, the one entry that takes an argument: its title. */
 export function openMapViewer(): void {

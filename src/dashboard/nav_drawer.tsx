@@ -17,7 +17,7 @@ import { isSndOrEsuUser, session } from '../constants/constants';
 import { px, useScreenSize } from '../platform/screen';
 import { signOut } from '../widgets/login/sign_out';
 import { openEntry, openMapViewer, type EntryScreen } from './entry_screens';
-import { bandSizes, type BandSizes } from './height_bands';
+import { bandSizes, type BandSizes } from '../platform/height_bands';
 import { colours } from '../theme';
 
 const TEAL = colours.appBar;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackHost, navigation, useBackClose, useDiscardGuard, usePageEntry } from './page_stack';
+import { PageStackHost, navigation, registerHome, useBackClose, useDiscardGuard, usePageEntry } from './page_stack';
 
 /** A page with its own state, so that a kept page shows it kept. */
 function Page({ name }: { name: string }) {
@@ -103,6 +103,23 @@ describe('the page stack', () => {
     expect(stack()).toEqual({ mounted: ['signin'], shown: ['signin'] });
     await back();
     expect(stack()).toEqual({ mounted: ['signin'], shown: ['signin'] });
+  });
+
+  it('home shows a fresh registered home screen alone, its code downloaded once', async () => {
+    const load = vi.fn(() =>
+      Promise.resolve({ Page: () => <Page name="dashboard" />, primeReads: () => Promise.resolve(), warmUp: () => () => {} }),
+    );
+    registerHome(load);
+    run(() => navigation.push(page('list')));
+    run(() => navigation.home());
+    await waitFor(() => expect(stack()).toEqual({ mounted: ['dashboard'], shown: ['dashboard'] }));
+    screen.getByText('tap dashboard').click();
+    await waitFor(() => expect(screen.getByText('dashboard tapped 1')).toBeTruthy());
+    run(() => navigation.push(page('list')));
+    run(() => navigation.home());
+    expect(stack()).toEqual({ mounted: ['dashboard'], shown: ['dashboard'] });
+    expect(screen.getByText('dashboard tapped 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a dialog sits above its page, which stays shown, and its promise ends when it is closed', async () => {

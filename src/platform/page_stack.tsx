@@ -20,7 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { errorText } from './errors';
-import { lateComponent } from './late';
+import { lateComponent, lateModule, type LateModule } from './late';
 import { log } from './log';
 
 export type EntryKind = 'page' | 'dialog';
@@ -137,6 +137,11 @@ export const navigation = {
       emit([...entries, make(dialog, 'dialog', resolve)]);
       historyPush();
     });
+  },
+  /** Shows a fresh home screen alone, as `clearAndShow` does. */
+  home(): void {
+    const Page = homeScreen.loaded()?.Page ?? RetryableHomePage;
+    navigation.clearAndShow(<Page />);
   },
 };
 
@@ -278,6 +283,35 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
   resets.forEach((r) => r());
 }
+
+/**
+ * The home screen, as the screens that lead to it know it: the app registers
+ * its code once at start-up, so that no screen imports the home screen (which
+ * opens them all).
+ */
+export interface HomeScreen {
+  readonly Page: ComponentType;
+  /** Starts the reads its first draw shows. */
+  readonly primeReads: () => Promise<void>;
+  /** Draws it once unseen, so that its first real draw is quick; gives the cancel. */
+  readonly warmUp: () => () => void;
+}
+
+let registeredHome: LateModule<HomeScreen> | undefined;
+
+/** Registers the home screen's code, downloaded on first use. */
+export function registerHome(load: () => Promise<HomeScreen>): void {
+  registeredHome = lateModule(load);
+}
+
+/** The registered home screen's code: `load` downloads it (once), `loaded` gives it once it is there. */
+export const homeScreen: LateModule<HomeScreen> = {
+  load: () => registeredHome?.load() ?? Promise.reject(new Error('No home screen is registered.')),
+  loaded: () => registeredHome?.loaded(),
+};
+
+/** The home screen's page; while its code cannot be downloaded, the entry's failure page offers Retry. */
+export const RetryableHomePage: ComponentType = retryableLazy(() => homeScreen.load().then((h) => ({ default: h.Page })));
 
 function isDownloadFailure(e: unknown): boolean {
   const m = e instanceof Error ? e.message : '';

@@ -1,5 +1,4 @@
 import { field, integer, record, text, type RecordOf } from '../../platform/json';
-import { settings } from '../../constants/settings';
 import { encodeArgument, usableBase } from '../../platform/http';
 
 const poleImageFields = {
@@ -19,7 +18,7 @@ export const PoleImage = record(poleImageFields);
  * name as one encoded path segment. None when the name is missing or unusable
  * ("", ".", "..") or the base is not an http(s) address.
  */
-export function poleImageAddress(image: PoleImage, base: string = settings.imageServerBase): string | undefined {
+export function poleImageAddress(image: PoleImage, base: string): string | undefined {
   const root = usableBase(base);
   if (root === undefined || image.pictureName === undefined) return undefined;
   try {

@@ -1,17 +1,16 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState } from 'react';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
-import { BareError, errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
+import { errorText } from '../../platform/errors';
 import { parseIsoDate } from '../../platform/json';
 import { navigation } from '../../platform/page_stack';
-import { ROUNDED_FIELD } from '../../theme';
-import { LookupDropdown } from '../../widgets/form/lookup_dropdown';
+import { Refusal } from '../../widgets/form/checks';
+import { ChoiceInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { decimalOrNone } from '../../widgets/form/lenient_number';
-import { LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
-import { SwitchBox } from '../../widgets/form/switch_box';
+import { CoordinateField, LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { VisitSave } from './field_monitoring_save';
 import { ViewFieldMonitoringData } from './view_field_monitoring_data';
@@ -43,11 +42,12 @@ export interface FieldMonitoringValues {
   readonly submitDate: string;
 }
 
-/** A number typed into the form: strictly a decimal, or the save stops with a message. */
+/** A number typed into the form: strictly a decimal, or the save stops with a message naming the field. */
 function numberOf(label: string, text: string, limit?: number): number {
   const n = decimalOrNone(text);
-  if (n === undefined) throw new BareError(text.trim() === '' ? `${label} is empty` : `${label} is not a number: ${text.trim()}`);
-  if (limit !== undefined && Math.abs(n) > limit) throw new BareError(`${label} must be between -${limit} and ${limit}`);
+  if (n === undefined)
+    throw new Refusal(text.trim() === '' ? `${label} is empty` : `${label} is not a number: ${text.trim()}`, label);
+  if (limit !== undefined && Math.abs(n) > limit) throw new Refusal(`${label} must be between -${limit} and ${limit}`, label);
   return n;
 }
 
@@ -74,72 +74,73 @@ export function visitFrom(v: FieldMonitoringValues): FieldMonitoringData {
   };
 }
 
-type TextKey = 'trackingNumber' | 'name' | 'nid' | 'mobile' | 'distance' | 'estimatedLoad';
+/** What the user types and picks (the position stays with its capture). */
+interface FieldMonitoringForm {
+  readonly trackingNumber: string;
+  readonly name: string;
+  readonly nid: string;
+  readonly mobile: string;
+  readonly distance: string;
+  readonly estimatedLoad: string;
+  readonly arrearStatus: string;
+  readonly landDocument: boolean;
+  readonly previousConnection: boolean;
+}
+
+const EMPTY_FORM: FieldMonitoringForm = {
+  trackingNumber: '',
+  name: '',
+  nid: '',
+  mobile: '',
+  distance: '',
+  estimatedLoad: '',
+  arrearStatus: '',
+  landDocument: false,
+  previousConnection: false,
+};
+
+/** The field each refused value names, by its label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Latitude: 'latitude',
+  Longitude: 'longitude',
+  'Distance from Pole': 'distance',
+  'Estimated Load': 'estimatedLoad',
+};
+const LAYOUT: FormLayout = { refusedField: (label) => REFUSED_FIELD[label] };
 
 /** "Field Monitoring": records one visit to an applicant, then shows the list of visits. */
 export function FieldMonitoring() {
   // the day the form was opened is the visit's date, also when saved after midnight
   const [submitDate] = useState(() => format(new Date(), 'yyyy-MM-dd', { locale: enUS }));
   const capture = usePositionCapture();
-  const [texts, setTexts] = useState<Record<TextKey, string>>({
-    trackingNumber: '',
-    name: '',
-    nid: '',
-    mobile: '',
-    distance: '',
-    estimatedLoad: '',
-  });
-  const [arrearStatus, setArrearStatus] = useState('');
-  const [landDocument, setLandDocument] = useState(false);
-  const [previousConnection, setPreviousConnection] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const save = useSave();
+  const form = useForm(() => EMPTY_FORM, LAYOUT);
+  const save = useFormSave(form);
   // what an earlier press may have stored, kept for the next one
   const [saves] = useState(() => new VisitSave());
 
-  const buildTextField = (label: string, value: string, onChange: (t: string) => void) => (
-    <Box sx={{ mb: '16px' }}>
-      <Typography sx={{ color: 'app.fieldLabel', fontSize: 16, mb: '4px' }}>{label}</Typography>
-      <TextField
-        fullWidth
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': label }, input: { className: ROUNDED_FIELD } }}
-      />
-    </Box>
-  );
-  const text = (key: TextKey, label: string) => buildTextField(label, texts[key], (t) => setTexts((s) => ({ ...s, [key]: t })));
-
   const submit = () => {
-    setSaving(true);
     void save(
       async () => {
+        const values = form.snapshot();
         const visit = visitFrom({
-          ...texts,
+          ...values,
           latitude: capture.latitude,
           longitude: capture.longitude,
-          arrearStatus,
-          landDocument,
-          previousConnection,
           submitDate,
         });
         const outcome = await saves.run(visit);
         if (outcome.kind === 'failed') throw outcome.error;
-        if (outcome.kind !== 'stored') {
-          return { bar: { text: outcome.text, color: 'default', durationMs: 8000 }, after: () => setSaving(false) };
-        }
+        if (outcome.kind !== 'stored') return { bar: { text: outcome.text, color: 'default', durationMs: 8000 } };
+        form.markSaved(values);
         return {
           bar: { text: outcome.found ? FOUND : SAVED, color: 'green', durationMs: 4000 },
-          after: () => {
-            setSaving(false);
-            navigation.push(<ViewFieldMonitoringData />);
-          },
+          after: () => navigation.push(<ViewFieldMonitoringData />),
         };
       },
-      (e) => ({
-        bar: { text: `${SAVE_FAILED}${errorText(e)}`, color: 'red' },
-        after: () => setSaving(false),
-      }),
+      (e) => {
+        form.showRefusal(e);
+        return { bar: { text: `${SAVE_FAILED}${errorText(e)}`, color: 'red' } };
+      },
     );
   };
 
@@ -147,36 +148,38 @@ export function FieldMonitoring() {
   return (
     <TitledPage title="Field Monitoring" titleSize={25}>
       <Box sx={{ p: '16px' }}>
-        {text('trackingNumber', 'Application Tracking Number')}
-        {text('name', 'Applicant Name')}
-        {text('nid', 'Applicant NID')}
-        {text('mobile', 'Applicant Mobile')}
-        <SwitchBox label="Land Document" checked={landDocument} onChange={setLandDocument} labelTone={switchTone} />
+        <TextInput form={form} k="trackingNumber" label="Application Tracking Number" labelAbove />
+        <TextInput form={form} k="name" label="Applicant Name" labelAbove />
+        <TextInput form={form} k="nid" label="Applicant NID" labelAbove />
+        <TextInput form={form} k="mobile" label="Applicant Mobile" labelAbove />
+        <SwitchInput form={form} k="landDocument" label="Land Document" labelTone={switchTone} />
         <LocationMap capture={capture} />
         <Box sx={{ height: 16 }} />
-        {buildTextField('Latitude', capture.latitude, capture.setLatitude)}
-        {buildTextField('Longitude', capture.longitude, capture.setLongitude)}
-        <SwitchBox
-          label="Previous Connection"
-          checked={previousConnection}
-          onChange={setPreviousConnection}
-          labelTone={switchTone}
+        <CoordinateField
+          name="latitude"
+          label="Latitude"
+          value={capture.latitude}
+          set={capture.setLatitude}
+          form={form}
+          labelAbove
         />
-        <LookupDropdown<string>
-          hint="Select Arrear Status"
-          items={ARREAR_CHOICES}
-          value={arrearStatus === '' ? undefined : arrearStatus}
-          onChange={(v) => setArrearStatus(v ?? '')}
-          rounded
-          bare
+        <CoordinateField
+          name="longitude"
+          label="Longitude"
+          value={capture.longitude}
+          set={capture.setLongitude}
+          form={form}
+          labelAbove
         />
+        <SwitchInput form={form} k="previousConnection" label="Previous Connection" labelTone={switchTone} />
+        <ChoiceInput form={form} k="arrearStatus" hint="Select Arrear Status" items={ARREAR_CHOICES} />
         <Box sx={{ height: 16 }} />
-        {text('distance', 'Distance from Pole')}
-        {text('estimatedLoad', 'Estimated Load')}
+        <NumberInput form={form} k="distance" label="Distance from Pole" required decimal labelAbove />
+        <NumberInput form={form} k="estimatedLoad" label="Estimated Load" required decimal labelAbove />
         <Button
           fullWidth
           variant="contained"
-          disabled={saving}
+          disabled={save.busy}
           onClick={submit}
           sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none', fontSize: 16 }}
         >

@@ -2,29 +2,10 @@ import { Box, Divider } from '@mui/material';
 import { Fragment } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import { UtcDate, type FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
+import { detailContainer } from '../../widgets/dialog/detail_row';
 import { realText, yesNo } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
-
-/** One label-value row of a details view; the caller picks the shading. */
-export function detailContainer(shaded: boolean, label: string, value: string) {
-  return (
-    <Box
-      key={label}
-      data-testid="detail-row"
-      sx={{
-        width: '100%',
-        height: 40,
-        bgcolor: shaded ? 'app.shadeDark' : 'app.shadePlain',
-        p: '8px',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      {`${label}: ${value}`}
-    </Box>
-  );
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

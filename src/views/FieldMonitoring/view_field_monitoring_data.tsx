@@ -1,15 +1,12 @@
 import { useCallback } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
-import { navigation, retryableLazy } from '../../platform/page_stack';
+import { navigation } from '../../platform/page_stack';
 import { BUTTON_BLUE, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { ViewfieldDetails } from './view_details';
-
-// loaded when wanted: the home screen itself opens this list
-const Dashboard = retryableLazy(() => import('../../dashboard/dashboard'));
 
 const ROW_HEIGHT = 112;
 const orNA = (s: string | undefined) => (s === undefined || s === '' ? 'N/A' : s);
@@ -48,7 +45,7 @@ export function ViewFieldMonitoringData() {
   }, []);
   return (
     // the bar's arrow leads to a fresh home screen
-    <TitledPage title="Field Monitoring Data" titleSize={25} fill onBack={() => navigation.clearAndShow(<Dashboard />)}>
+    <TitledPage title="Field Monitoring Data" titleSize={25} fill onBack={() => navigation.home()}>
       <RecordList
         pending={futureData}
         emptyText="No field monitoring data available!"

@@ -3,7 +3,7 @@ import { navigation } from '../../platform/page_stack';
 import { DetailLines, DetailSection, type DetailLine } from '../../widgets/dialog/detail_section';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
-import { ConsumerMapViewer } from '../map/consumer_map_viewer';
+import { ConsumerMapViewer } from '../../widgets/map/consumer_map_viewer';
 
 const orNA = (v: string | undefined) => v ?? 'N/A';
 const realOrNA = (v: number | undefined) => (v === undefined ? 'N/A' : realText(v));

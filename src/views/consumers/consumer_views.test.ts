@@ -3,7 +3,7 @@ import { session } from '../../constants/constants';
 import { Consumer } from '../../models/consumer_lookup/single_consumers';
 import { errorText } from '../../platform/errors';
 import { parseJson } from '../../platform/json';
-import { consumerMapAddress } from '../map/consumer_map_viewer';
+import { consumerMapAddress } from '../../widgets/map/consumer_map_viewer';
 import { consumerSections } from './consumer_details_dialog';
 import { searchOf, type TypedTexts } from './filter_consumers';
 import { updateFrom, type EditValues } from './show_consumer_edit';

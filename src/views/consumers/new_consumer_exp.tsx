@@ -8,7 +8,7 @@ import { clipServerText, errorText } from '../../platform/errors';
 import { formPress, useFormSave } from '../../widgets/form/form_model';
 import { navigation } from '../../platform/page_stack';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { SNACK_ROOM } from '../pole/pole_form_checks';
+import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
 import { FilterConsumers } from './filter_consumers';
 import { SAVE_FAILED, newConsumerCreate, saveNewConsumer } from './new_consumer_save';
 import { NewConsumerSections } from './new_consumer_sections';

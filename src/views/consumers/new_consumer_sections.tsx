@@ -7,7 +7,7 @@ import { DateInput, LookupInput, TextInput } from '../../widgets/form/fields';
 import { FormSection } from '../../widgets/form/form_section';
 import { LookupField } from '../../widgets/form/lookup_list';
 import { GpsFields } from '../../widgets/form/position_capture';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../pole/pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 import type { LookupKey, TextKey } from './new_consumer_save';
 import type { NewConsumerStore } from './new_consumer_store';
 import { PolePickingMap } from './pole_picking_map';

@@ -7,15 +7,26 @@ import type { ConsumerUpdate } from '../../models/consumer_lookup/consumers';
 import type { ServicePoint } from '../../models/consumer_lookup/service_point';
 import type { DistributionTransformer } from '../../models/dt_lookup/distribution_transformer';
 import { feederLineLabel, type FeederLine } from '../../models/regions/feederline';
-import { AppException, BareError, errorText } from '../../platform/errors';
-import { useLoadGuard, useSave } from '../../platform/guard';
+import { AppException, errorText } from '../../platform/errors';
+import { useLoadGuard } from '../../platform/guard';
 import { updateFailedBar } from '../../platform/outcome';
 import { LOADING, type Pending } from '../../platform/pending';
 import { realText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { FormSection } from '../../widgets/form/form_section';
+import { Refusal } from '../../widgets/form/checks';
+import { LookupInput, TextInput } from '../../widgets/form/fields';
+import {
+  useField,
+  useForm,
+  useFormSave,
+  useInvalid,
+  usePlace,
+  type FormLayout,
+  type FormModel,
+} from '../../widgets/form/form_model';
 import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupField, useRequestedList } from '../../widgets/form/lookup_list';
+import { LookupField, useRequestedList, type LookupList } from '../../widgets/form/lookup_list';
 import { ErrorText } from '../../widgets/list/pending';
 
 /** The editable texts of the dialog, as typed. */
@@ -51,22 +62,80 @@ export interface EditValues {
   longitude?: number;
 }
 
-const EMPTY_VALUES: EditValues = {
-  picks: {},
-  texts: {
-    customerName: '',
-    customerNameBng: '',
-    fatherName: '',
-    customerNid: '',
-    mobileNo: '',
-    email: '',
-    customerAddress: '',
-    meterModel: '',
-    meterNumber: '',
-    meterManufacturer: '',
-  },
-  omfKwh: 0,
+/** What the dialog's fields hold, one key each. */
+type EditForm = EditTexts & EditPicks;
+
+const EMPTY_TEXTS: EditTexts = {
+  customerName: '',
+  customerNameBng: '',
+  fatherName: '',
+  customerNid: '',
+  mobileNo: '',
+  email: '',
+  customerAddress: '',
+  meterModel: '',
+  meterNumber: '',
+  meterManufacturer: '',
 };
+
+const PICK_KEYS = [
+  'substationId',
+  'feederLineId',
+  'servicesPointId',
+  'dtId',
+  'meterTypeId',
+  'phasingCodeTypeId',
+  'locationId',
+] as const;
+const TEXT_KEYS = Object.keys(EMPTY_TEXTS) as (keyof EditTexts)[];
+
+const ADMIN = 'Administrative Information';
+/** The field each refused check names, and the section that holds it. */
+const REFUSED_FIELD: Readonly<Record<string, keyof EditForm>> = {
+  'Feeder Line': 'feederLineId',
+  'Service Point': 'servicesPointId',
+};
+const LAYOUT: FormLayout = {
+  refusedField: (label) => REFUSED_FIELD[label],
+  sectionOf: (name) => (name === 'feederLineId' || name === 'servicesPointId' || name === 'dtId' ? ADMIN : undefined),
+};
+
+/** The dialog's values as `updateFrom` takes them: the fields over what no field changes. */
+function editValuesOf(f: Readonly<EditForm>, r: ConsumerUpdate): EditValues {
+  const picks: EditPicks = Object.fromEntries(PICK_KEYS.map((k) => [k, f[k]]));
+  const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, f[k]])) as unknown as EditTexts;
+  return { picks, texts, omfKwh: r.omfKwh, latitude: r.latitude, longitude: r.longitude };
+}
+
+/** The feeder-line pick: a new line clears the service point and DT and reads theirs. */
+function FeederLinePick({
+  form,
+  list,
+  onPicked,
+}: {
+  form: FormModel<EditForm>;
+  list: LookupList<FeederLine>;
+  onPicked: (id: number | undefined) => void;
+}) {
+  const { value } = useField(form, 'feederLineId');
+  const invalid = useInvalid(form, 'feederLineId');
+  const place = usePlace(form, 'feederLineId', false);
+  return (
+    <LookupField
+      list={list}
+      label="Feeder Line"
+      hint="Select a Feeder Line"
+      failedHint="No feeder line available!"
+      itemId={(f) => f.feederLineId}
+      itemLabel={feederLineLabel}
+      value={value}
+      onChange={onPicked}
+      underlined
+      invalid={invalid}
+      fieldRef={place}
+    />
+  );
+}
 
 export function valuesFrom(r: ConsumerUpdate): EditValues {
   return {
@@ -98,7 +167,7 @@ export function valuesFrom(r: ConsumerUpdate): EditValues {
 }
 
 function chosen(id: number | undefined, label: string): number {
-  if (id === undefined) throw new BareError(`Please Select ${label}.`);
+  if (id === undefined) throw new Refusal(`Please Select ${label}.`, label);
   return id;
 }
 
@@ -134,10 +203,9 @@ const FIELD_SX = { mb: '16px', mt: 0 } as const;
 export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: number; consumerNo: string }) {
   const { track } = useLoadGuard();
   const [record, setRecord] = useState<Pending<ConsumerUpdate>>(LOADING);
-  const [values, setValues] = useState<EditValues>(EMPTY_VALUES);
-  const [saving, setSaving] = useState(false);
+  const form = useForm<EditForm>(() => ({ ...EMPTY_TEXTS }), LAYOUT);
   const closeDialog = useCloseOwnDialog();
-  const runSave = useSave();
+  const runSave = useFormSave(form);
 
   const [feederLines, readFeederLines] = useRequestedList<FeederLine>('toast');
   const [servicePoints, readServicePoints] = useRequestedList<ServicePoint>('toast');
@@ -162,7 +230,10 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
         if (!isCurrent()) return;
         setRecord({ status: 'done', value: r });
         if (r.consumerId !== consumerId) return;
-        setValues(valuesFrom(r));
+        // the stored values are not typed: the dialog opens clean
+        const v = valuesFrom(r);
+        for (const k of PICK_KEYS) form.preset(k, v.picks[k]);
+        for (const k of TEXT_KEYS) form.preset(k, v.texts[k]);
         readFeederLines(() => new CallApi().fetchFeederLineInfo(r.substationId));
         readServicePoints(() => new CallConsumerApi().fetchServicePointsByFeeder(r.feederLineId));
         readDts(() => new CallConsumerApi().fetchDistributionTransformersByFeeder(r.feederLineId));
@@ -173,25 +244,21 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
       (error: unknown) => isCurrent() && setRecord({ status: 'failed', error }),
     );
     // the record loads once per opening (the list readers are stable)
-  }, [track, consumerId, readFeederLines, readServicePoints, readDts, readMeterTypes, readPhasingCodes, readLocations]);
-
-  const pick = (key: keyof EditPicks) => (id: number | undefined) =>
-    setValues((v) => ({ ...v, picks: { ...v.picks, [key]: id } }));
+  }, [track, form, consumerId, readFeederLines, readServicePoints, readDts, readMeterTypes, readPhasingCodes, readLocations]);
 
   const onFeederLineChanged = (id: number | undefined) => {
-    setValues((v) => ({ ...v, picks: { ...v.picks, feederLineId: id, servicesPointId: undefined, dtId: undefined } }));
+    form.set('feederLineId', id);
+    form.set('servicesPointId', undefined);
+    form.set('dtId', undefined);
     if (id === undefined) return;
     readServicePoints(() => new CallConsumerApi().fetchServicePointsByFeeder(id));
     readDts(() => new CallConsumerApi().fetchDistributionTransformersByFeeder(id));
   };
 
   const text = (key: keyof EditTexts, label: string) => (
-    <FormTextField
-      label={label}
-      value={values.texts[key]}
-      onChange={(t) => setValues((v) => ({ ...v, texts: { ...v.texts, [key]: t } }))}
-      sx={FIELD_SX}
-    />
+    <Box sx={FIELD_SX}>
+      <TextInput form={form} k={key} label={label} />
+    </Box>
   );
   const locked = (label: string, value: string, bengali = false) => (
     <FormTextField
@@ -209,114 +276,105 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
   const save = () =>
     void runSave(
       async () => {
-        const update = updateFrom({ consumerId, consumerNo }, values);
-        setSaving(true);
-        try {
-          await new CallConsumerApi().updateConsumer(update);
-        } finally {
-          setSaving(false);
-        }
+        if (!loaded) return {};
+        const values = form.snapshot();
+        const update = updateFrom({ consumerId, consumerNo }, editValuesOf(values, loaded));
+        await new CallConsumerApi().updateConsumer(update);
+        form.markSaved(values);
         return { bar: { text: 'Consumer Updated Successfully', color: 'green', durationMs: 4000 }, after: closeDialog };
       },
-      (e) => ({ bar: updateFailedBar(e, 'The consumer', `Failed to update data: ${errorText(e)}`) }),
+      (e) => {
+        form.showRefusal(e);
+        return { bar: updateFailedBar(e, 'The consumer', `Failed to update data: ${errorText(e)}`) };
+      },
     );
 
   return (
     <RecordDialog title="Consumer Update Information" titleSize={23} titleAlign="start">
       {loadError !== undefined && <ErrorText error={loadError} dense />}
       <Box sx={{ bgcolor: 'app.paper', borderTopLeftRadius: '2px', borderTopRightRadius: '2px' }}>
-        <FormSection title="Administrative Information" shade="dark">
-          <LookupField
-            list={feederLines}
-            label="Feeder Line"
-            hint="Select a Feeder Line"
-            failedHint="No feeder line available!"
-            itemId={(f) => f.feederLineId}
-            itemLabel={feederLineLabel}
-            value={values.picks.feederLineId}
-            onChange={onFeederLineChanged}
-            underlined
-          />
+        <FormSection title={ADMIN} shade="dark" host={form}>
+          <FeederLinePick form={form} list={feederLines} onPicked={onFeederLineChanged} />
           <Box sx={{ height: 16 }} />
-          <LookupField
+          <LookupInput
+            form={form}
+            k="servicesPointId"
             list={servicePoints}
             label="Service Point"
             hint="Select a Service Point"
             failedHint="No service point available!"
             itemId={(p) => p.servicesPointId}
             itemLabel={(p) => p.servicePointCode}
-            value={values.picks.servicesPointId}
-            onChange={pick('servicesPointId')}
             underlined
           />
           <Box sx={{ height: 16 }} />
-          <LookupField
+          <LookupInput
+            form={form}
+            k="dtId"
             list={dts}
             label="Distribution Transformer"
             hint="Select a Distribution Transformer"
             failedHint="No distribution transformer available!"
             itemId={(d) => d.id}
             itemLabel={(d) => d.distributionTransformerCode}
-            value={values.picks.dtId}
-            onChange={pick('dtId')}
             underlined
           />
         </FormSection>
         <FormSection title="GPS Information" shade="light">
           {/* shown only: the update does not carry the position, so an edit here would be lost */}
-          {locked('Latitude', realText(values.latitude))}
-          {locked('Longitude', realText(values.longitude))}
+          {locked('Latitude', realText(loaded?.latitude))}
+          {locked('Longitude', realText(loaded?.longitude))}
         </FormSection>
         <FormSection title="Consumer Information" shade="dark">
-          {locked('Name', values.texts.customerName)}
-          {locked('Name (বাংলায়)', values.texts.customerNameBng, true)}
+          {locked('Name', loaded?.customerName ?? '')}
+          {locked('Name (বাংলায়)', loaded?.customerNameBng ?? '', true)}
           {text('fatherName', 'Father Name')}
           {text('customerNid', 'NID')}
           {text('mobileNo', 'Mobile No')}
           {text('email', 'Email Address')}
           {text('customerAddress', 'Address')}
-          <LookupField
+          <LookupInput
+            form={form}
+            k="locationId"
             list={fetchLocations}
             label="Location"
             hint="Select a Location"
             itemId={(l) => l.locationId}
             itemLabel={(l) => l.locationName}
-            value={values.picks.locationId}
-            onChange={pick('locationId')}
             rounded
           />
         </FormSection>
         <FormSection title="Meter Information" shade="light">
           <Box sx={{ height: 16 }} />
-          <LookupField
+          <LookupInput
+            form={form}
+            k="meterTypeId"
             list={fetchMeterType}
             label="Meter Type"
             hint="Select a Meter Type"
             itemId={(m) => m.meterTypeId}
             itemLabel={(m) => m.meterTypeName}
-            value={values.picks.meterTypeId}
-            onChange={pick('meterTypeId')}
             rounded
           />
           <Box sx={{ height: 16 }} />
           {text('meterModel', 'Meter Model')}
           {text('meterNumber', 'Meter Number')}
           {text('meterManufacturer', 'Meter Manufacturer')}
-          <LookupField
+          <LookupInput
+            form={form}
+            k="phasingCodeTypeId"
             list={fetchPhasingCode}
             label="Phasing Code Type"
             hint="Select a Phasing Code"
             itemId={(p) => p.phasingCodeId}
             itemLabel={(p) => p.phasingCodeName}
-            value={values.picks.phasingCodeTypeId}
-            onChange={pick('phasingCodeTypeId')}
             rounded
           />
           <Button
             fullWidth
             variant="contained"
             onClick={save}
-            disabled={!loaded || saving}
+            disabled={!loaded || runSave.busy}
             sx={{ mt: 1, bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none' }}
           >
             Save Update

@@ -24,7 +24,7 @@ import {
   zoneLevel,
 } from '../../widgets/form/region_levels';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { SNACK_ROOM } from '../pole/pole_form_checks';
+import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
 import { DT_SECTIONS, SECTION_OF, initialDtValues, type DtFormValues } from './add_dt_fields';
 import { DATE_LABELS, dtFromForm, newDtCreate, saveNewDt, type DtLevelId } from './add_dt_save';
 import { ADMIN_SECTION, AdminSection, DtSectionView, type DtLookups } from './add_dt_sections';

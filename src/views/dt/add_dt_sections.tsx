@@ -13,7 +13,7 @@ import type { ItemId } from '../../widgets/form/lookup_dropdown';
 import type { LookupList } from '../../widgets/form/lookup_list';
 import type { Cascade, Levels } from '../../widgets/form/region_cascade';
 import { FieldsetLegend } from '../../widgets/widgets/fieldset_legend';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../pole/pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 import type { DtControl, DtFormValues, DtSection, LookupName } from './add_dt_fields';
 
 export type DtForm = FormModel<DtFormValues>;

@@ -6,9 +6,9 @@ import { navigation } from '../../platform/page_stack';
 import { realText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
-import { detailContainer } from '../FieldMonitoring/view_details';
-import { DTMapViewer } from '../map/dt_map_viewer';
-import type { DtMapIds } from '../map/dt_map_address';
+import { detailContainer } from '../../widgets/dialog/detail_row';
+import { DTMapViewer } from '../../widgets/map/dt_map_viewer';
+import type { DtMapIds } from '../../widgets/map/dt_map_address';
 
 /** The label-value rows of one DT, with the shading of each. */
 export function dtDetailRows(t: Transformer): ReadonlyArray<readonly [label: string, value: string, shaded: boolean]> {

@@ -1,16 +1,14 @@
 import { Box, Button } from '@mui/material';
-import { useState } from 'react';
 import { CallDTApi } from '../../api/dt_api';
 import type { BodyColorCondition, DTCondition, SupportPoleCondition } from '../../models/dt_lookup/dt_lookups';
 import type { DistributionTransformerEdit } from '../../models/dt_lookup/distribution_transformer_edit';
 import { errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
 import { updateFailedBar } from '../../platform/outcome';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupField, useLookupList, type LookupList } from '../../widgets/form/lookup_list';
-import { SwitchBox } from '../../widgets/form/switch_box';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useForm, useFormSave } from '../../widgets/form/form_model';
+import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
 import { PendingView, usePending } from '../../widgets/list/pending';
 import { editFrom, editValuesFrom, type DtEditText, type DtEditValues } from './dt_edit_values';
 import { supportPoleCode } from './support_pole_pick';
@@ -44,45 +42,42 @@ export function ShowDtEdit({ id }: { id: number }) {
 }
 
 function DtEditForm({ id, stored, lookups }: { id: number; stored: DistributionTransformerEdit; lookups: Lookups }) {
-  const [values, setValues] = useState<DtEditValues>(() => editValuesFrom(stored));
-  const [saving, setSaving] = useState(false);
-  const save = useSave();
+  const form = useForm<DtEditValues>(() => editValuesFrom(stored));
+  const save = useFormSave(form);
   const closeDialog = useCloseOwnDialog();
 
-  const set = <K extends keyof DtEditValues>(key: K, value: DtEditValues[K]) => setValues((v) => ({ ...v, [key]: value }));
   const text = (key: DtEditText, label: string) => (
-    <FormTextField label={label} value={values[key]} onChange={(t) => set(key, t)} sx={{ mb: '16px' }} />
+    <Box sx={{ mb: '16px' }}>
+      <TextInput form={form} k={key} label={label} />
+    </Box>
   );
   const supportPole = (key: 'supportPoleLeft' | 'supportPoleRight', label: string) => (
-    <LookupField<SupportPoleCondition, string>
+    <LookupInput<SupportPoleCondition, string>
+      form={form}
+      k={key}
       list={lookups.supportPoleConditions}
       label={label}
       hint={label}
+      // a stored code that the list lacks stays as it is until another is picked
       itemId={(c) => supportPoleCode(c.id)}
       itemLabel={(c) => c.name}
-      value={values[key]}
-      // a stored code that the list lacks stays as it is until another is picked
-      onChange={(code) => code !== undefined && set(key, code)}
       rounded
     />
   );
 
   const submit = () => {
-    setSaving(true);
     void save(
       async () => {
+        const values = form.snapshot();
         await new CallDTApi().updateDt(editFrom(id, values));
+        form.markSaved(values);
         return {
           bar: { text: 'DT Updated Successfully', color: 'green', durationMs: 4000 },
-          after: () => {
-            setSaving(false);
-            closeDialog();
-          },
+          after: closeDialog,
         };
       },
       (e) => ({
         bar: updateFailedBar(e, 'The DT', `Failed to update data: ${errorText(e)}`),
-        after: () => setSaving(false),
       }),
     );
   };
@@ -92,35 +87,35 @@ function DtEditForm({ id, stored, lookups }: { id: number; stored: DistributionT
       <FormSection title="Distribution Transformer Info" shade="dark">
         {text('dtLocationName', 'Location Name')}
         {text('dtNumber', 'DT Number')}
-        <LookupField
+        <LookupInput
+          form={form}
+          k="dtConditionId"
           list={lookups.dtConditions}
           label="DT Condition"
           hint="Select a DT Condition"
           itemId={(c) => c.id}
           itemLabel={(c) => c.name}
-          value={values.dtConditionId}
-          onChange={(c) => c !== undefined && set('dtConditionId', c)}
           rounded
         />
       </FormSection>
       <FormSection title="Distribution Transformer Others Information" shade="light">
         {text('nameof11KvFeeder', '11KV Feeder Name')}
         {text('nearestHoldingHouseNoShop', 'Nearest Holding House/Shop')}
-        <LookupField
+        <LookupInput
+          form={form}
+          k="bodyColorConditionId"
           list={lookups.bodyColours}
           label="Body Color Condition"
           hint="Select a Body Color Condition"
           itemId={(c) => c.id}
           itemLabel={(c) => c.name}
-          value={values.bodyColorConditionId}
-          onChange={(c) => c !== undefined && set('bodyColorConditionId', c)}
           rounded
         />
         <Box sx={{ height: 16 }} />
-        <SwitchBox
+        <SwitchInput
+          form={form}
+          k="oilLeakage"
           label="Oil Leakage Yes or No"
-          checked={values.oilLeakage}
-          onChange={() => setValues((v) => ({ ...v, oilLeakage: !v.oilLeakage }))}
           border="switchBorder"
           labelTone={{ colour: 'fieldLabel', size: 16 }}
         />
@@ -136,7 +131,7 @@ function DtEditForm({ id, stored, lookups }: { id: number; stored: DistributionT
           fullWidth
           variant="contained"
           onClick={submit}
-          disabled={saving}
+          disabled={save.busy}
           sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none' }}
         >
           Save Update

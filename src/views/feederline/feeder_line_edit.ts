@@ -3,11 +3,12 @@
 // as held ("250 kW" stays "250 kW", 12.5 stays 12.5); only an edited text is read.
 import { editedFeederLine, jsonTextForm, type FeederLineEdits, type FeederLines } from '../../models/regions/feeder_lines';
 import type { CallApiService } from '../../api/feeder_line_api';
-import { BareError, errorText } from '../../platform/errors';
+import { errorText } from '../../platform/errors';
 import type { SaveOutcome } from '../../platform/guard';
 import { isUnknown, unknownUpdateText } from '../../platform/outcome';
 import { realJson, type Json } from '../../platform/json';
 import { realText } from '../../widgets/dialog/display_text';
+import { Refusal } from '../../widgets/form/checks';
 import { exactDecimal, exactWhole } from '../../widgets/form/lenient_number';
 
 /** The dialog's text fields and their labels. */
@@ -76,7 +77,7 @@ export function choicesOf(line: FeederLines): EditChoices {
   };
 }
 
-const invalid = (label: string) => new BareError(`Invalid value for ${label}. PLease Check Again `);
+const invalid = (label: string) => new Refusal(`Invalid value for ${label}. PLease Check Again `, label);
 
 /** Fails for an absent value or a number equal to zero; a text (even empty) passes. */
 export function checkNotNull<T>(value: T | undefined, label: string): T {

@@ -1,18 +1,16 @@
 import { Box, Button } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { CallApiService } from '../../api/feeder_line_api';
 import type { FeederLines } from '../../models/regions/feeder_lines';
 import { errorText } from '../../platform/errors';
-import { useLoadGuard, useSave } from '../../platform/guard';
 import { navigation } from '../../platform/page_stack';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupField } from '../../widgets/form/lookup_list';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { byParent, useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { SwitchBox } from '../../widgets/form/switch_box';
 import { PendingSpinner, usePending } from '../../widgets/list/pending';
 import {
   EDIT_TEXT_LABELS,
@@ -40,23 +38,74 @@ const LEVELS = [
 
 const LOADING_LEVEL = <PendingSpinner />;
 
+/** What the dialog's fields hold (the region picks stay in the cascade). */
+type EditForm = EditTexts & {
+  readonly isGrid: boolean;
+  readonly isBulkCustomer: boolean;
+  readonly feederLineTypeId: number | undefined;
+  readonly conductorTypeId: number | undefined;
+};
+
+const ADMIN = 'Administrative Location';
+const LINE = 'Feeder Line Information';
+const METER = 'Meter Information';
+const REMARKS = 'Remarks';
+const SECTION_OF: Readonly<Record<string, string>> = {
+  zone: ADMIN,
+  circle: ADMIN,
+  snd: ADMIN,
+  esu: ADMIN,
+  substation: ADMIN,
+  feederLineCode: LINE,
+  feederlineName: LINE,
+  isGrid: LINE,
+  feederLineTypeId: LINE,
+  conductorTypeId: LINE,
+  feederLocation: LINE,
+  feederLength: LINE,
+  feederMeterNumber: METER,
+  nominalVoltage: METER,
+  meterCurrentRating: METER,
+  meterVoltageRating: METER,
+  maximumDemand: METER,
+  peakDemand: METER,
+  sanctionedLoad: METER,
+  isBulkCustomer: METER,
+  bulkCustomerName: METER,
+  remarks: REMARKS,
+};
+/** The field each refused check names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(EDIT_TEXT_LABELS).map(([key, label]) => [label, key])),
+  Zone: 'zone',
+  Circle: 'circle',
+  SnD: 'snd',
+  Substation: 'substation',
+  'Feeder Line Type': 'feederLineTypeId',
+  'Feeder Line Conductor Type': 'conductorTypeId',
+};
+const LAYOUT: FormLayout = { sectionOf: (name) => SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
+
 /**
  * "FeederLine Update Information": one listed line's location, type,
  * descriptive and meter values, edited and sent back whole.
  */
 export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; onUpdate: () => void }) {
   const [service] = useState(() => new CallApiService());
-  const { isAlive } = useLoadGuard();
   const closeDialog = useCloseOwnDialog();
-  const runSave = useSave();
-  const [saving, setSaving] = useState(false);
-  const [opened] = useState(() => textsOf(feederLine));
-  const [texts, setTexts] = useState<EditTexts>(opened);
-  const [start] = useState(() => choicesOf(feederLine));
-  const [isGridSelected, setGrid] = useState(start.isGrid);
-  const [isBluckConsumerSelected, setBulkCustomer] = useState(start.isBulkCustomer);
-  const [selectedFeederLineTypeId, setFeederLineType] = useState(start.feederLineTypeId);
-  const [selectedConductorTypeId, setConductorType] = useState(start.conductorTypeId);
+  const opened = useMemo(() => textsOf(feederLine), [feederLine]);
+  const start = useMemo(() => choicesOf(feederLine), [feederLine]);
+  const form = useForm<EditForm>(
+    () => ({
+      ...opened,
+      isGrid: start.isGrid,
+      isBulkCustomer: start.isBulkCustomer,
+      feederLineTypeId: start.feederLineTypeId,
+      conductorTypeId: start.conductorTypeId,
+    }),
+    LAYOUT,
+  );
+  const runSave = useFormSave(form);
   const cascade = useRegionCascade(LEVELS, {
     initial: { zone: start.zoneId, circle: start.circleId, snd: start.sndId, esu: start.esuId, substation: start.substationId },
   });
@@ -64,72 +113,74 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   const feederlineConductor = usePending(() => service.fetchFeederlineConductor(), [service]);
 
   const text = (key: EditTextKey) => (
-    <FormTextField
-      label={EDIT_TEXT_LABELS[key]}
-      value={texts[key]}
-      onChange={(t) => setTexts((v) => ({ ...v, [key]: t }))}
-      sx={{ mb: '16px' }}
-    />
+    <Box sx={{ mb: '16px' }}>
+      <TextInput form={form} k={key} label={EDIT_TEXT_LABELS[key]} />
+    </Box>
   );
   const level = (id: (typeof LEVELS)[number]['id']) => (
     <Box sx={{ mb: '16px' }}>
-      <CascadeLevel cascade={cascade} level={id} loading={LOADING_LEVEL} />
+      <CascadeLevel cascade={cascade} level={id} loading={LOADING_LEVEL} form={form} />
     </Box>
   );
 
+  // a dismissed save still shows its bar and reloads the list; only closing needs the dialog
   const save = () =>
     void runSave(
       async () => {
         const { picks } = cascade;
-        const line = updatedLine(feederLine, opened, texts, {
+        const v = form.snapshot();
+        const line = updatedLine(feederLine, opened, v, {
           zoneId: picks.zone,
           circleId: picks.circle,
           sndId: picks.snd,
           esuId: picks.esu,
           substationId: picks.substation,
-          feederLineTypeId: selectedFeederLineTypeId,
-          conductorTypeId: selectedConductorTypeId,
-          isGrid: isGridSelected,
-          isBulkCustomer: isBluckConsumerSelected,
+          feederLineTypeId: v.feederLineTypeId,
+          conductorTypeId: v.conductorTypeId,
+          isGrid: v.isGrid,
+          isBulkCustomer: v.isBulkCustomer,
         });
-        setSaving(true);
-        return saveFeederLine(service, line, onUpdate, closeDialog);
+        return saveFeederLine(service, line, onUpdate, () => {
+          form.markSaved(v);
+          closeDialog();
+        });
       },
-      (e) => ({ bar: { text: UPDATE_FAILED + errorText(e), color: 'red', durationMs: 20_000 } }),
-    ).finally(() => {
-      if (isAlive()) setSaving(false);
-    });
+      (e) => {
+        form.showRefusal(e);
+        return { bar: { text: UPDATE_FAILED + errorText(e), color: 'red', durationMs: 20_000 } };
+      },
+    );
 
   return (
     <RecordDialog title="FeederLine Update Information" titleSize={23} titleAlign="left">
-      <FormSection title="Administrative Location" shade="dark">
+      <FormSection title={ADMIN} shade="dark" host={form}>
         {level('zone')}
         {level('circle')}
         {level('snd')}
         {level('esu')}
         {level('substation')}
       </FormSection>
-      <FormSection title="Feeder Line Information" shade="light">
+      <FormSection title={LINE} shade="light" host={form}>
         {text('feederLineCode')}
         {text('feederlineName')}
-        <SwitchBox label="IsGrid" checked={isGridSelected} onChange={setGrid} />
-        <LookupField
+        <SwitchInput form={form} k="isGrid" label="IsGrid" />
+        <LookupInput
+          form={form}
+          k="feederLineTypeId"
           list={feederlinetype}
           label="Feeder Line Type"
           hint="Select a Feeder Line Type"
-          value={selectedFeederLineTypeId}
-          onChange={setFeederLineType}
           itemId={(t) => t.feederLineTypeId}
           itemLabel={(t) => t.feederLineTypeName}
           rounded
           labelColour="fieldLabelSoft"
         />
-        <LookupField
+        <LookupInput
+          form={form}
+          k="conductorTypeId"
           list={feederlineConductor}
           label="Feeder Line Conductor Type"
           hint="Select a FeederLine Conductor Type"
-          value={selectedConductorTypeId}
-          onChange={setConductorType}
           itemId={(t) => t.feederConductorTypeId}
           itemLabel={(t) => t.feederConductorTypeName}
           rounded
@@ -139,7 +190,7 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
         {text('feederLocation')}
         {text('feederLength')}
       </FormSection>
-      <FormSection title="Meter Information" shade="dark">
+      <FormSection title={METER} shade="dark" host={form}>
         {text('feederMeterNumber')}
         {text('nominalVoltage')}
         {text('meterCurrentRating')}
@@ -147,17 +198,17 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
         {text('maximumDemand')}
         {text('peakDemand')}
         {text('sanctionedLoad')}
-        <SwitchBox label="Is BulkCustomer" checked={isBluckConsumerSelected} onChange={setBulkCustomer} />
+        <SwitchInput form={form} k="isBulkCustomer" label="Is BulkCustomer" />
         <Box sx={{ height: 8 }} />
         {text('bulkCustomerName')}
       </FormSection>
-      <FormSection title="Remarks" shade="light">
+      <FormSection title={REMARKS} shade="light" host={form}>
         {text('remarks')}
         <Button
           fullWidth
           variant="contained"
           onClick={save}
-          disabled={saving}
+          disabled={runSave.busy}
           sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none' }}
         >
           Save Update

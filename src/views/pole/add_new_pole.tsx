@@ -1,7 +1,7 @@
 // The add-pole wizard: step 1 the pole's own values, step 2 one row per feeder
 // line that the pole carries; "Submit" stores the pole with its rows.
 import { Box, Button, Divider } from '@mui/material';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { session } from '../../constants/constants';
 import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
@@ -9,23 +9,17 @@ import { log } from '../../platform/log';
 import { usePositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { errorText } from '../../platform/errors';
-import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
+import { useLoadGuard, type SaveOutcome } from '../../platform/guard';
+import { useForm, useFormSave } from '../../widgets/form/form_model';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { StepIndicator } from '../../widgets/widgets/step_indicator';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { AddFeederWisePole } from './add_feeder_wise_pole';
 import { AddNewPoleData, poleFormData } from './add_new_pole_data';
-import {
-  POLE_LEVELS,
-  poleInfoForm,
-  poleInfoStart,
-  usePoleLookups,
-  type PoleInfoAction,
-  type PoleInfoForm,
-} from './pole_info_sections';
+import { POLE_INFO_LAYOUT, POLE_LEVELS, poleInfoStart, usePoleLookups } from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
-import { SNACK_ROOM } from './pole_form_checks';
+import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
 import { NO_PROGRESS, submitBar, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
 import { colours } from '../../theme';
 
@@ -40,8 +34,6 @@ interface WizardState {
   readonly step: number;
   readonly rows: readonly Row[];
   readonly nextKey: number;
-  /** The pole step's values (the region picks are the cascade's, the position the capture's). */
-  readonly info: PoleInfoForm;
   /** The new pole's id as read, and why it could not be read. */
   readonly poleId: string;
   readonly poleIdError: string | undefined;
@@ -50,7 +42,6 @@ interface WizardState {
 }
 
 type WizardAction =
-  | { type: 'info'; action: PoleInfoAction }
   | { type: 'poleId'; id: string }
   | { type: 'poleIdFailed'; error: string | undefined }
   | { type: 'next' }
@@ -59,12 +50,11 @@ type WizardAction =
   | { type: 'editRow'; key: number; patch: Partial<FeederWireFormData> }
   | { type: 'submitted'; progress: SubmitProgress };
 
-function start(surveyorName: string): WizardState {
+function start(): WizardState {
   return {
     step: 0,
     rows: [{ key: 0, data: newFeederWireFormData() }],
     nextKey: 1,
-    info: poleInfoStart(surveyorName),
     poleId: '',
     poleIdError: undefined,
     progress: NO_PROGRESS,
@@ -73,8 +63,6 @@ function start(surveyorName: string): WizardState {
 
 function wizard(state: WizardState, a: WizardAction): WizardState {
   switch (a.type) {
-    case 'info':
-      return { ...state, info: poleInfoForm(state.info, a.action) };
     case 'poleId':
       return { ...state, poleId: a.id };
     case 'poleIdFailed':
@@ -101,22 +89,36 @@ function wizard(state: WizardState, a: WizardAction): WizardState {
   }
 }
 
+// the values "Next" requires, each with the field that shows it
+const REQUIRED_FOR_NEXT = [
+  ['zoneId', 'zone'],
+  ['circleId', 'circle'],
+  ['sndId', 'snd'],
+  ['poleTypeId', 'poleTypeId'],
+  ['poleConditionId', 'poleConditionId'],
+  ['latitude', 'latitude'],
+  ['longitude', 'longitude'],
+] as const;
+
+/** The fields of the required pole values that are missing; none lets the wizard move on. */
+export function missingPoleInfo(p: PoleFormData | undefined): string[] {
+  return REQUIRED_FOR_NEXT.filter(([key]) => p?.[key] === null || p?.[key] === undefined).map(([, field]) => field);
+}
+
 /** Whether the pole step's values let the wizard move on. */
 export function poleInfoComplete(p: PoleFormData | undefined): boolean {
-  if (!p) return false;
-  return [p.zoneId, p.circleId, p.sndId, p.poleTypeId, p.poleConditionId, p.latitude, p.longitude].every(
-    (v) => v !== null && v !== undefined,
-  );
+  return p !== undefined && missingPoleInfo(p).length === 0;
 }
 
 export function AddNewPole() {
-  const [state, dispatch] = useReducer(wizard, session.loggedInUser?.userName ?? '', start);
+  const [state, dispatch] = useReducer(wizard, undefined, start);
+  // the pole step's values (the region picks are the cascade's, the position the capture's)
+  const form = useForm(() => poleInfoStart(session.loggedInUser?.userName ?? ''), POLE_INFO_LAYOUT);
   const { step, rows, progress } = state;
   const cascade = useRegionCascade(POLE_LEVELS);
   const lookups = usePoleLookups();
   const capture = usePositionCapture(true);
-  const { track, isAlive } = useLoadGuard();
-  const dispatchInfo = useCallback((action: PoleInfoAction) => dispatch({ type: 'info', action }), []);
+  const { track } = useLoadGuard();
 
   // the new pole's id, kept off the screen; a failed read is shown with a retry
   const loadPoleId = useCallback(() => {
@@ -133,18 +135,17 @@ export function AddNewPole() {
   useEffect(loadPoleId, [loadPoleId]);
 
   const { picks } = cascade;
-  const pole: PoleFormData = useMemo(
-    () => poleFormData(state.info, picks, capture, state.poleId),
-    [state.info, picks, capture, state.poleId],
-  );
-  const [submitting, setSubmitting] = useState(false);
+  // read when needed: a keystroke in the pole step redraws its field, not the wizard
+  const poleNow = (): PoleFormData => poleFormData(form.snapshot(), picks, capture, state.poleId);
   // this wizard's own guard: another wizard's Submit still running does not block this one
-  const runSave = useSave();
+  const runSave = useFormSave(form);
   const last = step === STEP_TITLES.length - 1;
 
   const next = () => {
-    if (!poleInfoComplete(pole)) {
+    const missing = missingPoleInfo(poleNow());
+    if (missing.length > 0) {
       showSnackBar(INCOMPLETE_POLE, 'red', 4000);
+      form.refuse(missing);
       return;
     }
     dispatch({ type: 'next' });
@@ -154,27 +155,23 @@ export function AddNewPole() {
   const submit = () =>
     void runSave(
       async (): Promise<SaveOutcome> => {
-        setSubmitting(true);
-        try {
-          const result = await submitPole(pole, rows, progress);
-          const record = () => dispatch({ type: 'submitted', progress: result.progress });
-          return submitBar(
-            result.outcome,
-            () => {
-              record();
-              navigation.replace(<FilterPoleDetails />);
-            },
-            record,
-          );
-        } finally {
-          if (isAlive()) setSubmitting(false);
-        }
+        const result = await submitPole(poleNow(), rows, progress);
+        const record = () => dispatch({ type: 'submitted', progress: result.progress });
+        if (result.outcome.kind === 'stored') form.markSaved();
+        return submitBar(
+          result.outcome,
+          () => {
+            record();
+            navigation.replace(<FilterPoleDetails />);
+          },
+          record,
+        );
       },
       (e) => ({ bar: { text: `Failed to save data: ${errorText(e)}`, color: 'red', durationMs: 20000 } }),
     );
 
   // the rows take the pole's region ids and id as they were when step 2 was shown
-  const p = pole;
+  const p = step > 0 ? poleNow() : undefined;
   const poleIdOfRows = progress.pole === 'not stored' ? (p?.poleId ?? 0) : (progress.poleId ?? 0);
   return (
     <TitledPage title="Add Pole" color={WIZARD_BAR_COLOR} titleSize={25} centerTitle>
@@ -183,8 +180,7 @@ export function AddNewPole() {
       <Box sx={{ px: 2, pt: 2 }}>
         {step === 0 ? (
           <AddNewPoleData
-            form={state.info}
-            dispatch={dispatchInfo}
+            form={form}
             cascade={cascade}
             capture={capture}
             lookups={lookups}
@@ -220,7 +216,7 @@ export function AddNewPole() {
           </Button>
         )}
         {last ? (
-          <Button variant="contained" onClick={submit} disabled={submitting}>
+          <Button variant="contained" onClick={submit} disabled={runSave.busy}>
             Submit
           </Button>
         ) : (

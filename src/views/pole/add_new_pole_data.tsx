@@ -9,7 +9,7 @@ import { PoleInfoSections, type PoleInfoSectionsProps, type PoleInfoForm } from 
 
 /** The wizard's record of the pole step: the sections' values with the picks, the position and the new id. */
 export function poleFormData(form: PoleInfoForm, picks: Picks, capture: PositionCapture, poleId: string): PoleFormData {
-  const { texts } = form;
+  const texts = form;
   return {
     poleId: wholeOrNone(poleId),
     zoneId: picks.zone,
@@ -27,7 +27,10 @@ export function poleFormData(form: PoleInfoForm, picks: Picks, capture: Position
     msjNo: '',
     sleeveNo: '',
     twistNo: '',
-    ...form.switches,
+    streetLight: form.streetLight,
+    transformerExist: form.transformerExist,
+    commonPole: form.commonPole,
+    tap: form.tap,
     poleNumber: texts.poleNumber,
     poleHeight: decimalOrNone(texts.poleHeight),
     noOfLine33Kv: wholeOrNone(texts.noOfLine33Kv),

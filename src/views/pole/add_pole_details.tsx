@@ -6,21 +6,20 @@ import { CallPoleApi } from '../../api/pole_api';
 import type { PoleDetailInfo } from '../../models/pole_lookup/pole_detail_info';
 import type { SagCondition } from '../../models/pole_lookup/sag_condition';
 import { errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
 import { saveOnce } from '../../platform/outcome';
 import { navigation } from '../../platform/page_stack';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { formPress, useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
-import { LookupField, useLookupList } from '../../widgets/form/lookup_list';
+import { useLookupList } from '../../widgets/form/lookup_list';
 import { useRegionCascade, type Picks } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
-import { SwitchBox } from '../../widgets/form/switch_box';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleDetails } from './filter_pole_details';
 import { newPoleDetailCreate, ONE_PAGE_TEXTS } from './pole_submit';
-import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from './pole_form_checks';
+import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from '../../widgets/form/pole_form_checks';
 
 export interface AddPoleDetailsProps {
   zoneId: number;
@@ -53,6 +52,61 @@ export interface PoleDetailValues {
   neutral: boolean;
   isRightPole: boolean;
 }
+
+/** What the form's fields hold, one key each (the region picks stay in the cascade). */
+type DetailForm = Record<TextKey, string> &
+  Partial<Record<PickKey, number>> &
+  Partial<Record<PhaseKey, string>> & { neutral: boolean; isRightPole: boolean };
+
+const EMPTY_TEXTS: Record<TextKey, string> = {
+  feederLineUid: '',
+  feederWiseSerialNo: '',
+  poleId: '',
+  poleCode: '',
+  poleUid: '',
+  poleUniqueCode: '',
+  poleNo: '',
+  previousPoleNo: '',
+  backSpan: '',
+  wireLength: '',
+};
+const TEXT_KEYS = Object.keys(EMPTY_TEXTS) as TextKey[];
+
+function detailValuesOf(f: Readonly<DetailForm>, picks: Picks): PoleDetailValues {
+  return {
+    picks,
+    lookups: { lineTypeId: f.lineTypeId, typeOfWireId: f.typeOfWireId, wireConditionId: f.wireConditionId },
+    phases: { phaseAId: f.phaseAId, phaseBId: f.phaseBId, phaseCId: f.phaseCId },
+    texts: Object.fromEntries(TEXT_KEYS.map((k) => [k, f[k]])) as Record<TextKey, string>,
+    neutral: f.neutral,
+    isRightPole: f.isRightPole,
+  };
+}
+
+const ADMIN = 'Administrative Location';
+const POLE = 'Pole Information';
+const WIRE = 'Wire Information';
+const SECTION_OF: Readonly<Record<string, string>> = {
+  substation: ADMIN,
+  feederLine: ADMIN,
+  poleCode: POLE,
+  lineTypeId: POLE,
+  typeOfWireId: WIRE,
+  wireConditionId: WIRE,
+};
+/** The field each check of the save names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Substaion: 'substation',
+  'Feeder Line': 'feederLine',
+  'Pole Code': 'poleCode',
+  'Line Type': 'lineTypeId',
+  'Wire Type': 'typeOfWireId',
+  'Wire Condition': 'wireConditionId',
+};
+const LAYOUT: FormLayout = { sectionOf: (name) => SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
+
+const sagId = (s: SagCondition) => s.id;
+const sagLabel = (s: SagCondition) => `${s.id}: ${s.name}`;
 
 /** The record that the form stores, checked in the form's order; the first failure is thrown. */
 export function detailFromForm(
@@ -111,119 +165,115 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const wireTypes = useLookupList(() => new CallPoleApi().fetchWireType());
   const wireConditions = useLookupList(() => new CallPoleApi().fetchWireCondition());
   const sagConditions = useLookupList(() => new CallPoleApi().fetchSagCondition());
-  // the bar of a save that ends after the user went back is still shown
-  const runSave = useSave();
-  const [once] = useState(newPoleDetailCreate);
 
-  const [texts, setTexts] = useState<Record<TextKey, string>>({
-    feederLineUid: '',
-    feederWiseSerialNo: '',
-    poleId: String(poleId),
-    poleCode: '',
-    poleUid: '',
-    poleUniqueCode: '',
-    poleNo: '',
-    previousPoleNo: '',
-    backSpan: '',
-    wireLength: '',
-  });
-  const setText = (key: TextKey) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
-  const [lookups, setLookups] = useState<Partial<Record<PickKey, number>>>({});
-  const [phases, setPhases] = useState<Partial<Record<PhaseKey, string>>>({});
-  const [neutral, setNeutral] = useState(false);
-  const [isRightPole, setIsRightPole] = useState(false);
+  const form = useForm<DetailForm>(
+    () => ({ ...EMPTY_TEXTS, poleId: String(poleId), neutral: false, isRightPole: false }),
+    LAYOUT,
+  );
+  // the bar of a save that ends after the user went back is still shown
+  const runSave = useFormSave(form);
+  const [once] = useState(newPoleDetailCreate);
 
   const save = () =>
     void runSave(
-      () =>
-        saveOnce(
+      () => {
+        const press = formPress(form);
+        return saveOnce(
           once,
-          async () =>
-            detailFromForm(
-              { picks: cascade.picks, lookups, phases, texts, neutral, isRightPole },
-              { zoneId, circleId, sndId, esuId },
-              await new CallPoleApi().fetchMaxPoleDetailId(),
-            ),
+          async () => {
+            const poleDetailsId = await new CallPoleApi().fetchMaxPoleDetailId();
+            return detailFromForm(detailValuesOf(press.read(), cascade.picks), { zoneId, circleId, sndId, esuId }, poleDetailsId);
+          },
           (detail) => new CallPoleApi().createPoleDetailInfo(detail),
           ONE_PAGE_TEXTS('The pole detail'),
           () => navigation.push(<FilterPoleDetails />),
-        ),
-      (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
+          press.heard,
+        );
+      },
+      (e) => {
+        form.showRefusal(e);
+        return { bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } };
+      },
     );
 
   const text = (key: TextKey, label: string, required = false) => (
-    <FormTextField label={label} required={required} value={texts[key]} onChange={setText(key)} />
+    <TextInput form={form} k={key} label={label} required={required} />
   );
-  const lookup = (key: PickKey) => ({
-    value: lookups[key],
-    onChange: (id: number | undefined) => setLookups((l) => ({ ...l, [key]: id })),
-  });
   const phase = (key: PhaseKey, hint: string) => (
-    <LookupField<SagCondition, string>
+    <LookupInput<SagCondition, string>
+      form={form}
+      k={key}
       list={sagConditions}
       hint={hint}
       required
-      value={phases[key]}
-      onChange={(id) => setPhases((p) => ({ ...p, [key]: id }))}
-      itemId={(s) => s.id}
-      itemLabel={(s) => `${s.id}: ${s.name}`}
+      itemId={sagId}
+      itemLabel={sagLabel}
     />
   );
 
   return (
     <TitledPage title="New Pole Details Info" titleSize={25}>
       <Box sx={{ p: 1 }}>
-        <FormSection title="Administrative Location" shade="dark">
+        <FormSection title={ADMIN} shade="dark" host={form}>
           <Box sx={{ my: 1 }}>
-            <CascadeLevel cascade={cascade} level="substation" />
+            <CascadeLevel cascade={cascade} level="substation" form={form} />
           </Box>
           <Box sx={{ my: 1 }}>
-            <CascadeLevel cascade={cascade} level="feederLine" />
+            <CascadeLevel cascade={cascade} level="feederLine" form={form} />
           </Box>
           {text('feederLineUid', 'Feeder Line UId')}
           {text('feederWiseSerialNo', 'Feeder Wise Serial No')}
         </FormSection>
-        <FormSection title="Pole Information" shade="light">
-          <FormTextField label="Pole Id" required value={texts.poleId} onChange={() => undefined} readOnly />
+        <FormSection title={POLE} shade="light" host={form}>
+          <TextInput form={form} k="poleId" label="Pole Id" required readOnly />
           {text('poleCode', 'Pole Code', true)}
           {text('poleUid', 'Pole UId')}
           {text('poleUniqueCode', 'Pole Unique Code')}
           {text('poleNo', 'Pole No')}
           {text('previousPoleNo', 'Previous Pole No')}
-          <LookupField
+          <LookupInput
+            form={form}
+            k="lineTypeId"
             list={lineTypes}
             hint="Select a Line Type"
             required
-            {...lookup('lineTypeId')}
             itemId={(t) => t.lineTypeId}
             itemLabel={(t) => `${t.lineTypeId}: ${t.lineTypeName}`}
           />
           {text('backSpan', 'Back Span')}
         </FormSection>
-        <FormSection title="Wire Information" shade="dark">
+        <FormSection title={WIRE} shade="dark" host={form}>
           {text('wireLength', 'Wire Length')}
-          <LookupField
+          <LookupInput
+            form={form}
+            k="typeOfWireId"
             list={wireTypes}
             hint="Select a Wire Type"
             required
-            {...lookup('typeOfWireId')}
             itemId={(t) => t.id}
             itemLabel={(t) => `${t.id}: ${t.name}`}
           />
-          <LookupField
+          <LookupInput
+            form={form}
+            k="wireConditionId"
             list={wireConditions}
             hint="Select a Wire Condition"
             required
-            {...lookup('wireConditionId')}
             itemId={(c) => c.id}
             itemLabel={(c) => `${c.id}: ${c.name}`}
           />
           {phase('phaseAId', 'Select a Phase A')}
           {phase('phaseBId', 'Select a Phase B')}
           {phase('phaseCId', 'Select a Phase C')}
-          <SwitchBox label="Is Neutral" checked={neutral} onChange={setNeutral} />
-          <SwitchBox label="Is Right Pole" checked={isRightPole} onChange={setIsRightPole} />
-          <Button fullWidth variant="contained" onClick={save} sx={{ mt: 1, color: 'app.onBar', bgcolor: 'app.legendBlue' }}>
+          <SwitchInput form={form} k="neutral" label="Is Neutral" />
+          <SwitchInput form={form} k="isRightPole" label="Is Right Pole" />
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={save}
+            disabled={runSave.busy}
+            sx={{ mt: 1, color: 'app.onBar', bgcolor: 'app.legendBlue' }}
+          >
             Save
           </Button>
         </FormSection>

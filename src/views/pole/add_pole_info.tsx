@@ -1,11 +1,10 @@
 // The one-page new-pole form: the pole alone, without feeder lines (those are
 // added afterwards, one pole detail at a time, from the pole list).
 import { Box, Button } from '@mui/material';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
-import { useSave } from '../../platform/guard';
 import { saveOnce } from '../../platform/outcome';
 import { navigation } from '../../platform/page_stack';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
@@ -14,11 +13,13 @@ import { useRegionCascade, type Picks } from '../../widgets/form/region_cascade'
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleBySnd } from './filter_pole_by_snd';
 import { newPoleCreate, ONE_PAGE_TEXTS } from './pole_submit';
-import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from './pole_form_checks';
+import { SNACK_ROOM, checkNotSelect, checkProvided, formDateTime } from '../../widgets/form/pole_form_checks';
+import { checkCoordinate } from '../../widgets/form/checks';
+import { formPress, useForm, useFormSave } from '../../widgets/form/form_model';
 import {
+  POLE_INFO_LAYOUT,
   POLE_LEVELS,
   PoleInfoSections,
-  poleInfoForm,
   poleInfoStart,
   usePoleLookups,
   type PoleSwitchKey,
@@ -36,6 +37,12 @@ export interface PoleInfoValues {
   switches: Readonly<Record<PoleSwitchKey, boolean>>;
 }
 
+/** A position the create may send: given (not empty or 0), then within its range. */
+function coordinate(text: string, label: 'Latitude' | 'Longitude'): number {
+  checkProvided(lenientReal(text), label);
+  return checkCoordinate(text, label);
+}
+
 /** The pole that the form stores, checked in the form's order; the first failure is thrown. */
 export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
   const zoneId = checkNotSelect(v.picks.zone, 'Zone');
@@ -51,8 +58,8 @@ export function poleFromForm(v: PoleInfoValues, poleId: number): Poles {
     noOfLine33Kv: lenientInt(t.noOfLine33Kv),
     noOfLineP4Kv: lenientInt(t.noOfLineP4Kv),
   };
-  const latitude = checkProvided(lenientReal(v.latitude), 'Latitude');
-  const longitude = checkProvided(lenientReal(v.longitude), 'Longitude');
+  const latitude = coordinate(v.latitude, 'Latitude');
+  const longitude = coordinate(v.longitude, 'Longitude');
   return {
     ...emptyPoles(),
     ...counts,
@@ -84,34 +91,48 @@ export function AddPoleInfo() {
   const lookups = usePoleLookups();
   // the position is taken once, after the first frame; the map has no refresh button
   const capture = usePositionCapture(true);
+  const form = useForm(() => poleInfoStart(''), POLE_INFO_LAYOUT);
   // the bar of a save that ends after the user went back is still shown
-  const runSave = useSave();
+  const runSave = useFormSave(form);
   const [once] = useState(newPoleCreate);
-  const [form, dispatch] = useReducer(poleInfoForm, '', poleInfoStart);
 
   const save = () =>
     void runSave(
-      () =>
-        saveOnce(
+      () => {
+        const press = formPress(form);
+        return saveOnce(
           once,
-          async () =>
-            poleFromForm(
+          async () => {
+            const poleId = await new CallPoleApi().fetchMaxPoleId();
+            const values = press.read();
+            return poleFromForm(
               {
                 picks: cascade.picks,
-                poleTypeId: form.poleTypeId,
-                poleConditionId: form.poleConditionId,
-                texts: form.texts,
+                poleTypeId: values.poleTypeId,
+                poleConditionId: values.poleConditionId,
+                texts: values,
                 latitude: capture.latitude,
                 longitude: capture.longitude,
-                switches: form.switches,
+                switches: {
+                  streetLight: values.streetLight,
+                  transformerExist: values.transformerExist,
+                  commonPole: values.commonPole,
+                  tap: values.tap,
+                },
               },
-              await new CallPoleApi().fetchMaxPoleId(),
-            ),
+              poleId,
+            );
+          },
           (pole) => new CallPoleApi().createPole(pole),
           ONE_PAGE_TEXTS('The pole'),
           () => navigation.push(<FilterPoleBySnd />),
-        ),
-      (e) => ({ bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } }),
+          press.heard,
+        );
+      },
+      (e) => {
+        form.showRefusal(e);
+        return { bar: { text: `Failed to Create data: ${errorText(e)}`, color: 'red', durationMs: 4000 } };
+      },
     );
 
   return (
@@ -120,7 +141,6 @@ export function AddPoleInfo() {
         <PoleInfoSections
           variant="page"
           form={form}
-          dispatch={dispatch}
           cascade={cascade}
           capture={capture}
           lookups={lookups}
@@ -129,6 +149,7 @@ export function AddPoleInfo() {
               fullWidth
               variant="contained"
               onClick={save}
+              disabled={runSave.busy}
               sx={{ mt: 1, color: colours.onBar, bgcolor: colours.legendBlue }}
             >
               Save

@@ -4,7 +4,7 @@ import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
 import { dateText, realText, wholeText, yesNo } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
-import { detailContainer } from '../FieldMonitoring/view_details';
+import { detailContainer } from '../../widgets/dialog/detail_row';
 
 /** The 21 label-value rows of one pole, in order. */
 export function poleRows(p: PoleDetailByID): [label: string, value: string][] {

@@ -7,20 +7,21 @@ import type { PoleDetailsUpdate, PoleUpdate } from '../../models/pole_lookup/pol
 import type { WireType } from '../../models/pole_lookup/wire_type';
 import type { PoleDetails } from '../../models/region_delails_lookup/poleDetailsId';
 import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
-import { AppException, BareError, errorText } from '../../platform/errors';
-import { useBusyGuard, useLoadGuard } from '../../platform/guard';
+import { AppException, errorText } from '../../platform/errors';
+import { useLoadGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { isUnknown, sentences, unknownUpdateText } from '../../platform/outcome';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
+import { Refusal } from '../../widgets/form/checks';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useForm, useFormSave, type FormLayout, type FormModel } from '../../widgets/form/form_model';
 import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
-import { LookupField, useRequestedList } from '../../widgets/form/lookup_list';
+import { useRequestedList } from '../../widgets/form/lookup_list';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
-import { SwitchBox } from '../../widgets/form/switch_box';
 import { log } from '../../platform/log';
 import { colours } from '../../theme';
 
@@ -98,7 +99,7 @@ export function presetFromPole(v: EditValues, p: PoleDetailByID): EditValues {
 }
 
 function chosen(id: number | undefined, label: string): number {
-  if (id === undefined) throw new BareError(`Please Select ${label}.`);
+  if (id === undefined) throw new Refusal(`Please Select ${label}.`, label);
   return id;
 }
 
@@ -106,7 +107,7 @@ function chosen(id: number | undefined, label: string): number {
 function optionalWhole(text: string, label: string): number | undefined {
   if (text.trim() === '') return undefined;
   const n = wholeOrNone(text);
-  if (n === undefined) throw new BareError(`${label} must be a whole number.`);
+  if (n === undefined) throw new Refusal(`${label} must be a whole number.`, label);
   return n;
 }
 
@@ -118,7 +119,7 @@ function optionalDecimal(text: string, label: string): number | undefined {
 
 function requiredDecimal(text: string, label: string): number {
   const n = decimalOrNone(text);
-  if (n === undefined) throw new BareError(`${label} must be a number.`);
+  if (n === undefined) throw new Refusal(`${label} must be a number.`, label);
   return n;
 }
 
@@ -183,6 +184,47 @@ export function updateFailureText(e: unknown, ids: { poleId: number; poleDetails
 
 const failureOf = (e: unknown) => (e instanceof PoleWriteAfterDetail ? e.failure : undefined);
 
+const ADMIN = 'Administrative Location';
+const FEEDER_WISE = 'Feeder Wise Pole Information';
+const UNIQUE = 'Pole Unique Information';
+const SECTION_OF: Readonly<Record<string, string>> = {
+  substation: ADMIN,
+  feederLine: ADMIN,
+  poleNo: FEEDER_WISE,
+  previousPoleNo: FEEDER_WISE,
+  lineTypeId: FEEDER_WISE,
+  wireTypeId: FEEDER_WISE,
+  wireLendth: FEEDER_WISE,
+};
+/** The field each check of the save names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Substation: 'substation',
+  'Feeder Line': 'feederLine',
+  'Line Type': 'lineTypeId',
+  'Wire Type': 'wireTypeId',
+  'Wire Length (m)': 'wireLendth',
+  'Pole Condition': 'poleConditionId',
+  'No of Wire HT': 'htWireNo',
+  'No of Wire LT': 'ltWireNo',
+  'Pole Height': 'poleHeight',
+  'No of Line 11 KV': 'lineElevKv',
+  'No of Line 33 KV': 'lineThirtyKv',
+  'No of Line 0.4 KV': 'lineFourKv',
+  Latitude: 'latitude',
+  Longitude: 'longitude',
+};
+const LAYOUT: FormLayout = {
+  sectionOf: (name) => SECTION_OF[name] ?? UNIQUE,
+  refusedField: (label) => REFUSED_FIELD[label],
+};
+
+/** The stored values into the form: set by the screen, so the dialog stays clean. */
+function presetAll(form: FormModel<EditValues>, values: EditValues): void {
+  for (const key of Object.keys(values) as (keyof EditValues)[]) form.preset(key, values[key]);
+}
+
+const TEXT_SX = { mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } } as const;
+
 /**
  * "Pole Details Edit": a pole's record on one feeder line and the pole's own
  * record, edited together and saved in one go (the pole detail first).
@@ -190,9 +232,8 @@ const failureOf = (e: unknown) => (e instanceof PoleWriteAfterDetail ? e.failure
 export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleDetailsId: number }) {
   const { track } = useLoadGuard();
   const closeDialog = useCloseOwnDialog();
-  const runOnce = useBusyGuard();
-  const [saving, setSaving] = useState(false);
-  const [values, setValues] = useState<EditValues>(EMPTY_VALUES);
+  const form = useForm<EditValues>(() => EMPTY_VALUES, LAYOUT);
+  const runSave = useFormSave(form);
   const [sndId, setSndId] = useState<number | undefined>(undefined);
   const [fetchLineType, readLineTypes] = useRequestedList<LineType>();
   const [fetchWireType, readWireTypes] = useRequestedList<WireType>();
@@ -233,7 +274,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         setSndId(d.sndId);
         pick.current('substation', d.substationId);
         pick.current('feederLine', d.feederLineId);
-        setValues((v) => presetFromDetails(v, d));
+        presetAll(form, presetFromDetails(form.snapshot(), d));
       },
       (e: unknown) => {
         if (!detailsCurrent()) return;
@@ -250,7 +291,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
           log.info('No poles found for this details ID.');
           return;
         }
-        setValues((v) => presetFromPole(v, p));
+        presetAll(form, presetFromPole(form.snapshot(), p));
       },
       (e: unknown) => {
         if (!poleCurrent()) return;
@@ -259,76 +300,70 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
       },
     );
     // the two reads run once, when the dialog opens (the look-up readers are stable)
-  }, [track, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
+  }, [track, form, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
 
-  const set =
-    <K extends keyof EditValues>(key: K) =>
-    (value: EditValues[K]) =>
-      setValues((v) => ({ ...v, [key]: value }));
-  const text = (key: TextKey, label: string) => (
-    <FormTextField
-      label={label}
-      value={values[key]}
-      onChange={set(key)}
-      sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
-    />
-  );
+  const text = (key: TextKey, label: string) => <TextInput form={form} k={key} label={label} sx={TEXT_SX} />;
 
+  // the save shows its own bars; the form's save gives its busy state
   const save = () =>
-    void runOnce(async () => {
-      const ids = { poleId, poleDetailsId };
-      let updates: ReturnType<typeof updatesFrom>;
-      try {
-        updates = updatesFrom(ids, { substationId: cascade.picks.substation, feederLineId: cascade.picks.feederLine }, values);
-      } catch (e) {
-        showSnackBar(`Failed to update data: ${errorText(e)}`, 'red', 20_000);
-        return;
-      }
-      setSaving(true);
-      try {
-        await new CallPoleApi().updatePole(updates.details, updates.pole);
-      } catch (e) {
-        showSnackBar(updateFailureText(e, ids), isUnknown(e) || isUnknown(failureOf(e)) ? 'default' : 'red', 20_000);
-        return;
-      } finally {
-        setSaving(false);
-      }
-      closeDialog();
-      showSnackBar('Pole Updated Successfully', 'green', 4000);
-    });
+    void runSave(
+      async () => {
+        const ids = { poleId, poleDetailsId };
+        const values = form.snapshot();
+        let updates: ReturnType<typeof updatesFrom>;
+        try {
+          updates = updatesFrom(ids, { substationId: cascade.picks.substation, feederLineId: cascade.picks.feederLine }, values);
+        } catch (e) {
+          form.showRefusal(e);
+          showSnackBar(`Failed to update data: ${errorText(e)}`, 'red', 20_000);
+          return {};
+        }
+        try {
+          await new CallPoleApi().updatePole(updates.details, updates.pole);
+        } catch (e) {
+          showSnackBar(updateFailureText(e, ids), isUnknown(e) || isUnknown(failureOf(e)) ? 'default' : 'red', 20_000);
+          return {};
+        }
+        form.markSaved(values);
+        closeDialog();
+        showSnackBar('Pole Updated Successfully', 'green', 4000);
+        return {};
+      },
+      () => ({}),
+    );
 
   return (
     <RecordDialog title="Pole Details Edit">
       {readError !== undefined && (
         <Typography role="alert" sx={{ textAlign: 'center', my: 1 }}>{`Error: ${readError}`}</Typography>
       )}
-      <FormSection title="Administrative Location" shade="dark">
+      <FormSection title={ADMIN} shade="dark" host={form}>
         <Box sx={{ mb: '16px' }}>
-          <CascadeLevel cascade={cascade} level="substation" />
+          <CascadeLevel cascade={cascade} level="substation" form={form} />
         </Box>
-        <CascadeLevel cascade={cascade} level="feederLine" />
+        <CascadeLevel cascade={cascade} level="feederLine" form={form} />
       </FormSection>
-      <FormSection title="Feeder Wise Pole Information" shade="light">
+      <FormSection title={FEEDER_WISE} shade="light" host={form}>
         {text('poleNo', 'Pole No')}
         {text('previousPoleNo', 'Previous Pole No')}
-        <LookupField
+        <LookupInput
+          form={form}
+          k="lineTypeId"
           list={fetchLineType}
           label="Line Type"
           hint="Select a Line Type"
-          value={values.lineTypeId}
-          onChange={set('lineTypeId')}
           itemId={(t) => t.lineTypeId}
           itemLabel={(t) => t.lineTypeName}
           required
           rounded
         />
         <Box sx={{ height: 12 }} />
-        <LookupField
+        <LookupInput
+          form={form}
+          k="wireTypeId"
           list={fetchWireType}
           label="Wire Type"
           hint="Select a Wire Type"
-          value={values.wireTypeId}
-          onChange={set('wireTypeId')}
           itemId={(t) => t.id}
           itemLabel={(t) => t.name}
           required
@@ -337,13 +372,13 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         <Box sx={{ height: 12 }} />
         {text('wireLendth', 'Wire Length (m)')}
       </FormSection>
-      <FormSection title="Pole Unique Information" shade="dark">
-        <LookupField
+      <FormSection title={UNIQUE} shade="dark" host={form}>
+        <LookupInput
+          form={form}
+          k="poleConditionId"
           list={fetchPoleCondition}
           label="Pole Condition"
           hint="Select a Pole Condition"
-          value={values.poleConditionId}
-          onChange={set('poleConditionId')}
           itemId={(c) => c.poleConditionId}
           itemLabel={(c) => c.conditionName ?? ''}
           required
@@ -356,17 +391,9 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
         {text('lineElevKv', 'No of Line 11 KV')}
         {text('lineThirtyKv', 'No of Line 33 KV')}
         {text('lineFourKv', 'No of Line 0.4 KV')}
-        <SwitchBox
-          label="Street Light"
-          checked={values.streetLight}
-          onChange={() => setValues((v) => ({ ...v, streetLight: !v.streetLight }))}
-        />
-        <SwitchBox
-          label="Common Pole"
-          checked={values.commonPole}
-          onChange={() => setValues((v) => ({ ...v, commonPole: !v.commonPole }))}
-        />
-        <SwitchBox label="Tap" checked={values.tap} onChange={() => setValues((v) => ({ ...v, tap: !v.tap }))} />
+        <SwitchInput form={form} k="streetLight" label="Street Light" />
+        <SwitchInput form={form} k="commonPole" label="Common Pole" />
+        <SwitchInput form={form} k="tap" label="Tap" />
         <Box sx={{ height: 16 }} />
         {text('latitude', 'Latitude')}
         {text('longitude', 'Longitude')}
@@ -375,7 +402,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
             fullWidth
             variant="contained"
             onClick={save}
-            disabled={saving}
+            disabled={runSave.busy}
             sx={{ bgcolor: colours.legendBlue, color: colours.onBar, textTransform: 'none' }}
           >
             Save Update

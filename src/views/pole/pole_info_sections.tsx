@@ -8,15 +8,15 @@ import { CallPoleApi } from '../../api/pole_api';
 import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
 import type { PoleType } from '../../models/pole_lookup/pole_type';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
-import { DateField, formatFormDate } from '../../widgets/form/date_field';
+import { formatFormDate } from '../../widgets/form/date_field';
+import { DateInput, LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import type { FormLayout, FormModel } from '../../widgets/form/form_model';
 import { FormSection } from '../../widgets/form/form_section';
-import { FormTextField } from '../../widgets/form/form_text_field';
-import { LookupField, useLookupList, type LookupList } from '../../widgets/form/lookup_list';
+import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
 import { GpsFields, type PositionCapture } from '../../widgets/form/position_capture';
 import type { Cascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, zoneLevel } from '../../widgets/form/region_levels';
-import { SwitchBox } from '../../widgets/form/switch_box';
-import { FIRST_FORM_DATE, LAST_FORM_DATE } from './pole_form_checks';
+import { FIRST_FORM_DATE, LAST_FORM_DATE } from '../../widgets/form/pole_form_checks';
 
 // fixed, so the cascade never sees a new configuration
 export const POLE_LEVELS = [
@@ -26,6 +26,9 @@ export const POLE_LEVELS = [
   esuLevel({ label: 'Esu', hint: 'Select a Esu', failedHint: 'No Esus available!' }),
 ];
 export type PoleCascade = Cascade<typeof POLE_LEVELS>;
+
+const poleTypeId = (t: PoleType) => t.poleTypeId;
+const poleConditionId = (c: PoleCondition) => c.poleConditionId;
 
 export type PoleTextKey =
   | 'poleNumber'
@@ -52,55 +55,71 @@ const SWITCHES: ReadonlyArray<[PoleSwitchKey, string]> = [
 ];
 
 /** What the pole sections hold (the region picks stay in the cascade, the position in the capture). */
-export interface PoleInfoForm {
-  readonly texts: Readonly<Record<PoleTextKey, string>>;
-  readonly switches: Readonly<Record<PoleSwitchKey, boolean>>;
-  readonly poleTypeId?: number;
-  readonly poleConditionId?: number;
-}
-
-export type PoleInfoAction =
-  | { type: 'text'; key: PoleTextKey; value: string }
-  | { type: 'switch'; key: PoleSwitchKey; value: boolean }
-  | { type: 'poleType'; id: number | undefined }
-  | { type: 'poleCondition'; id: number | undefined };
+export type PoleInfoForm = Readonly<Record<PoleTextKey, string>> &
+  Readonly<Record<PoleSwitchKey, boolean>> & {
+    readonly poleTypeId?: number;
+    readonly poleConditionId?: number;
+  };
+export type PoleInfoModel = FormModel<PoleInfoForm>;
 
 /** A new pole's values: both dates today, the surveyor's name as given. */
 export function poleInfoStart(surveyorName: string): PoleInfoForm {
   const today = formatFormDate(new Date());
   return {
-    texts: {
-      poleNumber: '',
-      noOfWireHt: '',
-      noOfWireLt: '',
-      msjNo: '',
-      sleeveNo: '',
-      twistNo: '',
-      poleHeight: '',
-      noOfLine11Kv: '',
-      noOfLine33Kv: '',
-      noOfLineP4Kv: '',
-      surveyorName,
-      surveyDate: today,
-      startingDate: today,
-      remarks: '',
-    },
-    switches: { streetLight: false, transformerExist: false, commonPole: false, tap: false },
+    poleNumber: '',
+    noOfWireHt: '',
+    noOfWireLt: '',
+    msjNo: '',
+    sleeveNo: '',
+    twistNo: '',
+    poleHeight: '',
+    noOfLine11Kv: '',
+    noOfLine33Kv: '',
+    noOfLineP4Kv: '',
+    surveyorName,
+    surveyDate: today,
+    startingDate: today,
+    remarks: '',
+    streetLight: false,
+    transformerExist: false,
+    commonPole: false,
+    tap: false,
   };
 }
 
-export function poleInfoForm(state: PoleInfoForm, a: PoleInfoAction): PoleInfoForm {
-  switch (a.type) {
-    case 'text':
-      return { ...state, texts: { ...state.texts, [a.key]: a.value } };
-    case 'switch':
-      return { ...state, switches: { ...state.switches, [a.key]: a.value } };
-    case 'poleType':
-      return { ...state, poleTypeId: a.id };
-    case 'poleCondition':
-      return { ...state, poleConditionId: a.id };
-  }
-}
+const ADMIN = 'Administrative Location';
+const POLE = 'Pole Information';
+const GPS = 'GPS Information';
+const SURVEY = 'Survey Information';
+const REMARKS = 'Remarks';
+const SECTION_OF: Readonly<Record<string, string>> = {
+  zone: ADMIN,
+  circle: ADMIN,
+  snd: ADMIN,
+  esu: ADMIN,
+  poleTypeId: POLE,
+  poleConditionId: POLE,
+  latitude: GPS,
+  longitude: GPS,
+  surveyorName: SURVEY,
+  surveyDate: SURVEY,
+  startingDate: SURVEY,
+  remarks: REMARKS,
+};
+/** The field each check of the one-page form's save names, by the check's label. */
+const REFUSED_FIELD: Readonly<Record<string, string>> = {
+  Zone: 'zone',
+  Circle: 'circle',
+  Snd: 'snd',
+  'Pole Type': 'poleTypeId',
+  Latitude: 'latitude',
+  Longitude: 'longitude',
+};
+/** Where the pole sections' fields are; every other field is in "Pole Information". */
+export const POLE_INFO_LAYOUT: FormLayout = {
+  sectionOf: (name) => SECTION_OF[name] ?? POLE,
+  refusedField: (label) => REFUSED_FIELD[label],
+};
 
 /** The two look-up lists of the sections, read once when the form opens. */
 export function usePoleLookups() {
@@ -112,8 +131,7 @@ export function usePoleLookups() {
 export interface PoleInfoSectionsProps {
   /** "wizard": rounded fields, the pole number first, names alone; "page": the extra numbers, "id: name" labels, no map refresh. */
   variant: 'wizard' | 'page';
-  form: PoleInfoForm;
-  dispatch: (a: PoleInfoAction) => void;
+  form: PoleInfoModel;
   cascade: PoleCascade;
   capture: PositionCapture;
   lookups: { poleTypes: LookupList<PoleType>; poleConditions: LookupList<PoleCondition> };
@@ -121,20 +139,11 @@ export interface PoleInfoSectionsProps {
   end?: ReactNode;
 }
 
-export function PoleInfoSections({ variant, form, dispatch, cascade, capture, lookups, end }: PoleInfoSectionsProps) {
+export function PoleInfoSections({ variant, form, cascade, capture, lookups, end }: PoleInfoSectionsProps) {
   const wizard = variant === 'wizard';
-  const text = (key: PoleTextKey, label: string) => (
-    <FormTextField label={label} value={form.texts[key]} onChange={(value) => dispatch({ type: 'text', key, value })} />
-  );
+  const text = (key: PoleTextKey, label: string) => <TextInput form={form} k={key} label={label} />;
   const date = (key: 'surveyDate' | 'startingDate', label: string, required: boolean) => (
-    <DateField
-      label={label}
-      required={required}
-      value={form.texts[key]}
-      onChange={(value) => dispatch({ type: 'text', key, value })}
-      firstDate={FIRST_FORM_DATE}
-      lastDate={LAST_FORM_DATE}
-    />
+    <DateInput form={form} k={key} label={label} required={required} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
   );
   const named = (id: number | undefined, name: string | undefined) => (wizard ? (name ?? '') : `${id ?? ''}: ${name ?? ''}`);
   const extras = wizard ? null : (
@@ -147,45 +156,40 @@ export function PoleInfoSections({ variant, form, dispatch, cascade, capture, lo
 
   return (
     <>
-      <FormSection title="Administrative Location" shade="dark">
+      <FormSection title={ADMIN} shade="dark" host={form}>
         {POLE_LEVELS.map((l) => (
           <Box key={l.id} sx={{ my: 1 }}>
-            <CascadeLevel cascade={cascade} level={l.id} rounded={wizard} />
+            <CascadeLevel cascade={cascade} level={l.id} rounded={wizard} form={form} />
           </Box>
         ))}
       </FormSection>
-      <FormSection title="Pole Information" shade="light">
+      <FormSection title={POLE} shade="light" host={form}>
         {wizard && text('poleNumber', 'Pole Number')}
-        <LookupField
+        <LookupInput
+          form={form}
+          k="poleTypeId"
           list={lookups.poleTypes}
           hint="Select a Pole Type"
           required
           rounded={wizard}
-          value={form.poleTypeId}
-          onChange={(id) => dispatch({ type: 'poleType', id })}
-          itemId={(t) => t.poleTypeId}
+          itemId={poleTypeId}
           itemLabel={(t) => named(t.poleTypeId, t.poleTypeName)}
         />
-        <LookupField
+        <LookupInput
+          form={form}
+          k="poleConditionId"
           list={lookups.poleConditions}
           hint="Select a Pole Condition"
           required
           rounded={wizard}
-          value={form.poleConditionId}
-          onChange={(id) => dispatch({ type: 'poleCondition', id })}
-          itemId={(c) => c.poleConditionId}
+          itemId={poleConditionId}
           itemLabel={(c) => named(c.poleConditionId, c.conditionName)}
         />
         {text('noOfWireHt', 'Number of Wire HT')}
         {text('noOfWireLt', 'Number of Wire LT')}
         {extras}
         {SWITCHES.map(([key, label]) => (
-          <SwitchBox
-            key={key}
-            label={label}
-            checked={form.switches[key]}
-            onChange={(value) => dispatch({ type: 'switch', key, value })}
-          />
+          <SwitchInput key={key} form={form} k={key} label={label} />
         ))}
         {!wizard && text('poleNumber', 'Pole Number')}
         {text('poleHeight', 'Pole Height')}
@@ -193,15 +197,15 @@ export function PoleInfoSections({ variant, form, dispatch, cascade, capture, lo
         {text('noOfLine33Kv', 'Number of Line 33Kv')}
         {text('noOfLineP4Kv', 'Number of Line 0.4Kv')}
       </FormSection>
-      <FormSection title="GPS Information" shade="dark">
-        <GpsFields capture={capture} refreshButton={wizard} />
+      <FormSection title={GPS} shade="dark" host={form}>
+        <GpsFields capture={capture} refreshButton={wizard} form={form} />
       </FormSection>
-      <FormSection title="Survey Information" shade="light">
+      <FormSection title={SURVEY} shade="light" host={form}>
         {text('surveyorName', 'Surveyor Name')}
         {date('surveyDate', 'Survey Date', true)}
         {date('startingDate', 'Starting Date', false)}
       </FormSection>
-      <FormSection title="Remarks" shade="dark">
+      <FormSection title={REMARKS} shade="dark" host={form}>
         {text('remarks', 'Remarks')}
         {end}
       </FormSection>

@@ -1,5 +1,6 @@
 import { Divider, Typography } from '@mui/material';
 import { CallPoleApi } from '../../api/pole_api';
+import { settings } from '../../constants/settings';
 import type { PoleDetails } from '../../models/region_delails_lookup/poleDetailsId';
 import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
 import { poleImageAddress, type PoleImage } from '../../models/region_delails_lookup/pole_image';
@@ -10,7 +11,7 @@ import { dateText, realText, wholeText, yesNo } from '../../widgets/dialog/displ
 import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
 import { PictureCarousel } from '../../widgets/widgets/picture_carousel';
-import { PoleMapViewer } from '../map/pole_map_viewer';
+import { PoleMapViewer } from '../../widgets/map/pole_map_viewer';
 
 export function regionLines(d: PoleDetails): DetailLine[] {
   return [
@@ -135,5 +136,9 @@ export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; po
 }
 
 function carouselPicture(p: PoleImage, i: number) {
-  return { key: `${p.pictureId}-${i}`, address: poleImageAddress(p), alt: p.pictureName ?? `Picture ${p.pictureId}` };
+  return {
+    key: `${p.pictureId}-${i}`,
+    address: poleImageAddress(p, settings.imageServerBase),
+    alt: p.pictureName ?? `Picture ${p.pictureId}`,
+  };
 }

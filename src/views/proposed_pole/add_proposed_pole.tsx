@@ -4,6 +4,7 @@
 // resumed: the next press posts only what is not stored yet (proposal_submit.ts).
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
+import { useForm, useFormSave } from '../../widgets/form/form_model';
 import { CallApiService } from '../../api/feeder_line_api';
 import { CallPoleApi } from '../../api/pole_api';
 import { CallProposedPoleApi } from '../../api/proposed_pole_api';
@@ -11,7 +12,7 @@ import { session } from '../../constants/constants';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
 import { errorText } from '../../platform/errors';
-import { useLoadGuard, useSave, type SaveOutcome } from '../../platform/guard';
+import { useLoadGuard, type SaveOutcome } from '../../platform/guard';
 import type { LatLng } from '../../platform/map_view';
 import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
@@ -21,11 +22,12 @@ import { StepIndicator } from '../../widgets/widgets/step_indicator';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { colours } from '../../theme';
 import { MapLocationSection } from './map_location_section';
-import { ProposalGeneralInfo, type TextKey } from './proposal_general_info';
+import { EMPTY_PROPOSAL, ProposalGeneralInfo } from './proposal_general_info';
 import { PROPOSAL_LEVELS } from './proposal_levels';
 import {
   counterOf,
   generalInfoComplete,
+  missingGeneralInfo,
   makePole,
   makeSection,
   poleNumberOf,
@@ -51,10 +53,6 @@ interface Numbering {
 interface WizardState {
   readonly step: number;
   readonly firstPole: boolean;
-  readonly texts: Readonly<Record<TextKey, string>>;
-  readonly poleTypeId: number | undefined;
-  readonly voltLevel: number | undefined;
-  readonly dtExist: boolean;
   readonly numbering: Numbering | undefined;
   readonly section: PoleSection | undefined;
   readonly poles: readonly ProposedPole[];
@@ -65,10 +63,6 @@ interface WizardState {
 }
 
 type WizardAction =
-  | { type: 'text'; key: TextKey; text: string }
-  | { type: 'poleType'; id: number | undefined }
-  | { type: 'voltLevel'; id: number | undefined }
-  | { type: 'dtExist'; on: boolean }
   | { type: 'numbersCleared' }
   | { type: 'numbers'; numbering: Numbering }
   | { type: 'poleTaken'; section: PoleSection; pole: ProposedPole }
@@ -80,10 +74,6 @@ type WizardAction =
 const START: WizardState = {
   step: 0,
   firstPole: true,
-  texts: { poleHeight: '', dtRating: '', areaName: '', comment: '' },
-  poleTypeId: undefined,
-  voltLevel: undefined,
-  dtExist: false,
   numbering: undefined,
   section: undefined,
   poles: [],
@@ -93,14 +83,6 @@ const START: WizardState = {
 
 function wizard(state: WizardState, a: WizardAction): WizardState {
   switch (a.type) {
-    case 'text':
-      return { ...state, texts: { ...state.texts, [a.key]: a.text } };
-    case 'poleType':
-      return { ...state, poleTypeId: a.id };
-    case 'voltLevel':
-      return { ...state, voltLevel: a.id };
-    case 'dtExist':
-      return { ...state, dtExist: a.on };
     case 'numbersCleared':
       return { ...state, numbering: undefined };
     case 'numbers':
@@ -123,8 +105,6 @@ function wizard(state: WizardState, a: WizardAction): WizardState {
         step: 0,
         firstPole: false,
         numbering: n && { ...n, counter, poleNo: poleNumberOf(counter) },
-        texts: { ...state.texts, poleHeight: '' },
-        poleTypeId: undefined,
       };
     }
     case 'progress':
@@ -136,12 +116,12 @@ export function AddProposedPole() {
   const [user] = useState(() => session.loggedInUser);
   const [surveyYear] = useState(() => String(new Date().getFullYear()).padStart(4, '0'));
   const [state, dispatch] = useReducer(wizard, START);
+  const form = useForm(() => EMPTY_PROPOSAL);
   const cascade = useRegionCascade(PROPOSAL_LEVELS);
   const poleTypes = useLookupList(() => new CallPoleApi().fetchPoleType());
   const voltLevels = useLookupList(() => new CallApiService().fetchFeederLineTypeInfo());
   const { track, isAlive } = useLoadGuard();
-  const runSave = useSave();
-  const [submitting, setSubmitting] = useState(false);
+  const runSave = useFormSave(form);
 
   const { picks } = cascade;
   const sndId = picks.snd;
@@ -182,22 +162,25 @@ export function AddProposedPole() {
   })();
 
   const selectLocation = () => {
+    const v = form.snapshot();
     const g: GeneralInfo = {
       zoneId: picks.zone,
       circleId: picks.circle,
       sndId,
       feederLineId: picks.feederLine,
-      poleTypeId: state.poleTypeId,
-      voltLevel: state.voltLevel,
+      poleTypeId: v.poleTypeId,
+      voltLevel: v.voltLevel,
       poleNo,
-      poleHeight: state.texts.poleHeight,
-      areaName: state.texts.areaName,
-      comment: state.texts.comment,
-      dtExist: state.dtExist,
-      dtRating: state.texts.dtRating,
+      poleHeight: v.poleHeight,
+      areaName: v.areaName,
+      comment: v.comment,
+      dtExist: v.dtExist,
+      dtRating: v.dtRating,
     };
     if (!generalInfoComplete(g)) {
       showSnackBar(FILL_ALL, 'default', 4000);
+      // the message names no field: every empty required field of the step is marked
+      form.refuse(missingGeneralInfo(g));
       return;
     }
     const section = makeSection(g, user, sectionNameOf(sndName, surveyYear, numbering?.sectionNo ?? ''), new Date());
@@ -210,29 +193,32 @@ export function AddProposedPole() {
       async (): Promise<SaveOutcome> => {
         const { section, poles, progress, submitted } = state;
         if (submitted || !section) return {};
-        setSubmitting(true);
-        try {
-          const result = await submitProposal(poles, section, progress);
-          const stored = result.outcome.kind === 'stored';
-          const open = isAlive();
-          const text = proposalOutcomeText(result, open);
-          // the longer texts stay longer
-          const durationMs = open && result.outcome.kind !== 'unknown' ? 4000 : 8000;
-          return {
-            bar: text === undefined ? undefined : { text, color: 'default', durationMs },
-            after: () => {
-              dispatch({ type: 'progress', progress: result.progress, submitted: stored });
-              if (stored) navigation.push(<ViewProposedPole />);
-            },
-          };
-        } finally {
-          if (isAlive()) setSubmitting(false);
-        }
+        const result = await submitProposal(poles, section, progress);
+        const stored = result.outcome.kind === 'stored';
+        if (stored) form.markSaved();
+        const open = isAlive();
+        const text = proposalOutcomeText(result, open);
+        // the longer texts stay longer
+        const durationMs = open && result.outcome.kind !== 'unknown' ? 4000 : 8000;
+        return {
+          bar: text === undefined ? undefined : { text, color: 'default', durationMs },
+          after: () => {
+            dispatch({ type: 'progress', progress: result.progress, submitted: stored });
+            if (stored) navigation.push(<ViewProposedPole />);
+          },
+        };
       },
       (): SaveOutcome => ({ bar: { text: SUBMIT_FAILED, color: 'default', durationMs: 4000 } }),
     );
 
-  const locked = submitting || state.submitted;
+  // the next pole starts with its own height and type; the section's values stay
+  const nextPole = () => {
+    form.preset('poleHeight', '');
+    form.preset('poleTypeId', undefined);
+    dispatch({ type: 'nextPole' });
+  };
+
+  const locked = runSave.busy || state.submitted;
   const { step } = state;
   return (
     <TitledPage title="Add Proposed Pole" color={colours.wizardBar} centerTitle>
@@ -243,19 +229,12 @@ export function AddProposedPole() {
           <ProposalGeneralInfo
             user={user}
             cascade={cascade}
+            form={form}
             firstPole={state.firstPole}
             poleTypes={poleTypes}
             voltLevels={voltLevels}
-            poleTypeId={state.poleTypeId}
-            voltLevel={state.voltLevel}
             poleNo={poleNo}
-            texts={state.texts}
-            dtExist={state.dtExist}
             onRegion={onRegion}
-            onPoleType={(id) => dispatch({ type: 'poleType', id })}
-            onVoltLevel={(id) => dispatch({ type: 'voltLevel', id })}
-            onText={(key, text) => dispatch({ type: 'text', key, text })}
-            onDtExist={(on) => dispatch({ type: 'dtExist', on })}
           />
         ) : step === 1 ? (
           <MapLocationSection poles={state.poles} onPosition={(position) => dispatch({ type: 'position', position })} />
@@ -267,7 +246,7 @@ export function AddProposedPole() {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', p: 2 }}>
         {step === 2 && (
-          <Button variant="dialog" disabled={locked} onClick={() => dispatch({ type: 'nextPole' })}>
+          <Button variant="dialog" disabled={locked} onClick={nextPole}>
             Next Pole
           </Button>
         )}

@@ -7,11 +7,11 @@ import type { FeederLineType } from '../../models/regions/feederline_type';
 import type { PoleType } from '../../models/pole_lookup/pole_type';
 import type { Pending } from '../../platform/pending';
 import { ErrorText } from '../../widgets/list/pending';
+import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { useField, useInvalid, usePlace, type FormModel } from '../../widgets/form/form_model';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { LookupDropdown } from '../../widgets/form/lookup_dropdown';
-import { LookupField } from '../../widgets/form/lookup_list';
 import type { Cascade } from '../../widgets/form/region_cascade';
-import { SwitchBox } from '../../widgets/form/switch_box';
 import { AdministrativeCard, StepHeading } from './proposal_parts';
 import type { PROPOSAL_LEVELS } from './proposal_levels';
 
@@ -22,23 +22,28 @@ const LEVEL_LABEL = { color: 'app.legendBlue', fontSize: DEVICE_FONT_SIZE + 3 } 
 export type ProposalCascade = Cascade<typeof PROPOSAL_LEVELS>;
 export type TextKey = 'poleHeight' | 'dtRating' | 'areaName' | 'comment';
 
+/** What the user types and picks on this step (the region picks stay in the cascade). */
+export type ProposalForm = Readonly<Record<TextKey, string>> & {
+  readonly poleTypeId?: number;
+  readonly voltLevel?: number;
+  readonly dtExist: boolean;
+};
+export type ProposalFormModel = FormModel<ProposalForm>;
+
+export const EMPTY_PROPOSAL: ProposalForm = { poleHeight: '', dtRating: '', areaName: '', comment: '', dtExist: false };
+
+type RegionLevel = 'zone' | 'circle' | 'snd' | 'substation' | 'feederLine';
+
 export interface GeneralInfoProps {
   readonly user: User | undefined;
   readonly cascade: ProposalCascade;
+  readonly form: ProposalFormModel;
   /** The region and the feeder line can be changed only before the second pole. */
   readonly firstPole: boolean;
   readonly poleTypes: Pending<readonly PoleType[]>;
   readonly voltLevels: Pending<readonly FeederLineType[]>;
-  readonly poleTypeId: number | undefined;
-  readonly voltLevel: number | undefined;
   readonly poleNo: string;
-  readonly texts: Readonly<Record<TextKey, string>>;
-  readonly dtExist: boolean;
-  readonly onRegion: (level: 'zone' | 'circle' | 'snd' | 'substation' | 'feederLine', id: number | undefined) => void;
-  readonly onPoleType: (id: number | undefined) => void;
-  readonly onVoltLevel: (id: number | undefined) => void;
-  readonly onText: (key: TextKey, text: string) => void;
-  readonly onDtExist: (on: boolean) => void;
+  readonly onRegion: (level: RegionLevel, id: number | undefined) => void;
 }
 
 const REGION_ROWS = [
@@ -49,46 +54,63 @@ const REGION_ROWS = [
 ] as const;
 
 export function ProposalGeneralInfo(props: GeneralInfoProps) {
-  const { user, cascade, firstPole, texts, onText } = props;
-  const text = (key: TextKey, label: string, required = false) => (
-    <FormTextField label={label} required={required} value={texts[key]} onChange={(t) => onText(key, t)} />
-  );
+  const { user, form } = props;
+  const { value: dtExist } = useField(form, 'dtExist');
+  const poleNoInvalid = useInvalid(form, 'poleNo');
+  const poleNoPlace = usePlace(form, 'poleNo', false);
   return (
     <Box>
       <StepHeading title="Proposed Pole Information" />
       <AdministrativeCard user={user} />
-      {REGION_ROWS.map(({ level, held }) => {
-        if (user && held(user) !== undefined) return null;
-        const v = cascade.level(level);
-        // a failed list shows its failure, as the feeder lines do, rather than an empty drop-down
-        if (v.list.status === 'failed') return <ErrorText key={level} error={v.list.error} dense />;
-        const items = v.list.status === 'done' ? v.list.items : [];
-        return (
-          <Box key={level} sx={{ my: 1 }}>
-            <LookupDropdown
-              waiting={v.list.status === 'loading'}
-              label={v.spec.label}
-              hint={v.spec.hint}
-              labelSx={LEVEL_LABEL}
-              items={items
-                .map((it) => ({ id: v.spec.itemId(it), label: v.spec.itemLabel(it) }))
-                .filter((i) => i.id !== undefined)}
-              value={v.value}
-              disabled={!firstPole}
-              onChange={(id) => props.onRegion(level, id)}
-            />
-          </Box>
-        );
-      })}
+      {REGION_ROWS.map(({ level, held }) =>
+        user && held(user) !== undefined ? null : <RegionRow key={level} level={level} {...props} />,
+      )}
       <VoltageLevel {...props} />
       <FeederLineField {...props} />
-      <FormTextField label="Pole No" required readOnly value={props.poleNo} onChange={() => undefined} />
-      {text('poleHeight', 'Pole Height')}
+      <FormTextField
+        ref={poleNoPlace}
+        label="Pole No"
+        required
+        readOnly
+        value={props.poleNo}
+        onChange={() => undefined}
+        invalid={poleNoInvalid}
+      />
+      <TextInput form={form} k="poleHeight" label="Pole Height" />
       <PoleTypeField {...props} />
-      <SwitchBox label="DT Exist" checked={props.dtExist} onChange={props.onDtExist} />
-      {props.dtExist && text('dtRating', 'DT Rating')}
-      {text('areaName', 'Area Name', true)}
-      {text('comment', 'Comment')}
+      <SwitchInput form={form} k="dtExist" label="DT Exist" />
+      {dtExist && <TextInput form={form} k="dtRating" label="DT Rating" />}
+      <TextInput form={form} k="areaName" label="Area Name" required />
+      <TextInput form={form} k="comment" label="Comment" />
+    </Box>
+  );
+}
+
+/** One region level the user does not hold. */
+function RegionRow({ level, cascade, form, firstPole, onRegion }: GeneralInfoProps & { level: RegionLevel }) {
+  const v = cascade.level(level);
+  const invalid = useInvalid(form, level);
+  const place = usePlace(form, level, false);
+  // a failed list shows its failure, as the feeder lines do, rather than an empty drop-down
+  if (v.list.status === 'failed') return <ErrorText error={v.list.error} dense />;
+  const items = v.list.status === 'done' ? v.list.items : [];
+  return (
+    <Box sx={{ my: 1 }}>
+      <LookupDropdown
+        waiting={v.list.status === 'loading'}
+        label={v.spec.label}
+        hint={v.spec.hint}
+        labelSx={LEVEL_LABEL}
+        items={items.map((it) => ({ id: v.spec.itemId(it), label: v.spec.itemLabel(it) })).filter((i) => i.id !== undefined)}
+        value={v.value}
+        disabled={!firstPole}
+        onChange={(id) => {
+          form.noteChange(level);
+          onRegion(level, id);
+        }}
+        invalid={invalid}
+        fieldRef={place}
+      />
     </Box>
   );
 }
@@ -97,38 +119,45 @@ function Centred({ children }: { children: string }) {
   return <Typography sx={{ textAlign: 'center', my: 1 }}>{children}</Typography>;
 }
 
-function VoltageLevel({ voltLevels, voltLevel, onVoltLevel }: GeneralInfoProps) {
+function VoltageLevel({ voltLevels, form }: GeneralInfoProps) {
   if (voltLevels.status === 'loading') return null;
   if (voltLevels.status === 'failed') return <ErrorText error={voltLevels.error} dense />;
   return (
-    <LookupField
+    <LookupInput
+      form={form}
+      k="voltLevel"
       list={voltLevels}
       hint="Select a Volage Level"
-      value={voltLevel}
-      onChange={onVoltLevel}
-      itemId={(t) => t.feederLineTypeId}
-      itemLabel={(t) => t.feederLineTypeName}
+      itemId={voltLevelId}
+      itemLabel={voltLevelName}
     />
   );
 }
 
-function PoleTypeField({ poleTypes, poleTypeId, onPoleType }: GeneralInfoProps) {
+const voltLevelId = (t: FeederLineType) => t.feederLineTypeId;
+const voltLevelName = (t: FeederLineType) => t.feederLineTypeName;
+const poleTypeId = (t: PoleType) => t.poleTypeId;
+const poleTypeName = (t: PoleType) => t.poleTypeName ?? `Pole type ${t.poleTypeId ?? ''}`.trim();
+
+function PoleTypeField({ poleTypes, form }: GeneralInfoProps) {
   if (poleTypes.status === 'done' && poleTypes.value.length === 0) return <Centred>No Pole Type available</Centred>;
   return (
-    <LookupField
+    <LookupInput
+      form={form}
+      k="poleTypeId"
       list={poleTypes}
       hint="Select a Pole Type"
       required
-      value={poleTypeId}
-      onChange={onPoleType}
-      itemId={(t) => t.poleTypeId}
-      itemLabel={(t) => t.poleTypeName ?? `Pole type ${t.poleTypeId ?? ''}`.trim()}
+      itemId={poleTypeId}
+      itemLabel={poleTypeName}
     />
   );
 }
 
-function FeederLineField({ cascade, firstPole, onRegion }: GeneralInfoProps) {
+function FeederLineField({ cascade, firstPole, onRegion, form }: GeneralInfoProps) {
   const v = cascade.level('feederLine');
+  const invalid = useInvalid(form, 'feederLine');
+  const place = usePlace(form, 'feederLine', false);
   const { list } = v;
   if (list.status === 'loading') return null;
   if (list.status === 'failed') return <ErrorText error={list.error} dense />;
@@ -153,7 +182,12 @@ function FeederLineField({ cascade, firstPole, onRegion }: GeneralInfoProps) {
         value={v.value}
         // locked, the chosen line still reads in black
         locked={!firstPole}
-        onChange={(id) => onRegion('feederLine', id)}
+        onChange={(id) => {
+          form.noteChange('feederLine');
+          onRegion('feederLine', id);
+        }}
+        invalid={invalid}
+        fieldRef={place}
       />
     </Box>
   );

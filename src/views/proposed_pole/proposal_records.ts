@@ -44,9 +44,19 @@ export interface GeneralInfo {
 
 /** Whether the values that step 1 requires are all there. */
 export function generalInfoComplete(g: GeneralInfo): boolean {
-  return (
-    g.poleTypeId !== undefined && g.sndId !== undefined && g.feederLineId !== undefined && g.poleNo !== '' && g.areaName !== ''
-  );
+  return missingGeneralInfo(g).length === 0;
+}
+
+/** The step's fields whose required value is missing, in the step's order. */
+export function missingGeneralInfo(g: GeneralInfo): string[] {
+  const missing: [boolean, string][] = [
+    [g.sndId === undefined, 'snd'],
+    [g.feederLineId === undefined, 'feederLine'],
+    [g.poleNo === '', 'poleNo'],
+    [g.poleTypeId === undefined, 'poleTypeId'],
+    [g.areaName === '', 'areaName'],
+  ];
+  return missing.filter(([m]) => m).map(([, field]) => field);
 }
 
 /** The section of the first pole; made once, later changes do not reach it. */

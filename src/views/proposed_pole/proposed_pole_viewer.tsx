@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { addressOf, apiPath } from '../../platform/http';
-import { MapFramePage } from '../map/map_web_view';
+import { MapFramePage } from '../../widgets/map/map_web_view';
 
 /** The ids a section's map is searched by; the section list gives 0 for a missing one. */
 export interface SectionMapIds {

@@ -4,16 +4,13 @@ import { session } from '../../constants/constants';
 import type { User } from '../../models/Login/login_response';
 import type { SectionInfo } from '../../models/proposed_pole/section_info';
 import { stringifyJson, type Json } from '../../platform/json';
-import { navigation, retryableLazy } from '../../platform/page_stack';
+import { navigation } from '../../platform/page_stack';
 import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { ProposedPoleViewer } from './proposed_pole_viewer';
 import { ViewSectionProposedPole } from './view_section_proposed_pole';
-
-// loaded when wanted: the home screen itself opens this list
-const Dashboard = retryableLazy(() => import('../../dashboard/dashboard'));
 
 const ROW_HEIGHT = 96;
 
@@ -78,7 +75,7 @@ export function ViewProposedPole() {
   );
   return (
     // the bar's arrow leads to a fresh home screen; the back key just pops the list
-    <TitledPage title="Proposed Pole List" fill onBack={() => navigation.clearAndShow(<Dashboard />)}>
+    <TitledPage title="Proposed Pole List" fill onBack={() => navigation.home()}>
       <RecordList
         pending={futureSections}
         bareError

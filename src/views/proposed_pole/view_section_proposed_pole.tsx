@@ -13,7 +13,7 @@ import { BUTTON_GREEN, BUTTON_RED, CARD_ICONS, RecordCard } from '../../widgets/
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { detailContainer } from '../FieldMonitoring/view_details';
+import { detailContainer } from '../../widgets/dialog/detail_row';
 import { showDeleteConfirmationDialog } from './delete_pp';
 
 const ROW_HEIGHT = 118;

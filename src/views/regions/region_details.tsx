@@ -12,7 +12,7 @@ import { navigation } from '../../platform/page_stack';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
-import { detailContainer } from '../FieldMonitoring/view_details';
+import { detailContainer } from '../../widgets/dialog/detail_row';
 
 export type DetailRow = readonly [label: string, value: string];
 

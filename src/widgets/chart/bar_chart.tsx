@@ -2,7 +2,7 @@ import { BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } fro
 import { memo, useEffect, useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { BarData, fetchFeederLineTypeInfo } from '../../api/chart_api';
-import { bandSizes } from '../../dashboard/height_bands';
+import { bandSizes } from '../../platform/height_bands';
 import type { ZoneReport } from '../../models/charts_lookups/zone_report';
 import { type Pending, usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';

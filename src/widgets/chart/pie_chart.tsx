@@ -3,7 +3,7 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { PieData } from '../../api/chart_api';
-import { bandSizes } from '../../dashboard/height_bands';
+import { bandSizes } from '../../platform/height_bands';
 import type { ZoneData } from '../../models/charts_lookups/zone_data';
 import { type Pending, usePending, valueOr } from '../../platform/pending';
 import { useScreenSize } from '../../platform/screen';

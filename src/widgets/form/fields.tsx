@@ -6,10 +6,11 @@ import { memo, useCallback } from 'react';
 import { DateField } from './date_field';
 import { FormTextField } from './form_text_field';
 import { useFieldValue, useInvalid, usePlace, type FieldHost } from './form_model';
-import type { ItemId } from './lookup_dropdown';
+import { LookupDropdown, type DropdownItem, type ItemId } from './lookup_dropdown';
 import { LookupField, type LookupList } from './lookup_list';
 import { SwitchBox, type SwitchBoxProps } from './switch_box';
 import { YearField } from './year_field';
+import type { AppColour } from '../../theme';
 
 // the fields take any form whose value under their key has their kind
 type AnyForm = FieldHost;
@@ -31,8 +32,9 @@ export const TextInput = memo(function TextInput({
   label,
   required,
   readOnly,
+  labelAbove,
   sx,
-}: FieldProps & { readonly readOnly?: boolean; readonly sx?: TextFieldProps['sx'] }) {
+}: FieldProps & { readonly readOnly?: boolean; readonly labelAbove?: boolean; readonly sx?: TextFieldProps['sx'] }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, !readOnly);
@@ -46,6 +48,7 @@ export const TextInput = memo(function TextInput({
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
+      labelAbove={labelAbove}
     />
   );
 });
@@ -57,7 +60,8 @@ export const NumberInput = memo(function NumberInput({
   label,
   required,
   decimal = false,
-}: FieldProps & { readonly decimal?: boolean }) {
+  labelAbove,
+}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, true);
@@ -70,6 +74,7 @@ export const NumberInput = memo(function NumberInput({
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
+      labelAbove={labelAbove}
     />
   );
 });
@@ -153,6 +158,7 @@ export interface LookupInputProps<T, K extends ItemId> {
   readonly rounded?: boolean;
   readonly underlined?: boolean;
   readonly failedHint?: string;
+  readonly labelColour?: AppColour;
   readonly failedAsHint?: boolean;
   readonly itemId: (item: T) => K | undefined;
   readonly itemLabel: (item: T) => string;
@@ -175,3 +181,32 @@ function LookupInputOf<T, K extends ItemId>({ form, k, ...rest }: LookupInputPro
 }
 
 export const LookupInput = memo(LookupInputOf) as typeof LookupInputOf;
+
+/** A pick from a few fixed choices; it holds the picked id, or the empty text while nothing is picked. */
+export const ChoiceInput = memo(function ChoiceInput({
+  form,
+  k,
+  hint,
+  items,
+}: {
+  readonly form: AnyForm;
+  readonly k: string;
+  readonly hint: string;
+  readonly items: readonly DropdownItem<string>[];
+}) {
+  const { value, set } = useFieldValue(form, k);
+  const invalid = useInvalid(form, k);
+  const place = usePlace(form, k, false);
+  return (
+    <LookupDropdown<string>
+      hint={hint}
+      items={items}
+      value={typeof value === 'string' && value !== '' ? value : undefined}
+      onChange={(v) => set(v ?? '')}
+      rounded
+      bare
+      invalid={invalid}
+      fieldRef={place}
+    />
+  );
+});

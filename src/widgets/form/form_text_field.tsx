@@ -1,4 +1,4 @@
-import { Box, TextField, type TextFieldProps } from '@mui/material';
+import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import { useMemo } from 'react';
 import { READ_ONLY_FIELD, ROUNDED_FIELD } from '../../theme';
 
@@ -15,6 +15,7 @@ export function RequiredMark() {
  * The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values;
  * a read-only one is filled grey. `keyboard` opens a phone's number keyboard: "numeric" for whole
  * numbers, "decimal" for reals. `invalid`: marked by a refused check (the error colour, `aria-invalid`).
+ * `labelAbove`: the label in grey above the field instead of inside it, with room below.
  */
 export function FormTextField({
   label,
@@ -24,6 +25,7 @@ export function FormTextField({
   onChange,
   keyboard,
   invalid,
+  labelAbove = false,
   ...rest
 }: Omit<TextFieldProps, 'onChange' | 'required' | 'error'> & {
   label: string;
@@ -33,6 +35,7 @@ export function FormTextField({
   onChange: (text: string) => void;
   keyboard?: 'numeric' | 'decimal';
   invalid?: boolean;
+  labelAbove?: boolean;
 }) {
   // the parts that do not change with the text stay the same objects, so a keystroke redraws little
   const labelNode = useMemo(
@@ -51,16 +54,23 @@ export function FormTextField({
     }),
     [label, readOnly, keyboard],
   );
-  return (
+  const field = (
     <TextField
       fullWidth
-      margin="dense"
+      margin={labelAbove ? 'none' : 'dense'}
       value={value}
       error={invalid}
       onChange={(e) => onChange(e.target.value)}
-      label={labelNode}
+      label={labelAbove ? undefined : labelNode}
       slotProps={slotProps}
       {...rest}
     />
+  );
+  if (!labelAbove) return field;
+  return (
+    <Box sx={{ mb: '16px' }}>
+      <Typography sx={{ color: 'app.fieldLabel', fontSize: 16, mb: '4px' }}>{labelNode}</Typography>
+      {field}
+    </Box>
   );
 }

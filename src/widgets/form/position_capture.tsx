@@ -194,18 +194,21 @@ export function GpsFields({
   );
 }
 
-function CoordinateField({
+/** One coordinate's text; `labelAbove` draws its label above it (the one-page forms' look). */
+export function CoordinateField({
   name,
   label,
   value,
   set,
   form,
+  labelAbove,
 }: {
   name: string;
   label: string;
   value: string;
   set: (text: string) => void;
   form?: FormMarks;
+  labelAbove?: boolean;
 }) {
   const invalid = useInvalid(form, name);
   const place = usePlace(form, name, true);
@@ -217,6 +220,7 @@ function CoordinateField({
       required
       value={value}
       invalid={invalid}
+      labelAbove={labelAbove}
       onChange={(t) => {
         form?.noteChange(name);
         set(t);

@@ -9,7 +9,7 @@ import { whenIdle } from '../../platform/idle';
 import { useBusyGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { lateModule } from '../../platform/late';
-import { navigation, retryableLazy } from '../../platform/page_stack';
+import { RetryableHomePage, homeScreen, navigation } from '../../platform/page_stack';
 import { px, useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
@@ -19,16 +19,13 @@ import { colours } from '../../theme';
 
 // the home screen's code is fetched and run while the sign-in screen waits for
 // the user (and at the latest with the sign-in request), so that "Login" finds it ready
-const home = lateModule(() => import('../../dashboard/dashboard'));
-const loadDashboard = home.load;
+const loadHome = homeScreen.load;
 
 /** How long the sign-in waits for the home screen's first reads before showing it anyway. */
 const HOME_READS_WAIT_MS = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// when the home screen's code cannot be downloaded, the page stack's error page offers Retry
-const RetryableDashboard = retryableLazy(loadDashboard);
 // what "Login" does (the request's client, the answer's readers, remembering the
 // credentials) is not needed to draw the screen: it loads right after the
 // screen, while the user types; so do the protected store (read once the screen
@@ -179,9 +176,9 @@ function SigninControler() {
     // a failed download here is tried again by the sign-in itself
     const cancelWarm = whenIdle(
       () =>
-        void loadDashboard().then(
-          (m) => {
-            if (live && !signingIn.current) stopWarmUp.current = m.warmUpHome();
+        void loadHome().then(
+          (h) => {
+            if (live && !signingIn.current) stopWarmUp.current = h.warmUp();
           },
           () => undefined,
         ),
@@ -204,26 +201,27 @@ function SigninControler() {
         const typedName = Username.text;
         const typedPassword = Password.text;
         // fetched while the sign-in is answered; pushed loaded, so that the page does not suspend
-        const homeModule = loadDashboard();
+        const homeModule = loadHome();
         homeModule.catch(() => undefined);
         const request = signinRequest.loaded() ?? (await loadSigninRequest());
         await request.signIn(typedName, typedPassword);
         // the home screen's first reads leave with the answer, and the home screen waits a
         // moment for them: its long first draw would otherwise hold their answers back
         const reads = homeModule.then(
-          (m) => m.primeHomeReads(),
+          (h) => h.primeReads(),
           () => undefined,
         );
         // the home screen does not wait for the store; the bar does, so that it means "kept"
         const remembered = request.rememberCredentials(remember, typedName, typedPassword);
         await Promise.race([reads, delay(HOME_READS_WAIT_MS)]);
-        const Dashboard =
-          home.loaded()?.Dashboard ??
+        // when the home screen's code cannot be downloaded, the page stack's error page offers Retry
+        const Home =
+          homeScreen.loaded()?.Page ??
           (await homeModule.then(
-            (m) => m.Dashboard,
-            () => RetryableDashboard,
+            (h) => h.Page,
+            () => RetryableHomePage,
           ));
-        navigation.push(<Dashboard />);
+        navigation.push(<Home />);
         await remembered;
         // after the home screen's first draw, which it would otherwise hold up
         whenIdle(() => showSnackBar('Login Successfully', 'green', 4000), 1000);
