@@ -27,14 +27,47 @@ export class JsonDecodeError extends Error {
 // 1e2 would pass for an integer), an integer of 16 digits or more (rounded, and
 // its failure should name it as written), and a number that JSON.parse would not
 // give back as written ("12.50", "-0", "0.0000001": values of any type are kept
-// as received). One pass over the text finds them; only an answer holding one is
-// parsed again by lossless-json, which keeps each number's text.
+// as received). Servers write whole reals as "11.0" in nearly every record, so
+// the answer is still read by JSON.parse; one pass over the text notes where
+// each such lexeme stands (the keys and indices leading to it), and only those
+// values are then replaced by a LosslessNumber holding their text. A text the
+// pass cannot follow (malformed) goes whole to lossless-json, which names the
+// fault.
 //
 // The pass jumps over strings with indexOf (keys and texts make up most of an
-// answer) and looks at number tokens only: outside a string, a digit or "-" can
-// only start a number.
-function needsExactNumbers(text: string): boolean {
+// answer) and looks at number tokens and the structure only: outside a string,
+// a digit or "-" can only start a number.
+
+type Path = Array<string | number>;
+interface Kept {
+  readonly path: Path;
+  readonly lexeme: string;
+}
+
+const OBJECT = 1;
+const ARRAY = 2;
+
+/** The lexemes JSON.parse would not give back as written, with their places; null: read the text exactly. */
+function inexactNumbers(text: string): Kept[] | null {
   const length = text.length;
+  const kept: Kept[] = [];
+  // per open container: its kind, and the current key (the range of its text) or index
+  const kinds: number[] = [];
+  const keyAt: number[] = [];
+  const keyEnd: number[] = [];
+  let depth = 0;
+  let expectKey = false;
+  const pathHere = (): Path => {
+    const path: Path = new Array<string | number>(depth);
+    for (let d = 0; d < depth; d++) {
+      if (kinds[d] === ARRAY) path[d] = keyAt[d];
+      else {
+        const raw = text.slice(keyAt[d] + 1, keyEnd[d]);
+        path[d] = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+      }
+    }
+    return path;
+  };
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
@@ -47,7 +80,12 @@ function needsExactNumbers(text: string): boolean {
         if ((j - k) % 2 === 0) break;
         j = text.indexOf('"', j + 1);
       }
-      if (j === -1) return true; // malformed: the exact parser names the fault
+      if (j === -1) return null;
+      if (expectKey && kinds[depth - 1] === OBJECT) {
+        keyAt[depth - 1] = i;
+        keyEnd[depth - 1] = j;
+        expectKey = false;
+      }
       i = j + 1;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i;
@@ -63,26 +101,70 @@ function needsExactNumbers(text: string): boolean {
           d = text.charCodeAt(++i);
         }
       }
-      if (d === 101 || d === 69) return true; // any exponent
-      const last = text.charCodeAt(i - 1);
-      if (dot < 0) {
-        if (digits >= 16) return true; // a long integer
-        if (c === 45 && digits === 1 && last === 48) return true; // -0
-      } else if (last === 48 || last === 46) {
-        return true; // a trailing zero, or no fraction digit (malformed)
-      } else if (digits >= 16 || (dot - start <= 2 && text.startsWith('000000', dot + 1))) {
-        // Up to 15 digits a decimal is its own shortest form and no fraction
-        // rounds to a whole value; beyond that (and below 1e-6, which is
-        // written with an exponent) look at the value itself.
-        const lexeme = text.slice(start, i);
-        const n = Number(lexeme);
-        if (Number.isInteger(n) || String(n) !== lexeme) return true;
+      let inexact: boolean;
+      if (d === 101 || d === 69) {
+        // any exponent
+        d = text.charCodeAt(++i);
+        if (d === 43 || d === 45) d = text.charCodeAt(++i);
+        while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+        inexact = true;
+      } else {
+        const last = text.charCodeAt(i - 1);
+        if (dot < 0) {
+          // a long integer, or -0
+          inexact = digits >= 16 || (c === 45 && digits === 1 && last === 48);
+        } else if (last === 46) {
+          return null; // no fraction digit
+        } else if (last === 48) {
+          inexact = true; // a trailing zero
+        } else if (digits >= 16 || (dot - start <= 2 && text.startsWith('000000', dot + 1))) {
+          // Up to 15 digits a decimal is its own shortest form and no fraction
+          // rounds to a whole value; beyond that (and below 1e-6, which is
+          // written with an exponent) look at the value itself.
+          const n = Number(text.slice(start, i));
+          inexact = Number.isInteger(n) || String(n) !== text.slice(start, i);
+        } else inexact = false;
+      }
+      if (inexact) {
+        if (depth > 0 && kinds[depth - 1] === OBJECT && expectKey) return null; // a number for a key
+        kept.push({ path: pathHere(), lexeme: text.slice(start, i) });
       }
     } else {
+      if (c === 123 || c === 91) {
+        kinds[depth] = c === 123 ? OBJECT : ARRAY;
+        keyAt[depth] = 0;
+        keyEnd[depth] = -1;
+        depth++;
+        expectKey = c === 123;
+      } else if (c === 125 || c === 93) {
+        if (--depth < 0) return null;
+        expectKey = false;
+      } else if (c === 44) {
+        if (kinds[depth - 1] === ARRAY) keyAt[depth - 1]++;
+        else expectKey = true;
+      } else if (c === 58) expectKey = false;
       i++;
     }
   }
-  return false;
+  return kept;
+}
+
+/** Puts each noted lexeme in its place as a LosslessNumber; false where the parsed value is not the one noted. */
+function keepAsWritten(root: { value: Json }, kept: Kept[]): boolean {
+  for (const { path, lexeme } of kept) {
+    let parent = root as unknown as Record<string | number, unknown>;
+    let at: string | number = 'value';
+    for (const step of path) {
+      const next = parent[at];
+      if (next === null || typeof next !== 'object') return false;
+      parent = next as Record<string | number, unknown>;
+      at = step;
+    }
+    // a repeated key leaves another value there: the exact parser decides
+    if (!Object.hasOwn(parent, at) || parent[at] !== Number(lexeme)) return false;
+    parent[at] = new LosslessNumber(lexeme);
+  }
+  return true;
 }
 
 /**
@@ -91,7 +173,11 @@ function needsExactNumbers(text: string): boolean {
  */
 export function parseJson(text: string): Json {
   try {
-    if (!needsExactNumbers(text)) return JSON.parse(text) as Json;
+    const kept = inexactNumbers(text);
+    if (kept) {
+      const root = { value: JSON.parse(text) as Json };
+      if (kept.length === 0 || keepAsWritten(root, kept)) return root.value;
+    }
   } catch {
     // malformed: the exact parser names the fault and its position
   }
