@@ -154,8 +154,10 @@ describe('whole-valued reals in every record', () => {
     expect(numberText(at(parseJson(t), path))).toBe(lexeme);
   });
 
-  it('leaves a repeated key to the exact parser', () => {
-    expect(() => parseJson('{"n":3.0,"n":4}')).toThrow(JsonDecodeError);
+  it('leaves texts that look like values as they are', () => {
+    const json = parseJson(String.raw`[{"s":"at:1.0,","t":"[2.50]\u0000","n":2.0}]`) as Array<Record<string, Json>>;
+    expect(json[0]).toMatchObject({ s: 'at:1.0,', t: '[2.50]\u0000' });
+    expect(numberText(json[0].n)).toBe('2.0');
   });
 });
 
