@@ -52,9 +52,13 @@ export type NewConsumerCascade = Cascade<typeof NEW_CONSUMER_LEVELS>;
 
 type Lookups = { readonly [K in LookupKey]: LookupList<unknown> };
 
+export const NO_POLES = 'No poles on this feeder line';
+
 export interface NewConsumerStore {
   readonly cascade: NewConsumerCascade;
   readonly markers: readonly PoleForMap[];
+  /** The line under the pole map: the feeder line has no poles, or their load failed; undefined otherwise. */
+  readonly poleMapNote: string | undefined;
   readonly poleId: number | undefined;
   readonly servicePointId: number | undefined;
   readonly dtId: number | undefined;
@@ -117,9 +121,18 @@ export function useNewConsumerStore(): NewConsumerStore {
   // the pole markers and the tapped pole belong to the feeder line they came with:
   // another pick (or none) shows no markers and no pole
   const feederLine = cascade.picks.feederLine;
-  const [loaded, setLoaded] = useState<{ feederLine: number; poles: readonly PoleForMap[] }>();
+  const [loaded, setLoaded] = useState<{ feederLine: number; poles: readonly PoleForMap[]; failure?: string }>();
   const [tapped, setTapped] = useState<{ feederLine: number | undefined; poleId?: number; dtId?: number }>();
   const markers = useMemo(() => (loaded && loaded.feederLine === feederLine ? loaded.poles : []), [loaded, feederLine]);
+  // a failed load must not look like a line without poles
+  const poleMapNote =
+    loaded && loaded.feederLine === feederLine
+      ? loaded.failure !== undefined
+        ? `Error: ${loaded.failure}`
+        : loaded.poles.length === 0
+          ? NO_POLES
+          : undefined
+      : undefined;
   const pole: { poleId?: number; dtId?: number } = tapped && tapped.feederLine === feederLine ? tapped : {};
   const poleMap = useRef<MapController | null>(null);
   const attachPoleMap = useCallback((m: MapController | null) => {
@@ -136,7 +149,9 @@ export function useNewConsumerStore(): NewConsumerStore {
         if (first) poleMap.current?.moveTo(first, FIRST_POLE_ZOOM);
       },
       (e: unknown) => {
-        if (isCurrent()) log.error(`Error loading the poles of feeder line ${feederLine}: ${errorText(e)}`);
+        if (!isCurrent()) return;
+        log.error(`Error loading the poles of feeder line ${feederLine}: ${errorText(e)}`);
+        setLoaded({ feederLine, poles: [], failure: errorText(e) });
       },
     );
   }, [feederLine, track]);
@@ -201,6 +216,7 @@ export function useNewConsumerStore(): NewConsumerStore {
   return {
     cascade,
     markers,
+    poleMapNote,
     poleId: pole.poleId,
     servicePointId: pole.poleId,
     dtId: pole.dtId,
