@@ -4,11 +4,11 @@ import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 import { isJsonObject, jsonText, parseJson, type JsonObject } from '../../server/json';
 import { stand, users } from '../support';
 
-async function signedIn(): Promise<string> {
+export async function signedIn(user: { name: string; password: string } = users.scoped): Promise<string> {
   const res = await fetch(`${stand.url()}/api/Auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Username: users.scoped.name, Password: users.scoped.password }),
+    body: JSON.stringify({ Username: user.name, Password: user.password }),
   });
   const answer = parseJson(await res.text());
   if (!isJsonObject(answer) || typeof answer.Token !== 'string') throw new Error(`sign-in: ${res.status}`);

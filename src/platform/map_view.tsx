@@ -299,7 +299,7 @@ function plainCountIcon(group: L.MarkerCluster): L.DivIcon {
   return L.divIcon({ html: count, className: 'marker-cluster marker-cluster-plain', iconSize: [40, 40] });
 }
 
-function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
+export function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
   // in one go: a group is drawn only once all its markers are in, and chunks only add pauses
   return L.markerClusterGroup({
     showCoverageOnHover: false,

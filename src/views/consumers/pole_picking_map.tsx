@@ -11,7 +11,7 @@ import { TAPPED_POLE_ZOOM, type NewConsumerStore } from './new_consumer_store';
 export const POLE_MAP_HEIGHT = 400;
 
 // a tapped pole is moved to at its own zoom; from there on no group hides it
-const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
+export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
   const { markers, poleMapNote, poleId, tapPole, attachPoleMap, fitPoles, position } = store;
