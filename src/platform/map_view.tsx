@@ -382,6 +382,8 @@ export class MarkerLayer {
    */
   private nearestAt(x: number, y: number): string | undefined {
     let best: { id: string; distance: number } | undefined;
+    // (not every document implements it: jsdom)
+    if (typeof document.elementsFromPoint !== 'function') return undefined;
     for (const el of document.elementsFromPoint(x, y)) {
       if (!(el instanceof HTMLElement) || el.dataset.part === undefined) continue;
       const box = el.closest<HTMLElement>('[data-marker-id]');
