@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { MapView, type ClusterOptions, type MapMarker } from '../../platform/map_view';
 import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
 import { colours } from '../../theme';
-import { TAPPED_POLE_ZOOM, type NewConsumerStore } from './new_consumer_store';
+import { TAPPED_POLE_ZOOM, usePoleMarkers, type NewConsumerStore } from './new_consumer_store';
 
 export const POLE_MAP_HEIGHT = 400;
 
@@ -14,7 +14,8 @@ export const POLE_MAP_HEIGHT = 400;
 export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
-  const { markers, poleMapNote, poleId, tapPole, attachPoleMap, fitPoles, position } = store;
+  const { poleId, tapPole, attachPoleMap, fitPoles, position } = store;
+  const { markers, note: poleMapNote } = usePoleMarkers(store);
   // the map starts where the form's position is when the map is first drawn
   const [initial] = useState(() => position.position ?? START_POSITION);
   const shown = useMemo(
