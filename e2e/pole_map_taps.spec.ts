@@ -72,8 +72,14 @@ test('a tap on a pole dot picks that pole where neighbours overlap it', async ({
     )
     .toBeGreaterThan(0);
   const poleNo = top.getByLabel('Pole No', { exact: true });
-  // the first tap brings the map to the pole's own zoom, where every pole stands alone
-  const first = Object.entries(await dotsAtRest(map))[0];
+  // the first tap brings the map to the pole's own zoom, where every pole stands alone; it
+  // goes to a dot no group covers
+  const dots = Object.entries(await dotsAtRest(map));
+  const free = await page.evaluate(
+    (ds) => ds.findIndex(([, d]) => document.elementFromPoint(d.x, d.y)?.closest('[data-marker-id]') != null),
+    dots,
+  );
+  const first = dots[Math.max(0, free)];
   await page.touchscreen.tap(first[1].x, first[1].y);
   await expect(poleNo).toHaveValue(first[0]);
 
