@@ -8,9 +8,6 @@ import { inIdleSteps, unseenBox } from '../platform/idle_steps';
 import { theme } from '../theme';
 import { chartWarmUps } from '../widgets/chart/warm_up';
 
-/** How long the sign-in screen has been idle before the warm-up begins. */
-const START_AFTER_MS = 1000;
-
 // once per page, and not once a home screen has been drawn: the sign-in screen after a sign-out
 // finds the code warm already
 let needed = true;
@@ -57,8 +54,6 @@ export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () =>
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
   const cancel = inIdleSteps([
-    // a user with remembered credentials may tap "Login" at once: the warm-up leaves that moment alone
-    () => new Promise<void>((resolve) => setTimeout(resolve, START_AFTER_MS)),
     () => rehearse(Rehearsal, stop),
     ...chartWarmUps,
   ]);
