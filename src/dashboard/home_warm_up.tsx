@@ -53,10 +53,7 @@ export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () =>
   needed = false;
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
-  const cancel = inIdleSteps([
-    () => rehearse(Rehearsal, stop),
-    ...chartWarmUps,
-  ]);
+  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...chartWarmUps]);
   return () => {
     cancel();
     stopRehearsal();
