@@ -25,6 +25,20 @@ const AS_BUILT: Device = { name: 'as built' };
 
 const DEVICES: Device[] = [
   {
+    name: "without the home screen's code in parts",
+    patches: [['src/widgets/login/signin.tsx', '...homeCodeSteps,', '() => loadDashboard().then(() => undefined),']],
+  },
+  {
+    name: 'without the deferred "Login Successfully" bar',
+    patches: [
+      [
+        'src/widgets/login/signin.tsx',
+        "whenIdle(() => showSnackBar('Login Successfully', 'green', 4000), 1000);",
+        "showSnackBar('Login Successfully', 'green', 4000);",
+      ],
+    ],
+  },
+  {
     name: 'without the home screen rehearsal',
     patches: [['src/dashboard/home_warm_up.tsx', '() => rehearse(Rehearsal, stop),', '']],
   },
@@ -110,8 +124,9 @@ const servedFrom =
 test.afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 test('what each speed device buys (4x CPU)', async ({ browser }) => {
-  test.skip(!process.env.BENCH_DEVICES, 'BENCH_DEVICES=1 runs it');
-  const all = [AS_BUILT, ...DEVICES];
+  const pick = process.env.BENCH_DEVICES;
+  test.skip(!pick, 'BENCH_DEVICES=1 runs it (or BENCH_DEVICES=<words> the devices whose name holds them)');
+  const all = [AS_BUILT, ...DEVICES.filter((d) => pick === '1' || d.name.includes(pick!))];
   test.setTimeout((all.length * RUNS + 2) * 60_000);
   const dirs = all.map((_, i) => join(root, String(i)));
   for (const [i, d] of all.entries()) await buildDevice(d, dirs[i]);
