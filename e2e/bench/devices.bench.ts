@@ -40,11 +40,11 @@ const DEVICES: Device[] = [
   },
   {
     name: 'without the home screen rehearsal',
-    patches: [['src/dashboard/home_warm_up.tsx', '() => rehearse(Rehearsal, stop),', '']],
+    patches: [['src/dashboard/home_warm_up.tsx', '() => rehearse(Rehearsal, stop), ', '']],
   },
   {
     name: 'without the off-screen chart draws',
-    patches: [['src/dashboard/home_warm_up.tsx', '...chartWarmUps,', '']],
+    patches: [['src/dashboard/home_warm_up.tsx', ', ...chartWarmUps]', ']']],
   },
   {
     name: 'without the primed reads',
