@@ -69,6 +69,7 @@ const DEVICES: Device[] = [
     ],
   },
   { name: "without the swap of the UI library's two style files", withoutPlugin: 'mui-without-css-vars' },
+  { name: 'without the side-effect-free marks of two CommonJS packages', withoutPlugin: 'pure-packages' },
 ];
 
 // a page that a route answers counts as outside the loopback, whose stand-in Chromium then refuses to reach
