@@ -165,9 +165,9 @@ test.describe('waiting on the sign-in screen', () => {
     await stand.clearLog();
     await openApp(page);
     const boxes = () => page.evaluate(() => (window as unknown as { boxes: unknown[] }).boxes);
-    // the home screen's rehearsal, then the pie and the bar chart, each gone once drawn
+    // the home screen's rehearsal is never committed: it adds nothing to the page; then the pie and the bar
+    // chart, each in a box of its own, gone once drawn
     await expect.poll(boxes, { timeout: 20_000 }).toEqual([
-      { inert: true, home: true, canvas: false, gone: true },
       { inert: false, home: false, canvas: true, gone: true },
       { inert: false, home: false, canvas: true, gone: true },
     ]);

@@ -14,6 +14,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
@@ -270,13 +271,14 @@ class EntryBoundary extends Component<
 
 /** Draws the stack; mount once at the app's root with the first page. */
 export function PageStackHost({ initial }: { initial: () => ReactNode }) {
+  // the first page is on the stack before the first draw: it is drawn in the first commit, not in a second one
+  useState(() => entries.length === 0 && navigation.clearAndShow(initial()));
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
-    if (entries.length === 0) navigation.clearAndShow(initial());
     failureBar.preload();
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [initial]);
+  }, []);
   let topPage = -1;
   list.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
