@@ -6,5 +6,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/bench',
   testMatch: '**/*.bench.ts',
+  testIgnore: [],
+  // one measurement at a time: runs side by side would share the machine and skew each other's figures
+  workers: 1,
   timeout: 300_000,
 });

@@ -3,6 +3,7 @@ import {
   expect,
   openApp,
   openMenuEntry,
+  pictureBase,
   sectionsSettled,
   signIn,
   snackbar,
@@ -262,7 +263,7 @@ test.describe('pole details, edit and map', () => {
     // two pictures are drawn twice over so that they wrap; the copies are hidden from the accessibility tree
     const pictures = details.getByTestId('picture-carousel').getByRole('img');
     await expect(pictures).toHaveCount(2);
-    await expect(pictures.first()).toHaveAttribute('src', `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P01001001_1.png`);
+    await expect(pictures.first()).toHaveAttribute('src', `${pictureBase()}/P01001001_1.png`);
     await details.getByRole('button', { name: 'Close' }).click();
     await expect(details).toHaveCount(0);
 
@@ -487,10 +488,7 @@ test.describe('pole details, edit and map', () => {
     await expect(carousel.getByRole('group')).toHaveCount(4);
     const picture = carousel.locator('img');
     await expect(picture).toHaveCount(1);
-    await expect(picture).toHaveAttribute(
-      'src',
-      `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P02001047%20north%20side.png`,
-    );
+    await expect(picture).toHaveAttribute('src', `${pictureBase()}/P02001047%20north%20side.png`);
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await expect(carousel.getByTestId('picture-placeholder')).toHaveCount(3);
     await details.getByRole('button', { name: 'Close' }).click();
