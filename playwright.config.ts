@@ -11,8 +11,8 @@ export default defineConfig({
   // each worker has a stand-in of its own (e2e/support.ts); half the cores leaves room for the
   // stand-ins, the app's server and Chromium's own processes
   workers: workerCount(),
-  // tests of one file run in order on one worker; files run side by side
-  fullyParallel: false,
+  // every test starts from a reset stand-in and a fresh browser context, so none depends on another's order
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
