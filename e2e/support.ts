@@ -26,11 +26,11 @@ export interface Fault {
 
 // Each worker is a process of its own with a stand-in of its own (started by the worker fixture below),
 // so that tests in parallel never share faults, data or the request log.
-let workerStand: RunningServer | undefined;
+let workerStandUrl: string | undefined;
 
 const standUrl = () => {
-  if (!workerStand) throw new Error("no stand-in yet: use the stand-in from a test or hook of support's `test`");
-  return workerStand.url;
+  if (!workerStandUrl) throw new Error("no stand-in yet: use the stand-in from a test or hook of support's `test`");
+  return workerStandUrl;
 };
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
@@ -137,34 +137,55 @@ export function pictureBase(): string {
   return base;
 }
 
-async function routeToWorkerStand(context: BrowserContext, stand: RunningServer): Promise<void> {
+async function routeToWorkerStand(context: BrowserContext, standAddress: string): Promise<void> {
   const from = builtOrigin();
   // a glob, not a function, so that the browser side matches it and other requests never wait on this process
-  await context.route(`${from}/**`, (route) => route.continue({ url: stand.url + route.request().url().slice(from.length) }));
+  await context.route(`${from}/**`, (route) => route.continue({ url: standAddress + route.request().url().slice(from.length) }));
+}
+
+export interface StandOptions {
+  /**
+   * A stand-in per worker (the tests); off, every worker uses global set-up's stand-in without routing
+   * the browser's requests (the bench: one worker, and nothing in the way of what it measures).
+   */
+  standPerWorker: boolean;
 }
 
 /** Every test starts from the fixtures with no faults and an empty log, on its worker's stand-in. */
-export const test = base.extend<{ resetStand: void }, { workerStandIn: RunningServer }>({
+export const test = base.extend<{ resetStand: void }, StandOptions & { workerStandIn: string }>({
+  standPerWorker: [true, { scope: 'worker', option: true }],
   workerStandIn: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const started = await startServer({ port: 0, host: '127.0.0.1', allowedOrigins: [new URL(appUrl()).origin] });
-      workerStand = started;
-      await use(started);
-      workerStand = undefined;
+    async ({ standPerWorker }, use) => {
+      if (!standPerWorker) {
+        const global = process.env.STAND_URL;
+        if (!global) throw new Error('STAND_URL is not set: run the browser tests through playwright (global set-up)');
+        workerStandUrl = global;
+        await use(global);
+        return;
+      }
+      const started: RunningServer = await startServer({
+        port: 0,
+        host: '127.0.0.1',
+        allowedOrigins: [new URL(appUrl()).origin],
+      });
+      workerStandUrl = started.url;
+      await use(started.url);
+      workerStandUrl = undefined;
       await started.close();
     },
     { scope: 'worker', auto: true },
   ],
   // every context, also one a test makes itself with `browser.newContext()`, talks to this worker's stand-in
   browser: [
-    async ({ browser, workerStandIn }, use) => {
-      const newContext = browser.newContext.bind(browser);
-      browser.newContext = async (options) => {
-        const context = await newContext(options);
-        await routeToWorkerStand(context, workerStandIn);
-        return context;
-      };
+    async ({ browser, standPerWorker, workerStandIn }, use) => {
+      if (standPerWorker) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const context = await newContext(options);
+          await routeToWorkerStand(context, workerStandIn);
+          return context;
+        };
+      }
       await use(browser);
     },
     { scope: 'worker' },
