@@ -1,3 +1,4 @@
+import { statfsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
@@ -20,7 +21,13 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        ...(smallSharedMemory() ? ['--disable-dev-shm-usage'] : []),
+      ],
     },
     viewport: { width: 390, height: 844 },
     trace: 'off',
@@ -35,4 +42,14 @@ function workerCount(): number {
     return n;
   }
   return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
+/** A container's /dev/shm (64 MB by default) cannot hold the shared memory of several browsers at once. */
+function smallSharedMemory(): boolean {
+  try {
+    const shm = statfsSync('/dev/shm');
+    return shm.blocks * shm.bsize < 1024 ** 3;
+  } catch {
+    return false;
+  }
 }
