@@ -37,12 +37,21 @@ function stack() {
   };
 }
 const run = (f: () => void) => act(f);
+// jsdom steps the history in two timer tasks of 0 ms, one queued by the other; two such tasks of our
+// own, queued after them, run after every step already under way (an earlier `navigation.pop`'s, say)
+const historySettled = async () => {
+  for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
 /** The browser's back button: the history steps back and the stack hears of it. */
 async function back() {
   const before = window.history.length;
   await act(async () => {
+    await historySettled();
+    // added after the stack's own listener, so it runs once the stack has handled the step
+    const heard = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await heard;
   });
   expect(window.history.length).toBe(before);
 }
