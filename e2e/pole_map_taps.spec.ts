@@ -62,9 +62,27 @@ test('a tap on a pole dot picks that pole where neighbours overlap it', async ({
       async () => {
         const single = await map.locator('[data-marker-id]').count();
         if (single === 0) {
-          const group = map.locator('.marker-cluster').first();
-          const b = await group.boundingBox();
-          if (b) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+          // a group whose centre lies inside the map as it stands now (a group drawn beyond the
+          // map's edge, or a map moved by the page, would send the tap elsewhere)
+          await map.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+          const at = await map.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            for (const g of Array.from(el.querySelectorAll('.marker-cluster'))) {
+              const b = g.getBoundingClientRect();
+              const x = b.left + b.width / 2;
+              const y = b.top + b.height / 2;
+              if (
+                x > r.left + 20 &&
+                x < r.right - 60 &&
+                y > r.top + 60 &&
+                y < r.bottom - 20 &&
+                document.elementFromPoint(x, y)?.closest('.marker-cluster') === g
+              )
+                return { x, y };
+            }
+            return null;
+          });
+          if (at) await page.touchscreen.tap(at.x, at.y);
         }
         return single;
       },
