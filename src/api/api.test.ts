@@ -25,7 +25,7 @@ describe('sign-in client', () => {
       'an answer that fails decoding',
       'broken',
       'broken1234',
-      'FormatException: "GroupId": expected an integer, got the text "3"',
+      'FormatException: "GroupId": expected an integer, got a text',
     ],
   ])('%s leaves the state as it was', async (_, name, password, text) => {
     await stand.signInAs('demo', 'demo1234');
