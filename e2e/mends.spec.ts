@@ -2,7 +2,19 @@
 // console and what a phone shows, against the stand-in in a production build.
 import type { Locator, Page } from '@playwright/test';
 import { openHome, type TestUser } from './home';
-import { expect, stand, test, topPage, users, type LoggedRequest } from './support';
+import {
+  expect,
+  openApp,
+  openMenuEntry,
+  sectionsSettled,
+  signIn,
+  snackbar,
+  stand,
+  test,
+  topPage,
+  users,
+  type LoggedRequest,
+} from './support';
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>
   (await stand.log()).filter((r) => r.method === 'POST' && r.url.startsWith(path));
@@ -73,4 +85,82 @@ test.describe('proposal wizard', () => {
     const [section] = await posts('/api/ProposedPoleSections');
     expect(JSON.parse(section.body!)).toMatchObject({ zoneId: 1, circleId: 2, sndId: 3, esuId: null, feederLineId: 6 });
   });
+});
+
+/** Signs in as the demo user and lists the consumers found by one search field. */
+async function consumersBy(page: Page, field: 'Enter Consumer No' | 'Enter Mobile No', value: string) {
+  await openApp(page);
+  await signIn(page);
+  await openMenuEntry(page, 'Consumer', 'View Consumers');
+  const top = topPage(page);
+  await pick(page, top, 'Select Filter', field === 'Enter Consumer No' ? 'Consumer No' : 'Mobile No');
+  await top.getByLabel(field).fill(value);
+  await top.getByRole('button', { name: 'Submit' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Consumers List' })).toBeVisible();
+  return topPage(page).getByTestId('record-card');
+}
+
+test.describe('a consumer number sent as a JSON number', () => {
+  test('its details and its edit read it as the search does, and the update sends it back as text', async ({ page }) => {
+    const cards = await consumersBy(page, 'Enter Consumer No', '30110042');
+    await cards.filter({ hasText: 'Rina Das' }).getByRole('button', { name: 'View Details' }).click();
+    const details = page.getByRole('dialog', { name: 'Consumer Details' });
+    await details.getByRole('button', { name: 'Consumer Information' }).click();
+    await expect(details.getByTestId('detail-line').filter({ hasText: 'Consumer No.: 30110042' })).toHaveCount(1);
+    await details.getByRole('button', { name: 'Close' }).click();
+    await expect(details).toHaveCount(0);
+
+    await cards.filter({ hasText: 'Rina Das' }).getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByRole('dialog', { name: 'Consumer Update Information' });
+    for (const s of ['Administrative Information', 'GPS Information', 'Consumer Information', 'Meter Information'])
+      await edit.getByRole('button', { name: s }).click();
+    await sectionsSettled(edit);
+    await expect(edit.getByLabel('Father Name')).toHaveValue('Sunil Das');
+    await stand.clearLog();
+    await edit.getByRole('button', { name: 'Save Update' }).click();
+    await expect(snackbar(page)).toHaveText('Consumer Updated Successfully');
+    const [put] = (await stand.log()).filter((r) => r.method === 'PUT');
+    expect(put.url).toBe('/api/Consumers/9006');
+    expect(JSON.parse(put.body!)).toMatchObject({ consumerId: 9006, consumerNo: '30110042', customerName: 'Rina Das' });
+  });
+});
+
+test.describe('one press, one page', () => {
+  const cases = [
+    {
+      what: 'the DT details',
+      open: async (page: Page) => {
+        await openApp(page);
+        await signIn(page);
+        await openMenuEntry(page, 'DT', 'View DT Details');
+        await pick(page, topPage(page), 'Substation', 'Dhanmondi 33/11 kV');
+        await topPage(page).getByRole('button', { name: 'Submit' }).click();
+        const card = topPage(page)
+          .getByTestId('record-card')
+          .filter({ hasText: /^Distribution Transformer Name: Road 2, Dhanmondi$/ });
+        await card.getByRole('button', { name: 'View Details' }).click();
+        return { dialog: page.getByRole('dialog', { name: 'Distribution Transformer Details' }), map: 'DT Map View' };
+      },
+    },
+    {
+      what: 'the consumer details',
+      open: async (page: Page) => {
+        const cards = await consumersBy(page, 'Enter Mobile No', '01911000007');
+        await cards.filter({ hasText: 'Habib Mia' }).getByRole('button', { name: 'View Details' }).click();
+        return { dialog: page.getByRole('dialog', { name: 'Consumer Details' }), map: 'Consumer Map View' };
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(`a double tap on "Open Map View" of ${c.what} opens one map; back shows the dialog`, async ({ page }) => {
+      const { dialog, map } = await c.open(page);
+      await dialog.getByRole('button', { name: 'Open Map View' }).dblclick();
+      await expect(topPage(page).getByRole('heading', { name: map })).toBeVisible();
+      // every page stays mounted: a second map page would be there, hidden
+      await expect(page.locator('.page h1', { hasText: map })).toHaveCount(1);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('.page h1', { hasText: map })).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
-import { navigation, retryableLazy } from '../../platform/page_stack';
+import { navigation, retryableLazy, usePushFromHere } from '../../platform/page_stack';
 import { BUTTON_BLUE, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
@@ -25,27 +25,31 @@ export function visitCardTexts(r: FieldMonitoringData): { title: string; lines: 
 /** "Field Monitoring Data": every visit, the server's last first. Loaded once. */
 export function ViewFieldMonitoringData() {
   const futureData = usePending(() => new CallFieldMonitoringApi().fetchFMData(), []);
-  const renderVisit = useCallback((r: FieldMonitoringData) => {
-    const { title, lines } = visitCardTexts(r);
-    const id = r.applicationId;
-    return (
-      <RecordCard
-        height={ROW_HEIGHT}
-        title={title}
-        lines={lines}
-        buttons={[
-          {
-            tooltip: 'View Details',
-            icon: CARD_ICONS.info,
-            color: BUTTON_BLUE,
-            // a visit without its id cannot be read again
-            disabled: id === undefined,
-            onClick: () => id !== undefined && navigation.push(<ViewfieldDetails applicationId={id} />),
-          },
-        ]}
-      />
-    );
-  }, []);
+  const push = usePushFromHere();
+  const renderVisit = useCallback(
+    (r: FieldMonitoringData) => {
+      const { title, lines } = visitCardTexts(r);
+      const id = r.applicationId;
+      return (
+        <RecordCard
+          height={ROW_HEIGHT}
+          title={title}
+          lines={lines}
+          buttons={[
+            {
+              tooltip: 'View Details',
+              icon: CARD_ICONS.info,
+              color: BUTTON_BLUE,
+              // a visit without its id cannot be read again
+              disabled: id === undefined,
+              onClick: () => id !== undefined && push(<ViewfieldDetails applicationId={id} />),
+            },
+          ]}
+        />
+      );
+    },
+    [push],
+  );
   return (
     // the bar's arrow leads to a fresh home screen
     <TitledPage title="Field Monitoring Data" titleSize={25} fill onBack={() => navigation.clearAndShow(<Dashboard />)}>

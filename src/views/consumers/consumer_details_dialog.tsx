@@ -1,8 +1,7 @@
 import type { Consumer } from '../../models/consumer_lookup/single_consumers';
-import { navigation } from '../../platform/page_stack';
 import { DetailLines, DetailSection, type DetailLine } from '../../widgets/dialog/detail_section';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
-import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
+import { CloseButton, DialogButtons, OpenPageButton, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { ConsumerMapViewer } from '../map/consumer_map_viewer';
 
 const orNA = (v: string | undefined) => v ?? 'N/A';
@@ -73,11 +72,9 @@ export function ConsumerDetailsDialog({ consumer }: { consumer: Consumer }) {
         </DetailSection>
       ))}
       <DialogButtons>
-        <DialogButton
-          onClick={() => navigation.push(<ConsumerMapViewer title="Consumer Map View" consumerNo={consumer.consumerNo} />)}
-        >
+        <OpenPageButton page={() => <ConsumerMapViewer title="Consumer Map View" consumerNo={consumer.consumerNo} />}>
           Open Map View
-        </DialogButton>
+        </OpenPageButton>
         <CloseButton />
       </DialogButtons>
     </RecordDialog>

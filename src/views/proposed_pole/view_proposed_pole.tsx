@@ -4,7 +4,7 @@ import { session } from '../../constants/constants';
 import type { User } from '../../models/Login/login_response';
 import type { SectionInfo } from '../../models/proposed_pole/section_info';
 import { stringifyJson, type Json } from '../../platform/json';
-import { navigation, retryableLazy } from '../../platform/page_stack';
+import { navigation, retryableLazy, usePushFromHere } from '../../platform/page_stack';
 import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
@@ -35,8 +35,8 @@ export function sectionSubtitle(s: SectionInfo): string {
   return [s.feederlineName, voltageText(s.voltLavel)].filter(present).join(' | ');
 }
 
-function openSectionMap(s: SectionInfo) {
-  navigation.push(
+function sectionMap(s: SectionInfo) {
+  return (
     <ProposedPoleViewer
       title="Proposed Pole Map View"
       zoneId={s.zoneId ?? 0}
@@ -44,7 +44,7 @@ function openSectionMap(s: SectionInfo) {
       sndId={s.sndId ?? 0}
       feederLineId={s.feederlineId ?? 0}
       sectionId={s.poleSectionId ?? 0}
-    />,
+    />
   );
 }
 
@@ -56,6 +56,7 @@ export function ViewProposedPole() {
   // the user as signed in when the list opened
   const [user] = useState(() => session.loggedInUser);
   const futureSections = usePending(() => new CallProposedPoleApi(user, session.authToken).fetchSectionWisePoles(), [user]);
+  const push = usePushFromHere();
   const renderSection = useCallback(
     (s: SectionInfo) => (
       <RecordCard
@@ -68,13 +69,13 @@ export function ViewProposedPole() {
             tooltip: 'Add Pole Details',
             icon: CARD_ICONS.info,
             color: BUTTON_BLUE,
-            onClick: () => navigation.push(<ViewSectionProposedPole sectionId={s.poleSectionId} />),
+            onClick: () => push(<ViewSectionProposedPole sectionId={s.poleSectionId} />),
           },
-          { tooltip: 'View Details', icon: CARD_ICONS.map, color: BUTTON_GREEN, onClick: () => openSectionMap(s) },
+          { tooltip: 'View Details', icon: CARD_ICONS.map, color: BUTTON_GREEN, onClick: () => push(sectionMap(s)) },
         ]}
       />
     ),
-    [],
+    [push],
   );
   return (
     // the bar's arrow leads to a fresh home screen; the back key just pops the list
