@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
 import { navigation, retryableLazy, usePushFromHere } from '../../platform/page_stack';
-import { BUTTON_BLUE, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
+import { BUTTON_BLUE, CARD_ICONS, RecordCard, TITLE_LINE_HEIGHT } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -11,7 +11,7 @@ import { ViewfieldDetails } from './view_details';
 // loaded when wanted: the home screen itself opens this list
 const Dashboard = retryableLazy(() => import('../../dashboard/dashboard'));
 
-const ROW_HEIGHT = 112;
+const ROW_HEIGHT = 112 + TITLE_LINE_HEIGHT;
 const orNA = (s: string | undefined) => (s === undefined || s === '' ? 'N/A' : s);
 
 /** The card of one visit: its tracking number, applicant and mobile. */
@@ -33,6 +33,7 @@ export function ViewFieldMonitoringData() {
       return (
         <RecordCard
           height={ROW_HEIGHT}
+          twoLineTitle
           title={title}
           lines={lines}
           buttons={[

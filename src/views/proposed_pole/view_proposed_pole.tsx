@@ -5,7 +5,7 @@ import type { User } from '../../models/Login/login_response';
 import type { SectionInfo } from '../../models/proposed_pole/section_info';
 import { stringifyJson, type Json } from '../../platform/json';
 import { navigation, retryableLazy, usePushFromHere } from '../../platform/page_stack';
-import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard } from '../../widgets/list/list_cards';
+import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard, TITLE_LINE_HEIGHT } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -15,7 +15,7 @@ import { ViewSectionProposedPole } from './view_section_proposed_pole';
 // loaded when wanted: the home screen itself opens this list
 const Dashboard = retryableLazy(() => import('../../dashboard/dashboard'));
 
-const ROW_HEIGHT = 96;
+const ROW_HEIGHT = 96 + TITLE_LINE_HEIGHT;
 
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== '';
 
@@ -61,6 +61,7 @@ export function ViewProposedPole() {
     (s: SectionInfo) => (
       <RecordCard
         height={ROW_HEIGHT}
+        twoLineTitle
         title={`Pole Section: ${s.sectionName ?? ''}`}
         lines={[sectionSubtitle(s)]}
         buttonGap={5}
