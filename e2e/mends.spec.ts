@@ -164,3 +164,114 @@ test.describe('one press, one page', () => {
     });
   }
 });
+
+/** Whether each element shows its whole text: nothing beyond its box, across or down. */
+const whole = (elements: Locator) =>
+  elements.evaluateAll((els) =>
+    els.map((e) => ({
+      text: e.textContent,
+      whole: e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight,
+    })),
+  );
+const titlesOf = (page: Page) => topPage(page).locator('[data-testid="record-card"] > div:first-child > div:first-child');
+
+test.describe('what a phone shows', () => {
+  const lists = [
+    {
+      what: 'the DT list',
+      open: async (page: Page) => {
+        await signIn(page);
+        await openMenuEntry(page, 'DT', 'View DT Details');
+        await pick(page, topPage(page), 'Substation', 'Dhanmondi 33/11 kV');
+        await topPage(page).getByRole('button', { name: 'Submit' }).click();
+        return 'Distribution Transformer Name: Road 7A, Dhanmondi';
+      },
+    },
+    {
+      what: 'the field-monitoring list',
+      open: async (page: Page) => {
+        await signIn(page);
+        await openMenuEntry(page, 'Field Monitoring', 'View Field Monitoring Details');
+        return 'Application Traking Number: APP-2024-0001';
+      },
+    },
+    {
+      what: 'the section list',
+      open: async (page: Page) => {
+        await signIn(page);
+        const quick = topPage(page).getByTestId('quick-access');
+        const entry = quick.getByRole('button', { name: 'View Proposed Poles', exact: true });
+        if (!(await entry.isVisible())) await quick.getByRole('button', { name: /^View More$/ }).click();
+        await entry.click();
+        return 'Pole Section: Dhanmondi S&D_2025_1';
+      },
+    },
+  ];
+  for (const size of [
+    { width: 360, height: 780 },
+    { width: 390, height: 844 },
+  ]) {
+    for (const l of lists) {
+      test(`${size.width}x${size.height}: ${l.what} shows every title whole`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openApp(page);
+        const title = await l.open(page);
+        await expect(titlesOf(page).filter({ hasText: title })).toHaveText(title);
+        const shown = await whole(titlesOf(page));
+        expect(shown.length).toBeGreaterThan(0);
+        expect(shown.filter((t) => !t.whole)).toEqual([]);
+      });
+    }
+
+    test(`${size.width}x${size.height}: detail rows show long values whole`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await signIn(page, users.head);
+      await openMenuEntry(page, 'Regions', 'Substation');
+      const top = topPage(page);
+      await pick(page, top, 'Zone', 'Dhaka Central Zone');
+      await pick(page, top, 'Circle', 'Dhaka North Circle');
+      await pick(page, top, 'SnD', 'Tongi S&D');
+      await top
+        .getByTestId('record-card')
+        .filter({ hasText: 'Tongi 33/11 kV' })
+        .getByRole('button', { name: 'View Details' })
+        .click();
+      const rows = page.getByRole('dialog', { name: 'Substation Details' }).getByTestId('detail-row');
+      await expect(rows.filter({ hasText: 'Installed Capacity (MVA): 1 x 20/26.66 MVA' })).toBeVisible();
+      const shown = await whole(rows);
+      expect(shown.filter((r) => !r.whole)).toEqual([]);
+      // and a row is never lower than before
+      for (const box of await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))
+        expect(box).toBeGreaterThanOrEqual(40);
+    });
+  }
+});
+
+test.describe('the console of a production build', () => {
+  const answers = [
+    { key: 'customerNid', body: '"mobileNo":1711000001,"customerNid":1990123456789' },
+    { key: 'mobileNo', body: '"mobileNo":1711000001,"customerNid":"1990123456789"' },
+  ];
+  for (const a of answers) {
+    test(`a details answer failing on a numeric "${a.key}": no line holds the digits`, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(String(e)));
+      const cards = await consumersBy(page, 'Enter Mobile No', '01911000007');
+      await stand.faults([
+        {
+          method: 'GET',
+          path: '/api/Consumers/20110015',
+          body: `{"customerName":"Habib Mia","consumerNo":"20110015",${a.body}}`,
+        },
+      ]);
+      await cards.filter({ hasText: 'Habib Mia' }).getByRole('button', { name: 'View Details' }).click();
+      // the failure is told by the key and the kinds
+      const told = `"${a.key}": expected a text, got a whole number`;
+      await expect(page.getByRole('dialog', { name: 'Error' })).toContainText(told);
+      expect(lines.some((l) => l.includes(told))).toBe(true);
+      expect(lines.filter((l) => /1711000001|1990123456789/.test(l))).toEqual([]);
+    });
+  }
+});
