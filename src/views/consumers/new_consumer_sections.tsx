@@ -162,6 +162,7 @@ function MeterInformation({ store }: S) {
       <Gap />
       <DateField
         label="Install Date"
+        iconFirst
         value={store.text('installDate')}
         onChange={(v) => store.setText('installDate', v)}
         firstDate={FIRST_FORM_DATE}
