@@ -275,3 +275,28 @@ test.describe('the console of a production build', () => {
     });
   }
 });
+
+test.describe('inside an open dialog', () => {
+  test('the red bar and its "Dismiss" stay reachable, and the dismiss is 48 px each way', async ({ page }) => {
+    const cards = await consumersBy(page, 'Enter Mobile No', '01711000005');
+    await cards.filter({ hasText: 'Jamal Hossain' }).getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByRole('dialog', { name: 'Consumer Update Information' });
+    for (const s of ['Administrative Information', 'GPS Information', 'Consumer Information', 'Meter Information'])
+      await edit.getByRole('button', { name: s }).click();
+    await sectionsSettled(edit);
+    await pick(page, edit, 'Feeder Line', 'Dhanmondi-1 (Dhanmondi S&D)');
+    await edit.getByRole('button', { name: 'Save Update' }).click();
+    // found by its role: nothing marks it hidden from assistive technology
+    const bar = page.getByRole('status').filter({ hasText: 'Failed to update data: Please Select Service Point.' });
+    await expect(bar).toBeVisible();
+    const dismiss = bar.getByRole('button', { name: 'Dismiss' });
+    const area = await dismiss.evaluate((e) => {
+      const r = getComputedStyle(e, '::after');
+      return [parseFloat(r.width), parseFloat(r.height)];
+    });
+    expect(Math.min(...area)).toBeGreaterThanOrEqual(48);
+    await dismiss.click();
+    await expect(bar).toHaveCount(0);
+    await expect(edit).toBeVisible();
+  });
+});
