@@ -198,7 +198,7 @@ function ConnectionInformation({ store }: S) {
 }
 
 /** The eight sections, all closed at first; a map is made when its section is first opened. */
-export function NewConsumerSections({ store, onSave }: S & { onSave: () => void }) {
+export function NewConsumerSections({ store, onSave, saving = false }: S & { onSave: () => void; saving?: boolean }) {
   const sections: { title: string; legend?: string; body: ReactNode; after?: ReactNode }[] = [
     { title: 'Administrative Location', body: <AdministrativeLocation store={store} /> },
     { title: 'GPS Information', body: <GpsFields capture={store.position} /> },
@@ -233,7 +233,15 @@ export function NewConsumerSections({ store, onSave }: S & { onSave: () => void 
       body: <Text store={store} k="remarks" label="Remarks" />,
       after: (
         <Box sx={{ px: '8px', pb: '8px' }}>
-          <Button fullWidth variant="contained" onClick={onSave} sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            // the save waits on its id read first: the spinner tells it is saving
+            loading={saving}
+            loadingPosition="start"
+            onClick={onSave}
+            sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar' }}
+          >
             Save
           </Button>
         </Box>
