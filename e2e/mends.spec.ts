@@ -11,6 +11,7 @@ import {
   snackbar,
   stand,
   test,
+  toggleSection,
   topPage,
   users,
   type LoggedRequest,
@@ -298,5 +299,49 @@ test.describe('inside an open dialog', () => {
     await dismiss.click();
     await expect(bar).toHaveCount(0);
     await expect(edit).toBeVisible();
+  });
+});
+
+test.describe('loads that can be seen', () => {
+  test('the consumer details show a spinner while the record is read', async ({ page }) => {
+    const cards = await consumersBy(page, 'Enter Mobile No', '01911000007');
+    await stand.faults([{ method: 'GET', path: '/api/Consumers/20110015', delayMs: 1500 }]);
+    await cards.filter({ hasText: 'Habib Mia' }).getByRole('button', { name: 'View Details' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Consumer Details' });
+    await expect(dialog.getByRole('progressbar', { name: 'Loading the consumer' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Consumer Information' })).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a DT save waiting on its id read shows that it is saving', async ({ page }) => {
+    await openHome(page, { user: users.zoneAdmin });
+    // on a phone the entry sits behind "View More"
+    await topPage(page).getByText('View More', { exact: true }).click();
+    await topPage(page).getByText('Add DT', { exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'New DT Info' })).toBeVisible();
+    await stand.faults([{ method: 'GET', path: '/api/DistributionTransformers/maxId', delayMs: 1500 }]);
+    await toggleSection(topPage(page), 'Remarks/Recommendation');
+    const save = topPage(page).getByRole('button', { name: 'Save', exact: true });
+    await save.click();
+    await expect(save.getByRole('progressbar')).toBeVisible();
+    await expect(save.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('a zone row', () => {
+  test('without an id offers no details to read', async ({ page }) => {
+    await stand.faults([
+      {
+        method: 'GET',
+        path: '/api/ZoneInfoes',
+        body: '[{"zoneName":"Unnamed Zone"},{"zoneId":1,"zoneName":"Dhaka Central Zone"}]',
+      },
+    ]);
+    await openApp(page);
+    await signIn(page);
+    await openMenuEntry(page, 'Regions', 'Zone');
+    const cards = topPage(page).getByTestId('record-card');
+    await expect(cards.filter({ hasText: 'Unnamed Zone' }).getByRole('button', { name: 'View Details' })).toBeDisabled();
+    await expect(cards.filter({ hasText: 'Dhaka Central Zone' }).getByRole('button', { name: 'View Details' })).toBeEnabled();
   });
 });

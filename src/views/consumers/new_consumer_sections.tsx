@@ -1,6 +1,6 @@
 // The eight sections of the new-consumer form, top to bottom.
 import '@fontsource/noto-sans-bengali/400.css';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { DateField } from '../../widgets/form/date_field';
@@ -236,9 +236,9 @@ export function NewConsumerSections({ store, onSave, saving = false }: S & { onS
           <Button
             fullWidth
             variant="contained"
-            // the save waits on its id read first: the spinner tells it is saving
-            loading={saving}
-            loadingPosition="start"
+            // the save waits on its id read first: the spinner tells it is saving (a press meanwhile does nothing)
+            aria-busy={saving}
+            startIcon={saving ? <CircularProgress size={16} color="inherit" aria-label="Saving" /> : undefined}
             onClick={onSave}
             sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar' }}
           >
