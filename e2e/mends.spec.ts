@@ -345,3 +345,31 @@ test.describe('a zone row', () => {
     await expect(cards.filter({ hasText: 'Dhaka Central Zone' }).getByRole('button', { name: 'View Details' })).toBeEnabled();
   });
 });
+
+test.describe('a list card button held by a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('shows its tip and is not pressed; a tap then presses it', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await openMenuEntry(page, 'DT', 'View DT Details');
+    await pick(page, topPage(page), 'Substation', 'Dhanmondi 33/11 kV');
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    const button = topPage(page)
+      .getByTestId('record-card')
+      .filter({ hasText: /^Distribution Transformer Name: Road 2, Dhanmondi$/ })
+      .getByRole('button', { name: 'View Details' });
+    const box = (await button.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect(page.getByRole('tooltip')).toHaveText('View Details');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const dialog = page.getByRole('dialog', { name: 'Distribution Transformer Details' });
+    // the release has been handled once the tip's timer ran; no dialog came of it
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(dialog).toBeVisible();
+  });
+});
