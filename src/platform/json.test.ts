@@ -85,8 +85,16 @@ describe('numbers within records and lists', () => {
     ['an integer beyond 2^53', '[{"id":9007199254740993}]', /^"id": expected an integer within ±2\^53, got a whole number$/],
     ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /^"id": expected an integer, got a real number$/],
     ['spaced suspects', '[ {"id" : 3.0 } ]', /^"id": expected an integer, got a real number$/],
-    ['3.0 after a text ending in a backslash', String.raw`[{"name":"a\\","id":3.0}]`, /^"id": expected an integer, got a real number$/],
-    ['3.0 after a text holding a quote', String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`, /^"id": expected an integer, got a real number$/],
+    [
+      '3.0 after a text ending in a backslash',
+      String.raw`[{"name":"a\\","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
+    [
+      '3.0 after a text holding a quote',
+      String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
     ['a tiny fraction for an integer', '[{"id":0.0000001}]', /^"id": expected an integer, got a real number$/],
     [
       'a long integer',

@@ -537,7 +537,10 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       pinRef.current?.remove();
       pinRef.current = undefined;
     } else if (pinRef.current) pinRef.current.setLatLng([pin.latitude, pin.longitude]);
-    else pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(map);
+    else
+      pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(
+        map,
+      );
   }, [pin]);
 
   useImperativeHandle(
