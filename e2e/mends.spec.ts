@@ -373,3 +373,42 @@ test.describe('a list card button held by a finger', () => {
     await expect(dialog).toBeVisible();
   });
 });
+
+test.describe('names for assistive technology', () => {
+  test('the drawer is a named dialog whose list holds list items only', async ({ page }) => {
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+    const drawer = topPage(page).getByRole('dialog', { name: 'Navigation' });
+    await expect(drawer.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Regions', exact: true }).click();
+    const strays = await drawer.locator('ul').evaluateAll((lists: Element[]) =>
+      lists.flatMap((l) =>
+        Array.from(l.children)
+          .filter((c) => c.tagName !== 'LI')
+          .map((c) => c.outerHTML.slice(0, 60)),
+      ),
+    );
+    expect(strays).toEqual([]);
+  });
+
+  test('the pie legend takes the focus exactly when it scrolls', async ({ page }) => {
+    await openHome(page, { width: 390, height: 300 });
+    const legends = topPage(page).getByTestId('pie-legend');
+    await expect(legends.first()).toBeAttached();
+    const states = await legends.evaluateAll((ls) => ls.map((l) => [l.scrollHeight > l.clientHeight, l.tabIndex === 0]));
+    // a phone in landscape: the legends are longer than their pies
+    expect(states.some(([scrolls]) => scrolls)).toBe(true);
+    for (const [scrolls, focusable] of states) expect(focusable).toBe(scrolls);
+  });
+
+  test('the position pin is a named picture, not a nameless control', async ({ page }) => {
+    const top = await openWizard(page, users.zoneAdmin);
+    await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
+    await expect(field(top, 'Pole No')).toHaveValue('001');
+    await pick(page, top, 'Select a Pole Type', 'PC Pole');
+    await field(top, 'Area Name').fill('Kamalapur');
+    await top.getByRole('button', { name: 'Select Location', exact: true }).click();
+    await expect(top.getByRole('img', { name: 'Position' })).toBeVisible();
+    await expect(top.locator('.position-pin[role="button"]')).toHaveCount(0);
+  });
+});
