@@ -412,3 +412,38 @@ test.describe('names for assistive technology', () => {
     await expect(top.locator('.position-pin[role="button"]')).toHaveCount(0);
   });
 });
+
+test.describe('touch targets', () => {
+  /** Whether a finger 4 px above and below the drawn button still lands on it. */
+  const reachedAround = (button: Locator) =>
+    button.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const on = (y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === b || b.contains(hit));
+      };
+      return { drawn: Math.round(r.height), above: on(r.top - 4), below: on(r.bottom + 4) };
+    });
+
+  test('dialog buttons keep their drawn size and take a finger within 48 px', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await openMenuEntry(page, 'DT', 'View DT Details');
+    await pick(page, topPage(page), 'Substation', 'Dhanmondi 33/11 kV');
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    await topPage(page)
+      .getByTestId('record-card')
+      .filter({ hasText: /^Distribution Transformer Name: Road 2, Dhanmondi$/ })
+      .getByRole('button', { name: 'View Details' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Distribution Transformer Details' });
+    // the sign-in's bar would lie over the buttons' lower edge
+    await expect(snackbar(page)).toHaveCount(0);
+    for (const name of ['Open Map View', 'Close']) {
+      const button = dialog.getByRole('button', { name });
+      await button.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      expect(await reachedAround(button)).toEqual({ drawn: 37, above: true, below: true });
+    }
+  });
+});
