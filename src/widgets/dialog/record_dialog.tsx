@@ -42,23 +42,17 @@ export interface RecordDialogProps {
 }
 
 /** A modal dialog 10 in from the screen's sides, with corners of radius 3. */
-// the second tap of a double tap that opened a dialog lands on its backdrop: that tap closes nothing
-const OPENING_TAP_MS = 500;
-
 export function RecordDialog({ title, children, inset = 0, titleSize = 25, titleAlign = 'center' }: RecordDialogProps) {
   const { visible } = usePageEntry();
   const close = useCloseOwnDialog();
-  const shownAt = useRef(0);
-  useLayoutEffect(() => {
-    if (visible) shownAt.current = performance.now();
-  }, [visible]);
   return (
     <Dialog
       open={visible}
       // stays mounted under a page pushed above it (the map viewer), keeping what it shows
       keepMounted
-      onClose={(_, reason) => {
-        if (reason === 'backdropClick' && performance.now() - shownAt.current < OPENING_TAP_MS) return;
+      onClose={(event: { detail?: number }, reason) => {
+        // the second tap of the double tap that opened the dialog lands on its backdrop: it closes nothing
+        if (reason === 'backdropClick' && (event.detail ?? 0) > 1) return;
         close();
       }}
       slotProps={{
