@@ -7,7 +7,8 @@ const tile = (page: Page, name: string) => menu(page).getByRole('button', { name
 
 /** The top-level entries, in order. */
 async function entries(page: Page): Promise<string[]> {
-  return menu(page).locator(':scope > .MuiListItemButton-root').allInnerTexts();
+  // each entry is a list item holding its button
+  return menu(page).locator(':scope > li > .MuiListItemButton-root').allInnerTexts();
 }
 
 test.describe('entries by user kind', () => {

@@ -27,10 +27,11 @@ test.describe('sign-in', () => {
       },
       { name: 'answer that cannot be decoded', user: users.broken, text: /GroupId/ },
       // the browser's parser must keep the number text: a zone id written 1.0 is not an integer
+      // (the failure names the kinds, never the value)
       {
         name: 'a whole number written as a real',
         user: users.scoped,
-        text: /ZoneId.*1\.0/,
+        text: /"ZoneId": expected an integer, got a real number/,
         body: '{"Token":"t","User":{"ZoneId":1.0}}',
       },
     ];

@@ -87,17 +87,29 @@ describe('numbers within records and lists', () => {
     [
       '3.0 for an integer after good rows',
       '[{"id":1,"lat":23.5},{"id":3.0,"lat":23.5}]',
-      /"id": expected an integer, got the number 3\.0/,
+      /^"id": expected an integer, got a real number$/,
     ],
-    ['an exponent for an integer', '[{"id":1e2}]', /"id".*1e2/],
-    ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /"id".*2\.0000000000000001/],
-    ['an integer beyond 2^53', '[{"id":9007199254740993}]', /"id".*9007199254740993/],
-    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /"id".*3\.0/],
-    ['spaced suspects', '[ {"id" : 3.0 } ]', /"id".*3\.0/],
-    ['3.0 after a text ending in a backslash', String.raw`[{"name":"a\\","id":3.0}]`, /"id".*3\.0/],
-    ['3.0 after a text holding a quote', String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`, /"id".*3\.0/],
-    ['a tiny fraction for an integer', '[{"id":0.0000001}]', /"id".*0\.0000001/],
-    ['a long integer, named as written', '[{"id":1,"lat":23.5},{"id":12345678901234567890}]', /"id".*12345678901234567890/],
+    ['an exponent for an integer', '[{"id":1e2}]', /^"id": expected an integer, got a real number$/],
+    ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /^"id": expected an integer, got a real number$/],
+    ['an integer beyond 2^53', '[{"id":9007199254740993}]', /^"id": expected an integer within ±2\^53, got a whole number$/],
+    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /^"id": expected an integer, got a real number$/],
+    ['spaced suspects', '[ {"id" : 3.0 } ]', /^"id": expected an integer, got a real number$/],
+    [
+      '3.0 after a text ending in a backslash',
+      String.raw`[{"name":"a\\","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
+    [
+      '3.0 after a text holding a quote',
+      String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
+    ['a tiny fraction for an integer', '[{"id":0.0000001}]', /^"id": expected an integer, got a real number$/],
+    [
+      'a long integer',
+      '[{"id":1,"lat":23.5},{"id":12345678901234567890}]',
+      /^"id": expected an integer within ±2\^53, got a whole number$/,
+    ],
     ['a malformed answer with a suspect number', '[{"id":3.0}', /./],
   ])('refuses %s, naming the key', (_, t, message) => {
     expect(() => Row.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
@@ -388,6 +400,17 @@ describe('records', () => {
 
   it('names the failing key', () => {
     expect(() => Sample.fromJson(parseJson('{"id":1,"ownerId":2,"Name":5}'))).toThrow(/"Name"/);
+  });
+
+  // answers hold national ids and mobile numbers: the failure's text names kinds only
+  it.each<[string, string]>([
+    ['{"id":1,"ownerId":2,"Name":1711000001}', '"Name": expected a text, got a whole number'],
+    ['{"id":"1711000001","ownerId":2}', '"id": expected an integer, got a text'],
+    ['{"id":1,"ownerId":2,"level":"19901234567"}', '"level": expected a number, got a text'],
+    ['{"id":1,"ownerId":2,"tag":[1711000001]}', '"tag": expected a text, got a list'],
+    ['"1711000001"', 'expected an object, got a text'],
+  ])('names the kinds of %s and never the value', (t, message) => {
+    expect(() => Sample.fromJson(parseJson(t))).toThrow(new JsonDecodeError(message));
   });
 
   it.each(['[]', '3', '"x"', 'null', 'true'])('fails on %s, which is not an object', (t) => {

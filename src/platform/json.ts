@@ -286,14 +286,16 @@ export function numberText(v: Json | undefined): string | undefined {
   return typeof v === 'number' ? String(v) : undefined;
 }
 
+// The kind of a value, never the value itself: answers hold national ids,
+// mobile numbers and names, and a failure's text reaches the console and the screen.
 function describe(v: Json): string {
   if (v === null) return 'null';
-  if (isLosslessNumber(v)) return `the number ${v.value}`;
-  if (typeof v === 'number') return `the number ${String(v)}`;
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) ? 'a whole number' : 'a real number';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'a whole number' : 'a real number';
   if (Array.isArray(v)) return 'a list';
   if (typeof v === 'object') return 'an object';
-  if (typeof v === 'string') return `the text "${v}"`;
-  return `the value ${String(v)}`;
+  if (typeof v === 'string') return 'a text';
+  return typeof v === 'boolean' ? 'true or false' : 'another value';
 }
 
 function fail(key: string, expected: string, got: Json): never {

@@ -6,6 +6,7 @@
 import 'leaflet/dist/leaflet.css';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
+import './map_view.css';
 import L from './leaflet_global';
 import 'leaflet.markercluster';
 import {
@@ -103,6 +104,9 @@ function pinIcon(): L.DivIcon {
   svg.setAttribute('width', '50');
   svg.setAttribute('height', '50');
   svg.setAttribute('fill', colours.pin);
+  // the pin marks the position the map's centre gives; it is no control of its own
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', 'Position');
   const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
   path.setAttribute('d', PIN_PATH);
   svg.appendChild(path);
@@ -567,7 +571,10 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       pinRef.current?.remove();
       pinRef.current = undefined;
     } else if (pinRef.current) pinRef.current.setLatLng([pin.latitude, pin.longitude]);
-    else pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false }).addTo(map);
+    else
+      pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(
+        map,
+      );
   }, [pin]);
 
   useImperativeHandle(

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackHost, navigation, useBackClose, usePageEntry } from './page_stack';
+import { PageStackHost, navigation, useBackClose, usePageEntry, usePushFromHere } from './page_stack';
 
 /** A page with its own state, so that a kept page shows it kept. */
 function Page({ name }: { name: string }) {
@@ -25,6 +25,12 @@ function PageWithOverlay() {
 
 function Failing(): never {
   throw new Error('broken draw');
+}
+
+/** A dialog whose button opens a page, as the details dialogs' map buttons do. */
+function Opener() {
+  const push = usePushFromHere();
+  return <button onClick={() => push(page('map'))}>open map</button>;
 }
 
 const page = (name: string) => <Page name={name} />;
@@ -120,6 +126,23 @@ describe('the page stack', () => {
     expect(stack().shown).toEqual(['list']);
     await back();
     expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+
+  it('a button that opens a page opens one per press: a second press lands on an entry no longer on top', async () => {
+    run(() => void navigation.showDialog(<Opener />));
+    const button = screen.getByText('open map');
+    run(() => {
+      // both taps of a double tap, before anything is drawn again
+      button.click();
+      button.click();
+    });
+    button.click();
+    expect(stack()).toEqual({ mounted: ['home', 'map'], shown: ['map'] });
+    await back();
+    expect(stack().mounted).toEqual(['home']);
+    run(() => screen.getByText('open map').click());
+    expect(stack().mounted).toEqual(['home', 'map']);
+    await back();
   });
 
   it('back closes an open overlay first, and only then leaves the page', async () => {

@@ -10,6 +10,7 @@ import {
   createContext,
   createElement,
   lazy,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -156,6 +157,22 @@ const EntryContext = createContext<{ id: number; isTop: boolean; visible: boolea
 /** The calling entry: whether it is the topmost, and whether it is shown. */
 export function usePageEntry() {
   return useContext(EntryContext);
+}
+
+/**
+ * Pushes a page from the calling entry, but only while that entry is the
+ * topmost: the second tap of a double tap on a button that opens a page lands
+ * on an entry that is no longer on top, and opens nothing. Outside the stack
+ * (a lone component) it always pushes.
+ */
+export function usePushFromHere(): (page: ReactNode) => void {
+  const { id } = usePageEntry();
+  return useCallback(
+    (page: ReactNode) => {
+      if (id === 0 || entries[entries.length - 1]?.id === id) navigation.push(page);
+    },
+    [id],
+  );
 }
 
 /** One entry's context; the value changes only when the entry's own place changes, so a push redraws no page below. */

@@ -3,7 +3,7 @@
 // consumer's data; "Save" stores it and opens the consumer search over the
 // form, which keeps every value for the next consumer.
 import { Box } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { CallConsumerApi } from '../../api/consumer_api';
 import { clipServerText, errorText } from '../../platform/errors';
 import { useSave } from '../../platform/guard';
@@ -22,29 +22,29 @@ export function NewConsumerExp() {
   const store = useNewConsumerStore();
   const run = useSave();
   const { snapshot } = store;
+  const [saving, setSaving] = useState(false);
 
-  const save = useCallback(
-    () =>
-      void run(
-        async () => {
-          // the id is asked for first, so a save stopped by a check has still asked
-          const id = await new CallConsumerApi().fetchMaxConsumerId();
-          const consumer = buildConsumer(id, snapshot());
-          await new CallConsumerApi().createConsumer(consumer);
-          return {
-            bar: { text: CONSUMER_CREATED, color: 'green', durationMs: 4000 },
-            after: () => navigation.push(<FilterConsumers />),
-          };
-        },
-        (e) => ({ bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } }),
-      ),
-    [run, snapshot],
-  );
+  const save = useCallback(() => {
+    setSaving(true);
+    void run(
+      async () => {
+        // the id is asked for first, so a save stopped by a check has still asked
+        const id = await new CallConsumerApi().fetchMaxConsumerId();
+        const consumer = buildConsumer(id, snapshot());
+        await new CallConsumerApi().createConsumer(consumer);
+        return {
+          bar: { text: CONSUMER_CREATED, color: 'green', durationMs: 4000 },
+          after: () => navigation.push(<FilterConsumers />),
+        };
+      },
+      (e) => ({ bar: { text: SAVE_FAILED + clipServerText(errorText(e)), color: 'red', durationMs: 4000 } }),
+    ).finally(() => setSaving(false));
+  }, [run, snapshot]);
 
   return (
     <TitledPage title="New Consumer" titleSize={25}>
       <Box sx={{ pt: '3px' }}>
-        <NewConsumerSections store={store} onSave={save} />
+        <NewConsumerSections store={store} onSave={save} saving={saving} />
       </Box>
       <Box sx={{ height: SNACK_ROOM }} />
     </TitledPage>
