@@ -145,7 +145,7 @@ export function FieldMonitoring() {
 
   const switchTone = { colour: 'fieldLabel', size: 16 } as const;
   return (
-    <TitledPage title="Field Monitoring" titleSize={25}>
+    <TitledPage title="Field Monitoring" titleSize={25} barHeight={70}>
       <Box sx={{ p: '16px' }}>
         {text('trackingNumber', 'Application Tracking Number')}
         {text('name', 'Applicant Name')}
@@ -182,6 +182,8 @@ export function FieldMonitoring() {
         >
           Save
         </Button>
+        {/* room to scroll Save clear of a failure bar */}
+        <Box sx={{ height: 80 }} />
       </Box>
     </TitledPage>
   );

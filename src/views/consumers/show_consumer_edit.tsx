@@ -16,7 +16,7 @@ import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../
 import { FormSection } from '../../widgets/form/form_section';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { LookupField, useRequestedList } from '../../widgets/form/lookup_list';
-import { ErrorText } from '../../widgets/list/pending';
+import { ErrorText, PendingSpinner } from '../../widgets/list/pending';
 
 /** The editable texts of the dialog, as typed. */
 export interface EditTexts {
@@ -224,6 +224,7 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
   return (
     <RecordDialog title="Consumer Update Information" titleSize={23} titleAlign="start">
       {loadError !== undefined && <ErrorText error={loadError} dense />}
+      {record.status === 'loading' && <PendingSpinner label="Loading the consumer" />}
       <Box sx={{ bgcolor: 'app.paper', borderTopLeftRadius: '2px', borderTopRightRadius: '2px' }}>
         <FormSection title="Administrative Information" shade="dark">
           <LookupField
