@@ -6,9 +6,12 @@ import react from '@vitejs/plugin-react';
 // UI library's `createTheme` and `ThemeProvider` always bring the variables'
 // machinery along (the theme builder with variables, the colour-scheme
 // provider and its start-up script), since they pick a path at run time. In
-// the production build both are swapped for their plain forms. A theme that
-// asks for variables or schemes fails at once instead of being drawn without
-// them.
+// the production build both are swapped for their plain forms (7 KiB gz less
+// before "Login", and "Login" in the page sooner: see CONTRIBUTING.md). A theme
+// that asks for variables or schemes fails at once instead of being drawn
+// without them. The forms are written after the library's files of the release
+// that package.json pins exactly; src/test/style_swap.test.ts fails when those
+// files change.
 
 const PREFIX = '\0mui-without-css-vars:';
 const SWAPPED = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;

@@ -253,8 +253,8 @@ test.describe('consumer details', () => {
     await stand.faults([{ path: '/api/Consumers/20110015', delayMs: 700 }]);
     await stand.clearLog();
     const button = card(page, 'Habib Mia').getByRole('button', { name: 'View Details' });
-    await button.click();
-    await button.click();
+    // the dialog opens at the first press (waiting for its record): the second lands on its backdrop
+    await button.dblclick();
     await expect(page.getByRole('dialog', { name: 'Consumer Details' })).toBeVisible();
     expect((await gets()).filter((u) => u === '/api/Consumers/20110015')).toHaveLength(1);
     await page.getByRole('dialog', { name: 'Consumer Details' }).getByRole('button', { name: 'Close' }).click();

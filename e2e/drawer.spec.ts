@@ -7,7 +7,8 @@ const tile = (page: Page, name: string) => menu(page).getByRole('button', { name
 
 /** The top-level entries, in order. */
 async function entries(page: Page): Promise<string[]> {
-  return menu(page).locator(':scope > .MuiListItemButton-root').allInnerTexts();
+  // each entry is a list item holding its button
+  return menu(page).locator(':scope > li > .MuiListItemButton-root').allInnerTexts();
 }
 
 test.describe('entries by user kind', () => {
@@ -149,6 +150,8 @@ test.describe('sign-out', () => {
     await expect(topPage(page).getByTestId('quick-access')).toBeVisible();
     await page.clock.install();
     await openDrawer(page);
+    // from the tap on, the page's time moves only as the test moves it: the message's 2 seconds are the test's
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await topPage(page).getByRole('button', { name: 'Sign out' }).click();
     await expect(snackbar(page)).toHaveText('Signed out successfully!');
     await expect(snackbar(page)).toHaveAttribute('data-color', 'green');

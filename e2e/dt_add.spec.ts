@@ -1,6 +1,14 @@
 // The new-DT form: its cascade, its sections and its save against the stand-in.
 import { format } from 'date-fns';
-import { combo, field, openDtForm as openForm, pickDt as pick, pickDtDown as pickDown, saveDt as save } from './forms';
+import {
+  combo,
+  field,
+  openDtForm as openForm,
+  pickDt as pick,
+  pickDtDown as pickDown,
+  saveDt as save,
+  type DtLevel as Level,
+} from './forms';
 import type { TestUser } from './home';
 import { expect, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
@@ -230,26 +238,27 @@ test.describe('the new-DT form', () => {
     await expect(combo(back, 'Pole Details Left Id')).toHaveText('MJ11F011');
   });
 
+  // Walked in one form per user, in this order: each case picks at least what the one before it picked.
   const checks: Array<{
     name: string;
     user?: TestUser;
-    picks?: 'substation' | 'feederLine' | 'poleLeft';
+    picks?: Level;
     code?: string;
     faults?: Parameters<typeof stand.faults>[0];
     message: string;
     posted: number;
   }> = [
     { name: 'nothing picked by a user without regions', user: users.head, message: 'Please Select Zone.', posted: 0 },
-    { name: 'nothing picked below the held S&D division', message: 'Please Select Substation.', posted: 0 },
-    { name: 'no feeder line', picks: 'substation', message: 'Please Select Feeder Line.', posted: 0 },
-    { name: 'no left pole', picks: 'feederLine', code: 'X', message: 'Please Select Pole Detail Left Id.', posted: 0 },
-    { name: 'an empty DT code', picks: 'poleLeft', message: 'DT Code is Mandatory.', posted: 0 },
     {
       name: 'a failed id read, which hides the missing picks',
       faults: [{ method: 'GET', path: MAX_ID, status: 500, body: 'oops' }],
       message: 'Error fetching maxId: ',
       posted: 0,
     },
+    { name: 'nothing picked below the held S&D division', message: 'Please Select Substation.', posted: 0 },
+    { name: 'no feeder line', picks: 'substation', message: 'Please Select Feeder Line.', posted: 0 },
+    { name: 'no left pole', picks: 'feederLine', code: 'X', message: 'Please Select Pole Detail Left Id.', posted: 0 },
+    { name: 'an empty DT code', picks: 'poleLeft', message: 'DT Code is Mandatory.', posted: 0 },
     {
       name: 'an id that is no number',
       picks: 'poleLeft',
@@ -275,27 +284,49 @@ test.describe('the new-DT form', () => {
       posted: 1,
     },
   ];
+  const walks: Array<{ user: TestUser; cases: typeof checks }> = [];
   for (const c of checks) {
-    test(`the save stops at ${c.name}`, async ({ page }) => {
-      if (c.faults) await stand.faults(c.faults);
-      const form = await openForm(page, c.user);
-      if (c.picks) {
-        await section(form, 'Administrative Location');
-        await pickDown(page, form, c.picks);
+    const user = c.user ?? users.zoneAdmin;
+    if (walks.at(-1)?.user !== user) walks.push({ user, cases: [] });
+    walks.at(-1)!.cases.push(c);
+  }
+  for (const walk of walks) {
+    test(`the save stops at each of ${walk.cases.map((c) => c.name).join('; ')}`, async ({ page }) => {
+      const form = await openForm(page, walk.user);
+      const opened = new Set<string>();
+      let picked: Level | undefined;
+      const open = async (title: string) => {
+        if (!opened.has(title)) await section(form, title);
+        opened.add(title);
+      };
+      for (const c of walk.cases) {
+        await test.step(c.name, async () => {
+          // a case starts from the fixtures, without the faults of the one before
+          await stand.reset();
+          if (c.faults) await stand.faults(c.faults);
+          if (c.picks) {
+            await open('Administrative Location');
+            await pickDown(page, form, c.picks, picked);
+            picked = c.picks;
+          }
+          if (opened.has('Distribution Transformer Information') || c.code) {
+            await open('Distribution Transformer Information');
+            await field(form, 'Distribution Transformer Code').fill(c.code ?? '');
+          }
+          await stand.clearLog();
+          await save(form);
+          await expect(snackbar(page)).toHaveText(new RegExp(`^Failed to Create data: ${c.message.replace(/[.()]/g, '\\$&')}`));
+          await expect(snackbar(page)).toHaveAttribute('data-color', 'red');
+          expect(await snackbar(page).textContent()).not.toContain('undefined');
+          // the id is always asked for first
+          expect(await requests('GET', MAX_ID)).toHaveLength(1);
+          expect(await requests('POST', CREATE)).toHaveLength(c.posted);
+          await expect(topPage(page).getByRole('heading', { name: 'New DT Info' })).toBeVisible();
+          // the next case's bar is its own
+          await snackbar(page).getByRole('button', { name: 'Dismiss' }).click();
+          await expect(snackbar(page)).toHaveCount(0);
+        });
       }
-      if (c.code) {
-        await section(form, 'Distribution Transformer Information');
-        await field(form, 'Distribution Transformer Code').fill(c.code);
-      }
-      await stand.clearLog();
-      await save(form);
-      await expect(snackbar(page)).toHaveText(new RegExp(`^Failed to Create data: ${c.message.replace(/[.()]/g, '\\$&')}`));
-      await expect(snackbar(page)).toHaveAttribute('data-color', 'red');
-      expect(await snackbar(page).textContent()).not.toContain('undefined');
-      // the id is always asked for first
-      expect(await requests('GET', MAX_ID)).toHaveLength(1);
-      expect(await requests('POST', CREATE)).toHaveLength(c.posted);
-      await expect(topPage(page).getByRole('heading', { name: 'New DT Info' })).toBeVisible();
     });
   }
 

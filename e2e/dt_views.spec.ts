@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openMenuEntry, signIn, snackbar, stand, test, topPage, users, type LoggedRequest } from './support';
+import {
+  expect,
+  openApp,
+  openMenuEntry,
+  sectionsSettled,
+  signIn,
+  snackbar,
+  stand,
+  test,
+  topPage,
+  users,
+  type LoggedRequest,
+} from './support';
 
 type User = { name: string; password: string };
 
@@ -42,6 +54,8 @@ async function openEdit(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name: 'DT Update' });
   for (const s of ['Distribution Transformer Info', 'Distribution Transformer Others Information', 'Remarks/Recommendation'])
     await dialog.getByRole('button', { name: s }).click();
+  // a button below a section that still opens can move away between press and release
+  await sectionsSettled(dialog);
   return dialog;
 }
 

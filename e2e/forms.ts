@@ -25,13 +25,19 @@ export async function pickDt(page: Page, form: Locator, name: string, option: st
   await expect(combo(form, name)).toHaveText(option);
 }
 
-/** The picks below the user's S&D division (Motijheel), down to the left pole. */
-export async function pickDtDown(page: Page, form: Locator, to: 'substation' | 'feederLine' | 'poleLeft' = 'poleLeft') {
-  await pickDt(page, form, 'Substation', 'Motijheel 33/11 kV');
-  if (to === 'substation') return;
-  await pickDt(page, form, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
-  if (to === 'feederLine') return;
-  await pickDt(page, form, 'Pole Details Left Id', 'MJ11F011');
+const DT_LEVELS = [
+  { level: 'substation', name: 'Substation', option: 'Motijheel 33/11 kV' },
+  { level: 'feederLine', name: 'Feeder Line', option: 'Motijheel-1 (Motijheel S&D)' },
+  { level: 'poleLeft', name: 'Pole Details Left Id', option: 'MJ11F011' },
+] as const;
+export type DtLevel = (typeof DT_LEVELS)[number]['level'];
+const levelIndex = (level: DtLevel) => DT_LEVELS.findIndex((l) => l.level === level);
+
+/** The picks below the user's S&D division (Motijheel), down to the left pole; those down to `made` are already made. */
+export async function pickDtDown(page: Page, form: Locator, to: DtLevel = 'poleLeft', made?: DtLevel) {
+  for (const l of DT_LEVELS.slice(made === undefined ? 0 : levelIndex(made) + 1, levelIndex(to) + 1)) {
+    await pickDt(page, form, l.name, l.option);
+  }
 }
 
 export async function saveDt(form: Locator) {

@@ -2,7 +2,19 @@
 // overlay open, a browser that refuses site storage, a long server answer.
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './home';
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, toggleSection, topPage } from './support';
+import {
+  expect,
+  openApp,
+  openDrawer,
+  openMenuEntry,
+  sectionsSettled,
+  signIn,
+  snackbar,
+  stand,
+  test,
+  toggleSection,
+  topPage,
+} from './support';
 
 async function openWizard(page: Page): Promise<Locator> {
   await topPage(page).getByText('Add Pole', { exact: true }).click();
@@ -121,17 +133,22 @@ test('a browser that refuses site storage still signs in', async ({ page }) => {
 
 test('a long server answer in a red bar is cut and can be dismissed', async ({ page }) => {
   await openApp(page);
-  const real = await fetch(`${stand.url()}/api/Auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Username: 'demo', Password: 'demo1234' }),
-  });
-  // a value the reader quotes in its failure: 3,000 characters of it
-  const long = 'Internal error, trace follows. '.repeat(100);
-  const body = (await real.text()).replace(/"GroupId":[^,}]*/, `"GroupId":${JSON.stringify(long)}`);
-  expect(body).toContain(long);
-  await stand.faults([{ method: 'POST', path: '/api/Auth/login', body, times: 1 }]);
   await signIn(page);
+  // a refused update quotes the server's answer: 3,000 characters of it
+  const long = 'Internal error, trace follows. '.repeat(100);
+  await openMenuEntry(page, 'Consumer', 'View Consumers');
+  const top = topPage(page);
+  await top.getByRole('combobox', { name: 'Select Filter', exact: true }).click();
+  await page.getByRole('option', { name: 'Mobile No', exact: true }).click();
+  await top.getByLabel('Enter Mobile No').fill('01711000005');
+  await top.getByRole('button', { name: 'Submit' }).click();
+  await top.getByTestId('record-card').filter({ hasText: 'Jamal Hossain' }).getByRole('button', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Consumer Update Information' });
+  for (const s of ['Administrative Information', 'GPS Information', 'Consumer Information', 'Meter Information'])
+    await dialog.getByRole('button', { name: s }).click();
+  await sectionsSettled(dialog);
+  await stand.faults([{ method: 'PUT', path: '/api/Consumers/9005', status: 500, body: long, times: 1 }]);
+  await dialog.getByRole('button', { name: 'Save Update' }).click();
   const bar = snackbar(page);
   await expect(bar).toContainText('Internal error, trace follows.');
   const text = (await bar.innerText()).trim();

@@ -24,11 +24,15 @@ export async function homeReadyAt(page: Page): Promise<number> {
 }
 
 /**
- * A fresh context (nothing of the app's code cached) with the sign-in screen
- * shown, then the CPU throttled 4x.
+ * A fresh context (nothing of the app's code cached; `prepare` readies it) with
+ * the sign-in screen shown, then the CPU throttled 4x.
  */
-export async function signinScreenThrottled(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function signinScreenThrottled(
+  browser: Browser,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(appUrl());
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();

@@ -3,7 +3,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openMenuEntry, signIn, stand, test, topPage } from './support';
 
+// the carousel's own turning time, and a step of the clock far shorter than it
+const TURN_MS = 4000;
+const SETTLE_STEP_MS = 200;
+
 async function openPoleDetails(page: Page, pictures: number) {
+  // the page's timers on a clock the test moves, so that a turn need not be waited for
+  await page.clock.install();
   await stand.faults([
     {
       path: '/api/PolePictures/search',
@@ -59,23 +65,41 @@ function layoutOf(carousel: ReturnType<Page['getByTestId']>) {
   });
 }
 
+/** The pages stand where a turn leaves them (the enlargement follows by its own transition). */
+const placed = (layout: Awaited<ReturnType<typeof layoutOf>>) => layout.centreSelected && layout.left && layout.right;
+
 for (const pictures of [2, 3, 5]) {
   test(`${pictures} pictures: the middle page is the enlarged one, with neighbours on both sides, turn after turn`, async ({
     page,
   }) => {
     const carousel = await openPoleDetails(page, pictures);
     await expect(carousel.getByRole('group')).toHaveCount(pictures);
+    // from here on time moves only when the test moves it: one turn per turning time
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const seen = new Set<string>();
     // through every picture and back to the first
     for (let turn = 0; turn <= pictures; turn++) {
-      // the turning transition ends when the middle page is the selected one again
+      // the turning transition ends when the middle page is the selected one again; the pages move
+      // as the clock moves on (in steps far shorter than the turning time), the enlargement by itself
       await expect
-        .poll(() => layoutOf(carousel), { timeout: 10_000 })
+        .poll(
+          async () => {
+            const layout = await layoutOf(carousel);
+            if (!placed(layout)) await page.clock.runFor(SETTLE_STEP_MS);
+            return layout;
+          },
+          { timeout: 10_000, intervals: [50] },
+        )
         .toMatchObject({ centreSelected: true, centreWidest: true, left: true, right: true });
       const { selectedLabel } = await layoutOf(carousel);
       seen.add(selectedLabel ?? 'none');
-      if (turn < pictures)
-        await expect.poll(async () => (await layoutOf(carousel)).selectedLabel, { timeout: 10_000 }).not.toBe(selectedLabel);
+      if (turn < pictures) {
+        // the next turn is due within one turning time, and the one after it lies beyond
+        await page.clock.runFor(TURN_MS);
+        await expect
+          .poll(async () => (await layoutOf(carousel)).selectedLabel, { timeout: 10_000, intervals: [50] })
+          .not.toBe(selectedLabel);
+      }
     }
     expect(seen.size).toBe(pictures);
   });

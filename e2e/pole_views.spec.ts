@@ -3,6 +3,7 @@ import {
   expect,
   openApp,
   openMenuEntry,
+  pictureBase,
   sectionsSettled,
   signIn,
   snackbar,
@@ -262,7 +263,7 @@ test.describe('pole details, edit and map', () => {
     // two pictures are drawn twice over so that they wrap; the copies are hidden from the accessibility tree
     const pictures = details.getByTestId('picture-carousel').getByRole('img');
     await expect(pictures).toHaveCount(2);
-    await expect(pictures.first()).toHaveAttribute('src', `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P01001001_1.png`);
+    await expect(pictures.first()).toHaveAttribute('src', `${pictureBase()}/P01001001_1.png`);
     await details.getByRole('button', { name: 'Close' }).click();
     await expect(details).toHaveCount(0);
 
@@ -379,19 +380,27 @@ test.describe('pole details, edit and map', () => {
       text: 'Please Select Feeder Line.',
     },
   ];
-  for (const c of refused) {
-    test(`${c.name} stops the save before any request`, async ({ page }) => {
-      await openFeederLineList(page);
-      const edit = await openEdit(page, 5013);
-      await stand.clearLog();
-      await c.act(edit);
-      await edit.getByRole('button', { name: 'Save Update' }).click();
-      await expect(snackbar(page)).toHaveText(`Failed to update data: ${c.text}`);
-      await expect(snackbar(page)).toHaveAttribute('data-color', 'red');
-      await expect(edit).toBeVisible();
-      expect(await writes()).toEqual([]);
-    });
-  }
+  test(`each of ${refused.map((c) => c.name).join('; ')} stops the save before any request`, async ({ page }) => {
+    await openFeederLineList(page);
+    for (const c of refused) {
+      // a case of its own in a dialog of its own, opened again from the same list
+      await test.step(c.name, async () => {
+        const edit = await openEdit(page, 5013);
+        await stand.clearLog();
+        await c.act(edit);
+        await edit.getByRole('button', { name: 'Save Update' }).click();
+        await expect(snackbar(page)).toHaveText(`Failed to update data: ${c.text}`);
+        await expect(snackbar(page)).toHaveAttribute('data-color', 'red');
+        await expect(edit).toBeVisible();
+        expect(await writes()).toEqual([]);
+        // the bar lies outside the dialog, which hides it from the accessibility tree meanwhile
+        await snackbar(page).getByRole('button', { name: 'Dismiss', includeHidden: true }).click();
+        await expect(snackbar(page)).toHaveCount(0);
+        await edit.getByRole('button', { name: 'Close' }).click();
+        await expect(edit).toHaveCount(0);
+      });
+    }
+  });
 
   test('a second press while a save is under way sends nothing more; a late answer closes only its own dialog', async ({
     page,
@@ -487,10 +496,7 @@ test.describe('pole details, edit and map', () => {
     await expect(carousel.getByRole('group')).toHaveCount(4);
     const picture = carousel.locator('img');
     await expect(picture).toHaveCount(1);
-    await expect(picture).toHaveAttribute(
-      'src',
-      `${stand.url()}/tovra/ComponentPicture/Pole/pole_main/P02001047%20north%20side.png`,
-    );
+    await expect(picture).toHaveAttribute('src', `${pictureBase()}/P02001047%20north%20side.png`);
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await expect(carousel.getByTestId('picture-placeholder')).toHaveCount(3);
     await details.getByRole('button', { name: 'Close' }).click();

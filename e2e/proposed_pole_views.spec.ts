@@ -50,8 +50,9 @@ test.describe('section list', () => {
   for (const k of kinds) {
     test(`${k.who} lists ${k.path}`, async ({ page }) => {
       await openSectionList(page, k.user);
+      // the list's heading may show before its read has reached the stand-in
+      await expect.poll(async () => (await gets(LIST)).map((r) => r.url)).toEqual([k.path]);
       const list = await gets(LIST);
-      expect(list.map((r) => r.url)).toEqual([k.path]);
       expect(header(list[0], 'Authorization')).toMatch(/^Bearer \S+/);
       if (k.sections.length === 0) {
         await expect(topPage(page).getByText('No proposed pole section available!')).toBeVisible();

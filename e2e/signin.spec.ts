@@ -27,10 +27,11 @@ test.describe('sign-in', () => {
       },
       { name: 'answer that cannot be decoded', user: users.broken, text: /GroupId/ },
       // the browser's parser must keep the number text: a zone id written 1.0 is not an integer
+      // (the failure names the kinds, never the value)
       {
         name: 'a whole number written as a real',
         user: users.scoped,
-        text: /ZoneId.*1\.0/,
+        text: /"ZoneId": expected an integer, got a real number/,
         body: '{"Token":"t","User":{"ZoneId":1.0}}',
       },
     ];
@@ -165,9 +166,9 @@ test.describe('waiting on the sign-in screen', () => {
     await stand.clearLog();
     await openApp(page);
     const boxes = () => page.evaluate(() => (window as unknown as { boxes: unknown[] }).boxes);
-    // the home screen's rehearsal, then the pie and the bar chart, each gone once drawn
+    // the home screen's rehearsal is never committed: it adds nothing to the page; then the pie and the bar
+    // chart, each in a box of its own, gone once drawn
     await expect.poll(boxes, { timeout: 20_000 }).toEqual([
-      { inert: true, home: true, canvas: false, gone: true },
       { inert: false, home: false, canvas: true, gone: true },
       { inert: false, home: false, canvas: true, gone: true },
     ]);

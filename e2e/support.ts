@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/start';
 
 /** The request time-out of the browser tests' build (the global set-up builds the app with it). */
 export const E2E_REQUEST_TIMEOUT_MS = 8000;
@@ -26,10 +27,13 @@ export interface Fault {
   drop?: boolean;
 }
 
+// Each worker is a process of its own with a stand-in of its own (started by the worker fixture below),
+// so that tests in parallel never share faults, data or the request log.
+let workerStandUrl: string | undefined;
+
 const standUrl = () => {
-  const u = process.env.STAND_URL;
-  if (!u) throw new Error('STAND_URL is not set: run the browser tests through playwright (global set-up)');
-  return u;
+  if (!workerStandUrl) throw new Error("no stand-in yet: use the stand-in from a test or hook of support's `test`");
+  return workerStandUrl;
 };
 
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
@@ -119,8 +123,78 @@ export async function openMenuEntry(page: Page, group: string, entry: string): P
   await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** Every test starts from the fixtures with no faults and an empty log. */
-export const test = base.extend<{ resetStand: void }>({
+/**
+ * The address the build was made with (global set-up's stand-in): the start-up configuration read, the
+ * pictures and the map tiles go there. The configuration's answer names the server that answered it, so
+ * once those requests are sent on to the worker's stand-in every request of the app reaches it.
+ */
+function builtOrigin(): string {
+  const emulator = process.env.VITE_DOCUMENT_STORE_EMULATOR;
+  if (!emulator)
+    throw new Error('VITE_DOCUMENT_STORE_EMULATOR is not set: run the browser tests through playwright (global set-up)');
+  return `http://${emulator}`;
+}
+
+/** The pictures' base address the build was made with; its requests reach the worker's stand-in. */
+export function pictureBase(): string {
+  const base = process.env.VITE_IMAGE_SERVER_BASE;
+  if (!base) throw new Error('VITE_IMAGE_SERVER_BASE is not set: run the browser tests through playwright (global set-up)');
+  return base;
+}
+
+async function routeToWorkerStand(context: BrowserContext, standAddress: string): Promise<void> {
+  const from = builtOrigin();
+  // a glob, not a function, so that the browser side matches it and other requests never wait on this process
+  await context.route(`${from}/**`, (route) => route.continue({ url: standAddress + route.request().url().slice(from.length) }));
+}
+
+export interface StandOptions {
+  /**
+   * A stand-in per worker (the tests); off, every worker uses global set-up's stand-in without routing
+   * the browser's requests (the bench: one worker, and nothing in the way of what it measures).
+   */
+  standPerWorker: boolean;
+}
+
+/** Every test starts from the fixtures with no faults and an empty log, on its worker's stand-in. */
+export const test = base.extend<{ resetStand: void }, StandOptions & { workerStandIn: string }>({
+  standPerWorker: [true, { scope: 'worker', option: true }],
+  workerStandIn: [
+    async ({ standPerWorker }, use) => {
+      if (!standPerWorker) {
+        const global = process.env.STAND_URL;
+        if (!global) throw new Error('STAND_URL is not set: run the browser tests through playwright (global set-up)');
+        workerStandUrl = global;
+        await use(global);
+        return;
+      }
+      const started: RunningServer = await startServer({
+        port: 0,
+        host: '127.0.0.1',
+        allowedOrigins: [new URL(appUrl()).origin],
+      });
+      workerStandUrl = started.url;
+      await use(started.url);
+      workerStandUrl = undefined;
+      await started.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // every context, also one a test makes itself with `browser.newContext()`, talks to this worker's stand-in
+  browser: [
+    async ({ browser, standPerWorker, workerStandIn }, use) => {
+      if (standPerWorker) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const context = await newContext(options);
+          await routeToWorkerStand(context, workerStandIn);
+          return context;
+        };
+      }
+      await use(browser);
+    },
+    { scope: 'worker' },
+  ],
   resetStand: [
     // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern
     // eslint-disable-next-line no-empty-pattern

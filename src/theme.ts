@@ -131,6 +131,23 @@ declare module '@mui/material/Button' {
   }
 }
 
+/**
+ * A hit area of at least 48 px each way, centred on a control drawn smaller:
+ * the drawn size stays, a finger may land anywhere within the area.
+ */
+export const HIT_AREA = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 export const theme = createTheme({
   typography: { fontFamily: '"Exo 2", "Exo2", sans-serif' },
   palette: { app: colours },
@@ -143,7 +160,16 @@ export const theme = createTheme({
         },
       },
     },
+    // the switch stays drawn as it is; its base and input are 48 high
+    MuiSwitch: {
+      styleOverrides: {
+        root: { height: 48, paddingTop: 17, paddingBottom: 17 },
+        switchBase: { padding: 14, top: 0, left: -5 },
+      },
+    },
     MuiButton: {
+      // texts as written, never in capitals
+      styleOverrides: { root: { textTransform: 'none', ...HIT_AREA } },
       variants: [
         {
           props: { variant: 'dialog' },
@@ -151,7 +177,6 @@ export const theme = createTheme({
             backgroundColor: colours.dialog,
             color: colours.onBar,
             fontWeight: 'bold',
-            textTransform: 'none',
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
             '&:hover': { backgroundColor: colours.dialog, opacity: 0.9 },
             '&.Mui-disabled': { color: colours.onBar, opacity: 0.5 },

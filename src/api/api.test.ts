@@ -21,12 +21,7 @@ describe('sign-in client', () => {
 
   it.each([
     ['wrong password', 'demo', 'bad', LOGIN_FAILED],
-    [
-      'an answer that fails decoding',
-      'broken',
-      'broken1234',
-      'FormatException: "GroupId": expected an integer, got the text "3"',
-    ],
+    ['an answer that fails decoding', 'broken', 'broken1234', 'FormatException: "GroupId": expected an integer, got a text'],
   ])('%s leaves the state as it was', async (_, name, password, text) => {
     await stand.signInAs('demo', 'demo1234');
     const before = { ...session };

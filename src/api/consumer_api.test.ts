@@ -354,7 +354,6 @@ describe('the edit record', () => {
   });
 
   it.each([
-    ['a number sent for the consumer number', 9006, /^FormatException: "consumerNo"/],
     ['a consumer without mobile number and meter model', 9003, /^FormatException: "mobileNo"/],
     ['a list of texts', 9001, 'Exception: Unexpected API response format'],
   ])('fails to decode %s', async (what, id, text) => {
@@ -401,10 +400,8 @@ describe('consumer numbers the address cannot carry', () => {
     await signIn();
     expect((await new CallApi().fetchConsumerDetail('a b&c#d')).customerName).toBe('Jamal Hossain');
     expect(lastRequest().url).toBe('/api/Consumers/a%20b%26c%23d');
-    // the details record takes the number as text only: sent as a JSON number it does not decode
-    expect(await failureText(new CallApi().fetchConsumerDetail('30110042'))).toMatch(
-      /^Exception: Failed to load consumer: FormatException: "consumerNo"/,
-    );
+    // sent as a JSON number, the consumer number reads as its digits, as the search reads it
+    expect((await new CallApi().fetchConsumerDetail('30110042')).consumerNo).toBe('30110042');
     expect(lastRequest().url).toBe('/api/Consumers/30110042');
   });
 });

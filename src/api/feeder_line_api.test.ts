@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../constants/constants';
-import { parseJson, stringifyJson } from '../platform/json';
+import { numberText, parseJson, stringifyJson } from '../platform/json';
 // not a React hook, whatever its name: it registers the file's beforeAll/afterAll
 import { standIn as standInForFile, failureText } from '../test/stand';
 import { CallApiService } from './feeder_line_api';
@@ -207,11 +207,12 @@ describe('updateFeederLine', () => {
       esuId: undefined,
       esuName: undefined,
       feederLineTypeName: '33 kV',
-      maximumDemand: expect.objectContaining({ value: '260.5' }) as unknown,
       activationStatusName: 'Active',
       // not sent, so kept
       operatingSndName: 'Dhanmondi S&D',
     });
+    // kept as the server wrote it
+    expect(numberText(again.maximumDemand)).toBe('260.5');
   });
 
   it('answered 200, the result is the line the server echoes', async () => {

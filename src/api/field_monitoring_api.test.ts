@@ -110,17 +110,16 @@ describe('create', () => {
     expect(consoleLines.some((l) => l.startsWith('Field monitoring record stored, but its answer could not be read'))).toBe(true);
   });
 
-  it('writes national ids and mobile numbers to the console only in development builds', async () => {
+  it('writes the request body to the console only in development builds', async () => {
     await signIn();
     await api().createFieldMonitoringData(visit());
     expect(consoleLines.find((l) => l.startsWith('Request Data: '))).toContain('1999000111222');
     consoleLines = [];
     vi.stubEnv('DEV', false);
     await api().createFieldMonitoringData(visit());
-    const line = consoleLines.find((l) => l.startsWith('Request Data: '))!;
-    expect(line).toContain('"applicantName":"Jamal"');
-    expect(line).not.toContain('1999000111222');
-    expect(line).not.toContain('01700000009');
+    // names and the meter's position are as private as the national id and the mobile number
+    for (const part of ['Request Data', 'Jamal', '1999000111222', '01700000009'])
+      expect(consoleLines.filter((l) => l.includes(part))).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { session } from '../constants/constants';
 import { FieldMonitoringData, fieldMonitoringCreateBody } from '../models/field_monitoring/field_monitoring_data';
 import { AppException, BareError, NoServerAddressError, errorText, clipServerText } from '../platform/errors';
 import { TOKEN_MISSING, addressOf, apiPath, readList, send, type HttpResponse, heldToken } from '../platform/http';
-import { JsonDecodeError, isJsonObject, stringifyJson, type Json, type JsonObject } from '../platform/json';
+import { JsonDecodeError, isJsonObject, stringifyJson, type Json } from '../platform/json';
 import { log } from '../platform/log';
 import { isUnknown } from '../platform/outcome';
 
@@ -11,16 +11,6 @@ export const FM_CREATE_FAILED = 'Field monitoring record not saved: ';
 /** A create whose answer, or the server address, could not be read. */
 export const FM_CREATE_UNREADABLE = 'Field monitoring record not saved: the server answer could not be read.';
 export const FM_DETAILS_FAILED = 'Failed to load field monitoring details';
-
-// Applicants' national ids and mobile numbers stay out of the console of a release build.
-const PERSONAL_KEYS = ['applicantNid', 'applicantMobile'];
-
-function loggable(body: JsonObject): string {
-  if (import.meta.env.DEV) return stringifyJson(body);
-  const masked: JsonObject = { ...body };
-  for (const key of PERSONAL_KEYS) if (masked[key] !== null) masked[key] = '***';
-  return stringifyJson(masked);
-}
 
 /** The field-monitoring client. Create one per call; it holds nothing. */
 export class CallFieldMonitoringApi {
@@ -33,7 +23,7 @@ export class CallFieldMonitoringApi {
   async createFieldMonitoringData(data: FieldMonitoringData): Promise<FieldMonitoringData> {
     if (heldToken(session.authToken) === undefined) throw new AppException(TOKEN_MISSING);
     const body = fieldMonitoringCreateBody(data);
-    log.info(`Request Data: ${loggable(body)}`);
+    log.detail(`Request Data: ${stringifyJson(body)}`);
     let res: HttpResponse;
     try {
       res = await send({

@@ -3,7 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import HelpIcon from '@mui/icons-material/Help';
 import HomeIcon from '@mui/icons-material/Home';
 import MapIcon from '@mui/icons-material/Map';
-import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { session } from '../constants/constants';
 import { dropPrimedReads } from '../platform/primed_reads';
 import { navigation, useBackClose, usePageEntry } from '../platform/page_stack';
@@ -154,24 +154,24 @@ export function Dashboard() {
 }
 
 /**
- * The home screen drawn once as it first shows (counts and charts still
- * loading), unseen, and then dropped: the first real one after "Login" then
- * finds the code it runs compiled and the styles it needs in place, and on a
- * slow phone takes a good deal less time to draw. Reads nothing; `onDrawn`
- * once it has been drawn. The charts are warmed up apart (`chartWarmUps`).
+ * The home screen rendered once as it first shows (counts and charts still
+ * loading), never committed, and then dropped: the first real one after
+ * "Login" then finds the code it runs compiled, and on a slow phone takes a
+ * good deal less time to draw. Reads nothing. The charts are warmed up apart
+ * (`chartWarmUps`).
  */
-function HomeRehearsal({ onDrawn }: { onDrawn: () => void }) {
-  return <HomeScreen rehearsal onDrawn={onDrawn} />;
+function HomeRehearsal() {
+  return <HomeScreen rehearsal />;
 }
 
 /** Warms the home screen up while the sign-in screen waits (see home_warm_up.tsx); returns the cancel. */
 export const warmUpHome = () => warmUp(HomeRehearsal);
 
-function HomeScreen({ rehearsal = false, onDrawn }: { rehearsal?: boolean; onDrawn?: () => void }) {
+function HomeScreen({ rehearsal = false }: { rehearsal?: boolean }) {
   const s = useDashboardState(rehearsal);
-  // runs after the effects of everything below: the charts and the carousel are made by then
-  const drawn = useRef(onDrawn ?? noteHomeDrawn);
-  useEffect(() => drawn.current(), []);
+  useEffect(() => {
+    if (!rehearsal) noteHomeDrawn();
+  }, [rehearsal]);
   const { height: h } = useScreenSize();
   const { visible } = usePageEntry();
   const sizes = bandSizes(h);

@@ -1,15 +1,12 @@
-// While the sign-in screen waits for the user, the home screen is drawn once
-// unseen (its rehearsal) and each chart once off screen, so that the first home
-// screen after "Login" finds its code compiled and its styles in place.
+// While the sign-in screen waits for the user, the home screen is rendered once
+// and never committed (its rehearsal), and each chart drawn once off screen, so
+// that the first home screen after "Login" finds its code compiled.
 import { ThemeProvider } from '@mui/material';
-import { startTransition, type ComponentType } from 'react';
+import { startTransition, use, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { inIdleSteps, unseenBox } from '../platform/idle_steps';
+import { inIdleSteps } from '../platform/idle_steps';
 import { theme } from '../theme';
 import { chartWarmUps } from '../widgets/chart/warm_up';
-
-/** How long the sign-in screen has been idle before the warm-up begins. */
-const START_AFTER_MS = 1000;
 
 // once per page, and not once a home screen has been drawn: the sign-in screen after a sign-out
 // finds the code warm already
@@ -20,48 +17,47 @@ export function noteHomeDrawn(): void {
   needed = false;
 }
 
-/** Draws the rehearsal in a root of its own; drops it once drawn, or at `stop`. */
-function rehearse(Rehearsal: ComponentType<{ onDrawn: () => void }>, stop: Promise<void>): Promise<void> {
-  // laid out as the home screen will be; nothing in it takes focus
-  const box = unseenBox('width:100vw;height:100dvh');
-  box.inert = true;
+const never = new Promise<never>(() => {});
+
+/** Rendered last: every part before it has run; it waits here for good, so that nothing is committed. */
+function Unfinished({ onReached }: { onReached: () => void }): never {
+  onReached();
+  return use(never);
+}
+
+/**
+ * Renders the rehearsal in a root of its own, in slices that give way to the
+ * user's typing, and never commits it: its code runs, while the page gets no
+ * node and no long task of a commit. Dropped once rendered, or at `stop`.
+ */
+function rehearse(Rehearsal: ComponentType, stop: Promise<void>): Promise<void> {
   let finish = () => {};
-  const drawn = new Promise<void>((resolve) => (finish = resolve));
-  // a rehearsal that fails is only a lost head start
-  const root = createRoot(box, { onUncaughtError: () => finish() });
-  // drawn in slices that give way to the user's typing
+  const rendered = new Promise<void>((resolve) => (finish = resolve));
+  // outside the page; a rehearsal that fails is only a lost head start
+  const root = createRoot(document.createElement('div'), { onUncaughtError: () => finish() });
   startTransition(() =>
     root.render(
       <ThemeProvider theme={theme}>
-        <Rehearsal onDrawn={finish} />
+        <Rehearsal />
+        <Unfinished onReached={finish} />
       </ThemeProvider>,
     ),
   );
   void stop.then(finish);
-  return drawn.then(() =>
-    // after the commit that called `onDrawn`
-    queueMicrotask(() => {
-      root.unmount();
-      box.remove();
-    }),
-  );
+  // after the render pass that reached the end
+  return rendered.then(() => queueMicrotask(() => root.unmount()));
 }
 
 /**
  * Starts the warm-up with the home screen's rehearsal, one step per idle
  * moment; returns its cancel (which also ends a rehearsal under way).
  */
-export function warmUp(Rehearsal: ComponentType<{ onDrawn: () => void }>): () => void {
+export function warmUp(Rehearsal: ComponentType): () => void {
   if (!needed) return () => {};
   needed = false;
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
-  const cancel = inIdleSteps([
-    // a user with remembered credentials may tap "Login" at once: the warm-up leaves that moment alone
-    () => new Promise<void>((resolve) => setTimeout(resolve, START_AFTER_MS)),
-    () => rehearse(Rehearsal, stop),
-    ...chartWarmUps,
-  ]);
+  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...chartWarmUps]);
   return () => {
     cancel();
     stopRehearsal();

@@ -1,5 +1,16 @@
 // The home screen's menu of every feature, sliding in from the end side.
-import { Box, Collapse, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Collapse,
+  Divider,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
@@ -111,40 +122,49 @@ const TILES: Record<DrawerTile, TileSpec> = {
 
 function Plain({ picture, label, onClick, color }: { picture: ReactNode; label: string; onClick: () => void; color?: string }) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon sx={{ minWidth: 40, color }}>{picture}</ListItemIcon>
-      <ListItemText primary={label} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon sx={{ minWidth: 40, color }}>{picture}</ListItemIcon>
+        <ListItemText primary={label} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function Tile({ spec, open, onToggle, sizes }: { spec: TileSpec; open: boolean; onToggle: () => void; sizes: BandSizes }) {
   const fixed = spec.fixedHeight;
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton onClick={onToggle} aria-expanded={open}>
         <ListItemIcon sx={{ minWidth: 40 }}>{spec.picture}</ListItemIcon>
         <ListItemText primary={spec.tile} />
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ListItemButton>
       <Collapse in={open} timeout="auto" unmountOnExit>
-        <Box data-testid={`tile-${spec.tile}`} sx={fixed ? { height: px(sizes[fixed]), overflowY: 'auto' } : undefined}>
-          {spec.entries.map((e) =>
-            fixed ? (
-              <ListItemButton key={e.label} onClick={() => openEntry(e.opens)} sx={{ pl: '30px', gap: '8px' }}>
-                {e.picture}
-                <Typography sx={{ fontSize: 16 }}>{e.label}</Typography>
-              </ListItemButton>
-            ) : (
-              <ListItemButton key={e.label} onClick={() => openEntry(e.opens)} sx={{ pl: '16px' }}>
-                <ListItemIcon sx={{ minWidth: 40 }}>{e.picture}</ListItemIcon>
-                <ListItemText primary={e.label} />
-              </ListItemButton>
-            ),
-          )}
-        </Box>
+        <List
+          disablePadding
+          data-testid={`tile-${spec.tile}`}
+          sx={fixed ? { height: px(sizes[fixed]), overflowY: 'auto' } : undefined}
+        >
+          {spec.entries.map((e) => (
+            <ListItem key={e.label} disablePadding>
+              {/* each entry is a row at least 48 high: the finger's size */}
+              {fixed ? (
+                <ListItemButton onClick={() => openEntry(e.opens)} sx={{ pl: '30px', gap: '8px', minHeight: 48 }}>
+                  {e.picture}
+                  <Typography sx={{ fontSize: 16 }}>{e.label}</Typography>
+                </ListItemButton>
+              ) : (
+                <ListItemButton onClick={() => openEntry(e.opens)} sx={{ pl: '16px', minHeight: 48 }}>
+                  <ListItemIcon sx={{ minWidth: 40 }}>{e.picture}</ListItemIcon>
+                  <ListItemText primary={e.label} />
+                </ListItemButton>
+              )}
+            </ListItem>
+          ))}
+        </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -170,37 +190,39 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
       onClose={onClose}
       // inside the home screen's page, so that it hides with the page
       disablePortal
-      slotProps={{ paper: { sx: { width: px(0.78 * w), bgcolor: colours.paper } } }}
+      slotProps={{ paper: { 'aria-label': 'Navigation', sx: { width: px(0.78 * w), bgcolor: colours.paper } } }}
     >
       <List aria-label="Menu" disablePadding sx={{ overflowY: 'auto' }}>
-        <Box
-          data-testid="drawer-header"
-          sx={{
-            height: px(sizes.drawerHeader),
-            bgcolor: TEAL,
-            display: 'flex',
-            alignItems: 'center',
-            px: 2,
-            boxSizing: 'border-box',
-          }}
-        >
+        <ListItem disablePadding>
           <Box
-            component="img"
-            src="assets/images/tovra_logo.svg"
-            alt=""
-            sx={{ width: 70, height: 70, borderRadius: '50%', flex: 'none' }}
-          />
-          <Box sx={{ width: 15, flex: 'none' }} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-            <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 13.5, whiteSpace: 'pre-line' }}>
-              {`User Name: \n${user?.userName ?? ''}`}
-            </Typography>
-            <Divider sx={{ borderColor: colours.onBar, my: 0.5 }} />
-            <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 10.5, whiteSpace: 'pre-line' }}>
-              {`Login Date and Time:\n${session.loginDateTime ?? ''}`}
-            </Typography>
+            data-testid="drawer-header"
+            sx={{
+              height: px(sizes.drawerHeader),
+              bgcolor: TEAL,
+              display: 'flex',
+              alignItems: 'center',
+              px: 2,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Box
+              component="img"
+              src="assets/images/tovra_logo.svg"
+              alt=""
+              sx={{ width: 70, height: 70, borderRadius: '50%', flex: 'none' }}
+            />
+            <Box sx={{ width: 15, flex: 'none' }} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
+              <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 13.5, whiteSpace: 'pre-line' }}>
+                {`User Name: \n${user?.userName ?? ''}`}
+              </Typography>
+              <Divider sx={{ borderColor: colours.onBar, my: 0.5 }} />
+              <Typography sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: 10.5, whiteSpace: 'pre-line' }}>
+                {`Login Date and Time:\n${session.loginDateTime ?? ''}`}
+              </Typography>
+            </Box>
           </Box>
-        </Box>
+        </ListItem>
         <Plain picture={<HomeIcon />} label="Dashboard" onClick={onDashboard} />
         {tile('Regions')}
         {tile('Feeder Line')}
@@ -210,7 +232,9 @@ export function NavDrawer({ open, onClose, openTile, onTileToggled, onDashboard 
         <Plain picture={<MapIcon />} label="Map Viewer" onClick={openMapViewer} />
         {isSndOrEsuUser(user) ? tile('Proposed Pole') : null}
         {tile('Field Monitoring')}
-        <Divider />
+        <li>
+          <Divider />
+        </li>
         {tile('Profile')}
         <Plain picture={<LogoutIcon />} label="Sign out" onClick={signOut} color={colours.amber} />
       </List>

@@ -1,5 +1,5 @@
-// Work drawn ahead while the screen waits for the user, in steps small enough
-// not to hold it up. Loaded with the screens that use it, not with the first one.
+// Work done ahead while the screen waits for the user, in steps small enough
+// not to hold it up.
 import { whenIdle } from './idle';
 
 /**

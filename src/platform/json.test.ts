@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as lossless from 'lossless-json';
 import {
   JsonDecodeError,
   boolean,
@@ -18,8 +19,16 @@ import {
   type ValueType,
   numberText,
   type Json,
+  anyValue,
 } from './json';
 import { localDate, useTimeZone, utcDate } from '../test/json_fixtures';
+
+// the exact parser, watched: answers whose numbers JSON.parse reads as written never reach it
+vi.mock('lossless-json', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('lossless-json')>();
+  return { ...actual, parse: vi.fn(actual.parse) };
+});
+const exactParse = vi.mocked(lossless.parse);
 
 const read = <T>(type: ValueType<T>, jsonText: string): T => readValue(type, parseJson(jsonText));
 
@@ -78,21 +87,89 @@ describe('numbers within records and lists', () => {
     [
       '3.0 for an integer after good rows',
       '[{"id":1,"lat":23.5},{"id":3.0,"lat":23.5}]',
-      /"id": expected an integer, got the number 3\.0/,
+      /^"id": expected an integer, got a real number$/,
     ],
-    ['an exponent for an integer', '[{"id":1e2}]', /"id".*1e2/],
-    ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /"id".*2\.0000000000000001/],
-    ['an integer beyond 2^53', '[{"id":9007199254740993}]', /"id".*9007199254740993/],
-    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /"id".*3\.0/],
-    ['spaced suspects', '[ {"id" : 3.0 } ]', /"id".*3\.0/],
-    ['3.0 after a text ending in a backslash', String.raw`[{"name":"a\\","id":3.0}]`, /"id".*3\.0/],
-    ['3.0 after a text holding a quote', String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`, /"id".*3\.0/],
-    ['a tiny fraction for an integer', '[{"id":0.0000001}]', /"id".*0\.0000001/],
-    ['a long integer, named as written', '[{"id":1,"lat":23.5},{"id":12345678901234567890}]', /"id".*12345678901234567890/],
+    ['an exponent for an integer', '[{"id":1e2}]', /^"id": expected an integer, got a real number$/],
+    ['a fraction lost in rounding', '[{"id":2.0000000000000001}]', /^"id": expected an integer, got a real number$/],
+    ['an integer beyond 2^53', '[{"id":9007199254740993}]', /^"id": expected an integer within ±2\^53, got a whole number$/],
+    ['3.0 after a text that ends like a number', '[{"name":"x 1.0","id":3.0}]', /^"id": expected an integer, got a real number$/],
+    ['spaced suspects', '[ {"id" : 3.0 } ]', /^"id": expected an integer, got a real number$/],
+    [
+      '3.0 after a text ending in a backslash',
+      String.raw`[{"name":"a\\","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
+    [
+      '3.0 after a text holding a quote',
+      String.raw`[{"name":"say \"1\" \\\"","id":3.0}]`,
+      /^"id": expected an integer, got a real number$/,
+    ],
+    ['a tiny fraction for an integer', '[{"id":0.0000001}]', /^"id": expected an integer, got a real number$/],
+    [
+      'a long integer',
+      '[{"id":1,"lat":23.5},{"id":12345678901234567890}]',
+      /^"id": expected an integer within ±2\^53, got a whole number$/,
+    ],
     ['a malformed answer with a suspect number', '[{"id":3.0}', /./],
   ])('refuses %s, naming the key', (_, t, message) => {
     expect(() => Row.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
     expect(() => Row.listFromJson(parseJson(t))).toThrow(message);
+  });
+});
+
+// Servers write whole reals with a decimal zero in nearly every record: those
+// are read by JSON.parse, and only their own values keep the written text.
+describe('whole-valued reals in every record', () => {
+  const PoleRow = record({
+    poleId: field(integer),
+    poleHeight: field(real),
+    remarks: field(text).optional(),
+    extra: field(anyValue).optional(),
+  });
+  // written as the server writes its answers: indented, one key a line
+  const answer = (rows: number, poleId: (k: number) => string) =>
+    `[\n${Array.from(
+      { length: rows },
+      (_, k) => `  {\n    "poleId": ${poleId(k)},\n    "poleHeight": 11.0,\n    "remarks": "at 3.0 m, [x] {y}"\n  }`,
+    ).join(',\n')}\n]`;
+
+  it('reads 10,000 of them without the exact parser, each value as written', () => {
+    exactParse.mockClear();
+    const json = parseJson(answer(10_000, (k) => String(1000 + k)));
+    const rows = PoleRow.listFromJson(json);
+    expect(exactParse).not.toHaveBeenCalled();
+    expect(rows).toHaveLength(10_000);
+    expect(rows[9_999]).toEqual({ poleId: 10_999, poleHeight: 11, remarks: 'at 3.0 m, [x] {y}', extra: undefined });
+    expect(numberText((json as Array<Record<string, Json>>)[5_000].poleHeight)).toBe('11.0');
+  });
+
+  it.each<[string, string]>([
+    ['3.0 for an integer among them', answer(50, (k) => (k === 37 ? '3.0' : String(k)))],
+    ['an integer beyond 2^53 among them', answer(50, (k) => (k === 12 ? '9007199254740993' : String(k)))],
+    ['1e2 for an integer', '[{"poleId": 1e2, "poleHeight": 11.0}]'],
+  ])('still refuses %s', (_, t) => {
+    expect(() => PoleRow.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+    expect(() => PoleRow.listFromJson(parseJson(t))).toThrow(/"poleId"/);
+  });
+
+  // each noted value lands where it stands, however the structure around it goes
+  const at = (j: Json, path: Array<string | number>): Json =>
+    path.reduce<Json>((v, step) => (v as Record<string | number, Json>)[step], j);
+  it.each<[string, string, Array<string | number>, string]>([
+    ['a bare answer', '3.0', [], '3.0'],
+    ['in nested lists', '{"a":[1,[2,{"b":[0,4.50]}]]}', ['a', 1, 1, 'b', 1], '4.50'],
+    ['after empty containers', '[[],{},{"k":[]},{"n":7.0}]', [3, 'n'], '7.0'],
+    ['under an escaped key', String.raw`{"a\"b\\":{"c\u0041":-0}}`, ['a"b\\', 'cA'], '-0'],
+    ['after a key holding structure', '{"x,[{:":1,"y":2.0}', ['y'], '2.0'],
+    ['kept by a value of any kind', '[{"poleId":1,"extra":{"kva":[100.0,250.0]}}]', [0, 'extra', 'kva', 1], '250.0'],
+  ])('keeps the text of a number %s', (_, t, path, lexeme) => {
+    expect(numberText(at(parseJson(t), path))).toBe(lexeme);
+  });
+
+  it('leaves texts that look like values as they are', () => {
+    const json = parseJson(String.raw`[{"s":"at:1.0,","t":"[2.50]\u0000","n":2.0}]`) as Array<Record<string, Json>>;
+    expect(json[0]).toMatchObject({ s: 'at:1.0,', t: '[2.50]\u0000' });
+    expect(numberText(json[0].n)).toBe('2.0');
   });
 });
 
@@ -323,6 +400,17 @@ describe('records', () => {
 
   it('names the failing key', () => {
     expect(() => Sample.fromJson(parseJson('{"id":1,"ownerId":2,"Name":5}'))).toThrow(/"Name"/);
+  });
+
+  // answers hold national ids and mobile numbers: the failure's text names kinds only
+  it.each<[string, string]>([
+    ['{"id":1,"ownerId":2,"Name":1711000001}', '"Name": expected a text, got a whole number'],
+    ['{"id":"1711000001","ownerId":2}', '"id": expected an integer, got a text'],
+    ['{"id":1,"ownerId":2,"level":"19901234567"}', '"level": expected a number, got a text'],
+    ['{"id":1,"ownerId":2,"tag":[1711000001]}', '"tag": expected a text, got a list'],
+    ['"1711000001"', 'expected an object, got a text'],
+  ])('names the kinds of %s and never the value', (t, message) => {
+    expect(() => Sample.fromJson(parseJson(t))).toThrow(new JsonDecodeError(message));
   });
 
   it.each(['[]', '3', '"x"', 'null', 'true'])('fails on %s, which is not an object', (t) => {

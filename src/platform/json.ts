@@ -27,14 +27,65 @@ export class JsonDecodeError extends Error {
 // 1e2 would pass for an integer), an integer of 16 digits or more (rounded, and
 // its failure should name it as written), and a number that JSON.parse would not
 // give back as written ("12.50", "-0", "0.0000001": values of any type are kept
-// as received). One pass over the text finds them; only an answer holding one is
-// parsed again by lossless-json, which keeps each number's text.
+// as received). Servers write whole reals as "11.0" in nearly every record, so
+// an answer holding them is still read by JSON.parse, and only those values are
+// replaced by a LosslessNumber holding their text: the quick way below, else
+// the slow way (one pass over the text notes where each such lexeme stands, the
+// keys and indices leading to it). A text neither can follow (malformed) goes
+// whole to lossless-json, which names the fault.
 //
-// The pass jumps over strings with indexOf (keys and texts make up most of an
-// answer) and looks at number tokens only: outside a string, a digit or "-" can
-// only start a number.
-function needsExactNumbers(text: string): boolean {
+// The slow pass jumps over strings with indexOf (keys and texts make up most of
+// an answer) and looks at number tokens and the structure only: outside a
+// string, a digit or "-" can only start a number.
+
+type Path = Array<string | number>;
+interface Kept {
+  readonly path: Path;
+  readonly lexeme: string;
+}
+
+/** Whether JSON.parse would not give this number lexeme back as written, or a strict reader needs its text. */
+function inexactLexeme(s: string): boolean {
+  if (s.includes('e') || s.includes('E')) return true; // any exponent
+  const dot = s.indexOf('.');
+  const digits = s.length - (s.charCodeAt(0) === 45 ? 1 : 0) - (dot < 0 ? 0 : 1);
+  if (dot < 0) return digits >= 16 || s === '-0'; // a long integer, or -0
+  const last = s.charCodeAt(s.length - 1);
+  if (last === 48 || last === 46) return true; // a trailing zero (or no fraction digit: malformed)
+  // Up to 15 digits a decimal is its own shortest form and no fraction rounds to
+  // a whole value; beyond that (and below 1e-6, which is written with an
+  // exponent) look at the value itself.
+  if (digits < 16 && !(dot <= 2 && s.startsWith('000000', dot + 1))) return false;
+  const n = Number(s);
+  return Number.isInteger(n) || String(n) !== s;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+const OBJECT = 1;
+const ARRAY = 2;
+
+/** The lexemes JSON.parse would not give back as written, with their places; null: read the text exactly. */
+function inexactNumbers(text: string): Kept[] | null {
   const length = text.length;
+  const kept: Kept[] = [];
+  // per open container: its kind, and the current key (the range of its text) or index
+  const kinds: number[] = [];
+  const keyAt: number[] = [];
+  const keyEnd: number[] = [];
+  let depth = 0;
+  let expectKey = false;
+  const pathHere = (): Path => {
+    const path: Path = new Array<string | number>(depth);
+    for (let d = 0; d < depth; d++) {
+      if (kinds[d] === ARRAY) path[d] = keyAt[d];
+      else {
+        const raw = text.slice(keyAt[d] + 1, keyEnd[d]);
+        path[d] = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+      }
+    }
+    return path;
+  };
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
@@ -47,42 +98,136 @@ function needsExactNumbers(text: string): boolean {
         if ((j - k) % 2 === 0) break;
         j = text.indexOf('"', j + 1);
       }
-      if (j === -1) return true; // malformed: the exact parser names the fault
+      if (j === -1) return null;
+      if (expectKey && kinds[depth - 1] === OBJECT) {
+        keyAt[depth - 1] = i;
+        keyEnd[depth - 1] = j;
+        expectKey = false;
+      }
       i = j + 1;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i;
-      let digits = 0;
-      let dot = -1;
       let d = c;
-      if (c === 45) d = text.charCodeAt(++i);
-      while (d >= 48 && d <= 57) {
-        digits++;
-        d = text.charCodeAt(++i);
-        if (d === 46 && dot < 0) {
-          dot = i;
-          d = text.charCodeAt(++i);
-        }
-      }
-      if (d === 101 || d === 69) return true; // any exponent
-      const last = text.charCodeAt(i - 1);
-      if (dot < 0) {
-        if (digits >= 16) return true; // a long integer
-        if (c === 45 && digits === 1 && last === 48) return true; // -0
-      } else if (last === 48 || last === 46) {
-        return true; // a trailing zero, or no fraction digit (malformed)
-      } else if (digits >= 16 || (dot - start <= 2 && text.startsWith('000000', dot + 1))) {
-        // Up to 15 digits a decimal is its own shortest form and no fraction
-        // rounds to a whole value; beyond that (and below 1e-6, which is
-        // written with an exponent) look at the value itself.
-        const lexeme = text.slice(start, i);
-        const n = Number(lexeme);
-        if (Number.isInteger(n) || String(n) !== lexeme) return true;
+      while ((d >= 48 && d <= 57) || d === 45 || d === 43 || d === 46 || d === 101 || d === 69) d = text.charCodeAt(++i);
+      const lexeme = text.slice(start, i);
+      if (inexactLexeme(lexeme)) {
+        if (depth > 0 && kinds[depth - 1] === OBJECT && expectKey) return null; // a number for a key
+        kept.push({ path: pathHere(), lexeme });
       }
     } else {
+      if (c === 123 || c === 91) {
+        kinds[depth] = c === 123 ? OBJECT : ARRAY;
+        keyAt[depth] = 0;
+        keyEnd[depth] = -1;
+        depth++;
+        expectKey = c === 123;
+      } else if (c === 125 || c === 93) {
+        if (--depth < 0) return null;
+        expectKey = false;
+      } else if (c === 44) {
+        if (kinds[depth - 1] === ARRAY) keyAt[depth - 1]++;
+        else expectKey = true;
+      } else if (c === 58) expectKey = false;
       i++;
     }
   }
-  return false;
+  return kept;
+}
+
+/** Puts each noted lexeme in its place as a LosslessNumber; false where the parsed value is not the one noted. */
+function keepAsWritten(root: { value: Json }, kept: Kept[]): boolean {
+  for (const { path, lexeme } of kept) {
+    let parent = root as unknown as Record<string | number, unknown>;
+    let at: string | number = 'value';
+    for (const step of path) {
+      const next = parent[at];
+      if (next === null || typeof next !== 'object') return false;
+      parent = next as Record<string | number, unknown>;
+      at = step;
+    }
+    // a repeated key leaves another value there: the exact parser decides
+    if (!Object.hasOwn(parent, at) || parent[at] !== Number(lexeme)) return false;
+    parent[at] = new LosslessNumber(lexeme);
+  }
+  return true;
+}
+
+// The quick way, for answers without exponents. Every other lexeme JSON.parse
+// may not give back as written has a dot (a fraction ending in 0, 16 digits or
+// more with a fraction, a tiny fraction), or reads as a value that tells (an
+// integer of 16 digits or more is at least 1e15; -0). The dots are found with
+// indexOf; each one inside a number that stands where a value does (after ":",
+// "," or "[" or the start, before ",", "}", "]" or the end) whose lexeme is
+// inexact is written as a marker, a text holding NUL and the lexeme; after
+// JSON.parse one walk puts LosslessNumbers in the markers' places, and finds any
+// value that tells. No text of an answer can start with NUL unless the answer
+// writes "\u0000"; a marker put inside a text breaks it (a quote, then a
+// backslash outside any text), so JSON.parse refuses it. Either way, and for an
+// answer holding a value that tells, the answer is read the slow way.
+const MARK = 0;
+const EXPONENT = /\d[eE]/;
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** The text with each inexact lexeme that has a dot written as a marker; undefined where it has none. */
+function markFractions(text: string): string | undefined {
+  let pieces: string[] | undefined;
+  let copied = 0;
+  const length = text.length;
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    let start = dot;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start === dot) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const b = before < 0 ? 58 : text.charCodeAt(before);
+    if (b !== 58 && b !== 44 && b !== 91) continue;
+    let end = dot + 1;
+    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    let after = end;
+    while (after < length && isSpace(text.charCodeAt(after))) after++;
+    const a = after === length ? 44 : text.charCodeAt(after);
+    if (a !== 44 && a !== 125 && a !== 93) continue;
+    const lexeme = text.slice(start, end);
+    if (!inexactLexeme(lexeme)) continue;
+    (pieces ??= []).push(text.slice(copied, start), '"\\u0000', lexeme, '"');
+    copied = end;
+    dot = end - 1;
+  }
+  if (!pieces) return undefined;
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+const tells = (x: number) => x >= 1e15 || x <= -1e15 || (x === 0 && 1 / x < 0);
+
+/** Puts the marked lexemes back as LosslessNumbers; false where a value tells that its text matters. */
+function unmark(root: { value: Json }): boolean {
+  const walk = (v: Json): boolean => {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        if (typeof x === 'string') {
+          if (x.charCodeAt(0) === MARK) v[i] = new LosslessNumber(x.slice(1));
+        } else if (typeof x === 'number') {
+          if (tells(x)) return false;
+        } else if (x !== null && typeof x === 'object' && !walk(x)) return false;
+      }
+    } else if (v !== null && typeof v === 'object') {
+      const o = v as JsonObject;
+      for (const k in o) {
+        const x = o[k];
+        if (typeof x === 'string') {
+          if (x.charCodeAt(0) === MARK) o[k] = new LosslessNumber(x.slice(1));
+        } else if (typeof x === 'number') {
+          if (tells(x)) return false;
+        } else if (x !== null && typeof x === 'object' && !walk(x)) return false;
+      }
+    }
+    return true;
+  };
+  return walk(root);
 }
 
 /**
@@ -91,7 +236,19 @@ function needsExactNumbers(text: string): boolean {
  */
 export function parseJson(text: string): Json {
   try {
-    if (!needsExactNumbers(text)) return JSON.parse(text) as Json;
+    if (!EXPONENT.test(text) && !text.includes('\\u0000')) {
+      const root = { value: JSON.parse(markFractions(text) ?? text) as Json };
+      if (unmark(root)) return root.value;
+    }
+  } catch {
+    // a marker inside a text, or malformed
+  }
+  try {
+    const kept = inexactNumbers(text);
+    if (kept) {
+      const root = { value: JSON.parse(text) as Json };
+      if (kept.length === 0 || keepAsWritten(root, kept)) return root.value;
+    }
   } catch {
     // malformed: the exact parser names the fault and its position
   }
@@ -129,14 +286,16 @@ export function numberText(v: Json | undefined): string | undefined {
   return typeof v === 'number' ? String(v) : undefined;
 }
 
+// The kind of a value, never the value itself: answers hold national ids,
+// mobile numbers and names, and a failure's text reaches the console and the screen.
 function describe(v: Json): string {
   if (v === null) return 'null';
-  if (isLosslessNumber(v)) return `the number ${v.value}`;
-  if (typeof v === 'number') return `the number ${String(v)}`;
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) ? 'a whole number' : 'a real number';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'a whole number' : 'a real number';
   if (Array.isArray(v)) return 'a list';
   if (typeof v === 'object') return 'an object';
-  if (typeof v === 'string') return `the text "${v}"`;
-  return `the value ${String(v)}`;
+  if (typeof v === 'string') return 'a text';
+  return typeof v === 'boolean' ? 'true or false' : 'another value';
 }
 
 function fail(key: string, expected: string, got: Json): never {
@@ -360,22 +519,29 @@ export function record<F extends FieldTable>(
   const keys = entries.map(([name, f]) => f.key ?? name);
   const table = entries.map(([, f]) => f);
   const kept = table.map((f) => f.presence !== 'checked' && f.presence !== 'requiredChecked');
+  const froms = table.map((f) => f.from);
+  const types = table.map((f) => f.type);
+  // Every kept field gets a value below. A record grown key by key from {} turns
+  // into a slow dictionary past a dozen keys (V8 keeps few properties added by
+  // computed names fast); a copy of one parsed object holding the names stays fast.
+  const shape = JSON.parse(JSON.stringify(Object.fromEntries(names.filter((_, i) => kept[i]).map((n) => [n, null])))) as object;
   const fromJson = (json: Json): RecordOf<F> => {
     if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...shape };
     for (let i = 0; i < table.length; i++) {
-      const f = table[i];
       const name = names[i];
       const key = keys[i];
-      const raw = f.from ? f.from(json, name) : json[key];
+      const from = froms[i];
+      const raw = from ? from(json, name) : json[key];
       if (raw === undefined || raw === null) {
+        const f = table[i];
         if (f.presence === 'required' || f.presence === 'requiredChecked')
           throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
         if (f.presence === 'default') out[name] = f.fallback;
         else if (f.presence === 'optional') out[name] = undefined;
         continue;
       }
-      const value = f.type.read(raw, key);
+      const value = types[i].read(raw, key);
       if (kept[i]) out[name] = value;
     }
     return out as RecordOf<F>;

@@ -1,13 +1,19 @@
 // Parts that the first screen does not need (the snack bar, the failure page's
-// app bar) load right after it. Until one has loaded, or while its download
-// keeps failing, its place draws a stand-in.
+// app bar) load once it has been drawn and the page is idle, or at once when
+// needed sooner. Until one has loaded, or while its download keeps failing,
+// its place draws a stand-in.
 import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
+import { whenIdle } from './idle';
 
 export interface LateComponent {
-  /** Starts the download; a failed one is tried again on the next use. */
+  /** Starts the download once the page is idle; a failed one is tried again on the next use. */
   preload(): void;
-  /** Draws the component once loaded, else the stand-in; a change of `retryKey` tries a failed download again. */
-  Slot(props: { retryKey?: unknown }): ReactNode;
+  /**
+   * Draws the component once loaded, else the stand-in; a change of `retryKey`
+   * tries a failed download again. While not `needed` (nothing to draw yet), the
+   * download waits for an idle moment.
+   */
+  Slot(props: { retryKey?: unknown; needed?: boolean }): ReactNode;
 }
 
 export interface LateModule<M> {
@@ -41,23 +47,26 @@ export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
 export function lateComponent(load: () => Promise<ComponentType>, standIn: ComponentType | null = null): LateComponent {
   const late = lateModule(load);
   const start = late.load;
-  function Slot({ retryKey }: { retryKey?: unknown }) {
+  function Slot({ retryKey, needed = true }: { retryKey?: unknown; needed?: boolean }) {
     const [shown, setShown] = useState(() => late.loaded() ?? null);
     useEffect(() => {
       if (shown) return;
       let live = true;
-      start().then(
-        (c) => {
-          if (live) setShown(() => c);
-        },
-        () => undefined,
-      );
+      const show = () =>
+        void start().then(
+          (c) => {
+            if (live) setShown(() => c);
+          },
+          () => undefined,
+        );
+      const cancel = needed ? (show(), () => {}) : whenIdle(show);
       return () => {
         live = false;
+        cancel();
       };
-    }, [shown, retryKey]);
+    }, [shown, retryKey, needed]);
     const c = shown ?? standIn;
     return c ? createElement(c) : null;
   }
-  return { preload: () => void start().catch(() => undefined), Slot };
+  return { preload: () => void whenIdle(() => void start().catch(() => undefined)), Slot };
 }

@@ -6,6 +6,7 @@
 import 'leaflet/dist/leaflet.css';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
+import './map_view.css';
 import L from './leaflet_global';
 import 'leaflet.markercluster';
 import {
@@ -103,6 +104,9 @@ function pinIcon(): L.DivIcon {
   svg.setAttribute('width', '50');
   svg.setAttribute('height', '50');
   svg.setAttribute('fill', colours.pin);
+  // the pin marks the position the map's centre gives; it is no control of its own
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', 'Position');
   const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
   path.setAttribute('d', PIN_PATH);
   svg.appendChild(path);
@@ -114,6 +118,11 @@ interface Look {
   readonly height: number;
   /** The point of the icon that sits on the marker's position. */
   readonly anchor: readonly [number, number];
+  /**
+   * Only what is drawn takes a tap (the parts marked with data-part, "dot" among
+   * them), not the whole box: boxes of close markers overlap.
+   */
+  readonly tapsDrawn?: boolean;
   draw(box: HTMLElement, m: MapMarker): void;
 }
 
@@ -157,6 +166,7 @@ const labelBoxLook: Look = {
   width: 120,
   height: 50,
   anchor: [60, 50 - LABEL_BOX_DOT / 2],
+  tapsDrawn: true,
   draw(box, m) {
     Object.assign(box.style, {
       width: '120px',
@@ -166,11 +176,14 @@ const labelBoxLook: Look = {
       alignItems: 'center',
       justifyContent: 'flex-end',
       gap: '2px',
+      pointerEvents: 'none',
     });
     if (m.label) {
       const label = document.createElement('div');
       label.textContent = m.label;
+      label.dataset.part = 'label';
       Object.assign(label.style, {
+        pointerEvents: 'auto',
         maxWidth: '120px',
         boxSizing: 'border-box',
         padding: '2px 6px',
@@ -188,7 +201,9 @@ const labelBoxLook: Look = {
       box.appendChild(label);
     }
     const dot = document.createElement('div');
+    dot.dataset.part = 'dot';
     Object.assign(dot.style, {
+      pointerEvents: 'auto',
       flex: 'none',
       width: `${LABEL_BOX_DOT}px`,
       height: `${LABEL_BOX_DOT}px`,
@@ -261,6 +276,7 @@ class MarkerIcon extends L.DivIcon {
     box.dataset.selected = String(this.marker.selected === true);
     this.look.draw(box, this.marker);
     div.replaceChildren(box);
+    if (this.look.tapsDrawn) div.style.pointerEvents = 'none';
     return div;
   }
 }
@@ -287,7 +303,7 @@ function plainCountIcon(group: L.MarkerCluster): L.DivIcon {
   return L.divIcon({ html: count, className: 'marker-cluster marker-cluster-plain', iconSize: [40, 40] });
 }
 
-function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
+export function clusterGroup(options: ClusterOptions): L.MarkerClusterGroup {
   // in one go: a group is drawn only once all its markers are in, and chunks only add pauses
   return L.markerClusterGroup({
     showCoverageOnHover: false,
@@ -320,8 +336,9 @@ export class MarkerLayer {
     this.group = cluster === false ? L.featureGroup() : clusterGroup(cluster === true ? {} : cluster);
     // one listener for all markers (a group's own taps come as "clusterclick")
     this.group.on('click', (e) => {
-      const source = (e as { layer?: L.Layer }).layer;
-      const id = source && this.ids.get(source);
+      const { layer, originalEvent } = e as { layer?: L.Layer; originalEvent?: MouseEvent };
+      const id =
+        (originalEvent && this.nearestAt(originalEvent.clientX, originalEvent.clientY)) ?? (layer && this.ids.get(layer));
       if (id !== undefined) this.onTap(id);
     });
   }
@@ -360,6 +377,27 @@ export class MarkerLayer {
       added.forEach((l) => this.group.addLayer(l));
     }
     return idsChanged;
+  }
+
+  /**
+   * Of this layer's markers whose drawn parts lie under the point, the one whose
+   * dot is nearest (the topmost would be the marker drawn lowest); undefined where
+   * none has marked parts there.
+   */
+  private nearestAt(x: number, y: number): string | undefined {
+    let best: { id: string; distance: number } | undefined;
+    // (not every document implements it: jsdom)
+    if (typeof document.elementsFromPoint !== 'function') return undefined;
+    for (const el of document.elementsFromPoint(x, y)) {
+      if (!(el instanceof HTMLElement) || el.dataset.part === undefined) continue;
+      const box = el.closest<HTMLElement>('[data-marker-id]');
+      const id = box?.dataset.markerId;
+      if (id === undefined || !this.shown.has(id)) continue;
+      const dot = (box!.querySelector('[data-part="dot"]') ?? el).getBoundingClientRect();
+      const distance = Math.hypot(dot.left + dot.width / 2 - x, dot.top + dot.height / 2 - y);
+      if (!best || distance < best.distance) best = { id, distance };
+    }
+    return best?.id;
   }
 
   get count(): number {
@@ -533,7 +571,10 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       pinRef.current?.remove();
       pinRef.current = undefined;
     } else if (pinRef.current) pinRef.current.setLatLng([pin.latitude, pin.longitude]);
-    else pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false }).addTo(map);
+    else
+      pinRef.current = L.marker([pin.latitude, pin.longitude], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(
+        map,
+      );
   }, [pin]);
 
   useImperativeHandle(

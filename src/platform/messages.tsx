@@ -62,11 +62,13 @@ export function dismissSnack(): void {
 }
 
 // the snack bar's components are not needed to draw the first screen: they load
-// right after it, and a bar raised before they have loaded shows once they have
+// once the page is idle after it, and a bar raised before they have loaded
+// shows once they have
 const snackHost = lateComponent(() => import('./snack_host').then((m) => m.SnackHost));
 
 function SnackHostSlot() {
-  return <snackHost.Slot retryKey={useCurrentSnack()} />;
+  const current = useCurrentSnack();
+  return <snackHost.Slot retryKey={current} needed={current !== null} />;
 }
 
 export function MessageHosts() {

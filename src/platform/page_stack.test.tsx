@@ -2,7 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackHost, navigation, registerHome, useBackClose, useDiscardGuard, usePageEntry } from './page_stack';
+import {
+  PageStackHost,
+  navigation,
+  registerHome,
+  useBackClose,
+  useDiscardGuard,
+  usePageEntry,
+  usePushFromHere,
+} from './page_stack';
 
 /** A page with its own state, so that a kept page shows it kept. */
 function Page({ name }: { name: string }) {
@@ -42,6 +50,12 @@ function Failing(): never {
   throw new Error('broken draw');
 }
 
+/** A dialog whose button opens a page, as the details dialogs' map buttons do. */
+function Opener() {
+  const push = usePushFromHere();
+  return <button onClick={() => push(page('map'))}>open map</button>;
+}
+
 const page = (name: string) => <Page name={name} />;
 /** The names of the mounted pages, bottom first, and the one shown. */
 function stack() {
@@ -52,12 +66,21 @@ function stack() {
   };
 }
 const run = (f: () => void) => act(f);
+// jsdom steps the history in two timer tasks of 0 ms, one queued by the other; two such tasks of our
+// own, queued after them, run after every step already under way (an earlier `navigation.pop`'s, say)
+const historySettled = async () => {
+  for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
 /** The browser's back button: the history steps back and the stack hears of it. */
 async function back() {
   const before = window.history.length;
   await act(async () => {
+    await historySettled();
+    // added after the stack's own listener, so it runs once the stack has handled the step
+    const heard = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await heard;
   });
   expect(window.history.length).toBe(before);
 }
@@ -143,6 +166,23 @@ describe('the page stack', () => {
     expect(stack().shown).toEqual(['list']);
     await back();
     expect(stack()).toEqual({ mounted: ['home'], shown: ['home'] });
+  });
+
+  it('a button that opens a page opens one per press: a second press lands on an entry no longer on top', async () => {
+    run(() => void navigation.showDialog(<Opener />));
+    const button = screen.getByText('open map');
+    run(() => {
+      // both taps of a double tap, before anything is drawn again
+      button.click();
+      button.click();
+    });
+    button.click();
+    expect(stack()).toEqual({ mounted: ['home', 'map'], shown: ['map'] });
+    await back();
+    expect(stack().mounted).toEqual(['home']);
+    run(() => screen.getByText('open map').click());
+    expect(stack().mounted).toEqual(['home', 'map']);
+    await back();
   });
 
   it('back closes an open overlay first, and only then leaves the page', async () => {

@@ -10,10 +10,12 @@ import {
   createContext,
   createElement,
   lazy,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
@@ -246,6 +248,22 @@ export function usePageEntry() {
   return useContext(EntryContext);
 }
 
+/**
+ * Pushes a page from the calling entry, but only while that entry is the
+ * topmost: the second tap of a double tap on a button that opens a page lands
+ * on an entry that is no longer on top, and opens nothing. Outside the stack
+ * (a lone component) it always pushes.
+ */
+export function usePushFromHere(): (page: ReactNode) => void {
+  const { id } = usePageEntry();
+  return useCallback(
+    (page: ReactNode) => {
+      if (id === 0 || entries[entries.length - 1]?.id === id) navigation.push(page);
+    },
+    [id],
+  );
+}
+
 /** One entry's context; the value changes only when the entry's own place changes, so a push redraws no page below. */
 function EntryProvider({ id, isTop, visible, children }: { id: number; isTop: boolean; visible: boolean; children: ReactNode }) {
   const value = useMemo(() => ({ id, isTop, visible }), [id, isTop, visible]);
@@ -388,13 +406,14 @@ class EntryBoundary extends Component<
 
 /** Draws the stack; mount once at the app's root with the first page. */
 export function PageStackHost({ initial }: { initial: () => ReactNode }) {
+  // the first page is on the stack before the first draw: it is drawn in the first commit, not in a second one
+  useState(() => entries.length === 0 && navigation.clearAndShow(initial()));
   const list = useSyncExternalStore(subscribe, () => entries);
   useEffect(() => {
-    if (entries.length === 0) navigation.clearAndShow(initial());
     failureBar.preload();
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [initial]);
+  }, []);
   let topPage = -1;
   list.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

@@ -15,6 +15,7 @@ import {
   SurviceCableType,
 } from './consumer_lookups';
 import { ConsumerUpdate, Consumers, consumerCreateBody, consumerUpdateBody } from './consumers';
+import { Consumer } from './single_consumers';
 
 const read = <T>(rec: { fromJson(j: ReturnType<typeof parseJson>): T }, text: string): T => rec.fromJson(parseJson(text));
 const written = (v: unknown) => stringifyJson(v);
@@ -253,11 +254,24 @@ describe('ConsumerUpdate', () => {
     ['no meter model', { meterModel: 'MISSING' }],
     ['a null meter model', { meterModel: 'null' }],
     ['no mobile number', { mobileNo: 'MISSING' }],
-    ['a consumer number sent as a number', { consumerNo: '30110042' }],
     ['a latitude as text', { latitude: '"23.75"' }],
     ['a text OMF', { omfKwh: '"1"' }],
   ])('fails with %s', (_, over) => {
     expect(() => read(ConsumerUpdate, editRecord(over))).toThrow();
+  });
+
+  // the search, the details and the edit read one consumer: the number reads the same in each
+  it.each([
+    ['a whole number', '30110042', '30110042'],
+    ['a long number, digit for digit', '12345678901234567890', '12345678901234567890'],
+    ['a text', '"30110042"', '30110042'],
+  ])('reads the consumer number sent as %s as its text, in the edit and the details records', (_, sent, no) => {
+    const u = read(ConsumerUpdate, editRecord({ consumerNo: sent }));
+    expect(u.consumerNo).toBe(no);
+    expect(read(Consumer, `{"consumerNo":${sent}}`).consumerNo).toBe(no);
+    expect(read(Consumers, `{"consumerNo":${sent}}`).consumerNo).toBe(no);
+    // the update sends it back as the text the edit shows
+    expect(written(consumerUpdateBody(u))).toContain(`"consumerNo":"${no}",`);
   });
 
   it('leaves optional values absent and reads a null OMF as 0', () => {

@@ -15,8 +15,11 @@ import {
   type ValueType,
 } from '../../platform/json';
 
-/** A text that may arrive as another JSON value (a number, say): that value's text form is kept. */
-const textForm: ValueType<string> = {
+/**
+ * A text that may arrive as another JSON value (a number, say): that value's
+ * text form is kept. The consumer number is read this way wherever it comes.
+ */
+export const textForm: ValueType<string> = {
   name: 'a value',
   read(v: Json) {
     if (typeof v === 'string') return v;
@@ -265,7 +268,7 @@ export function consumerCreateBody(c: Consumers): JsonObject {
 
 const consumerUpdateFields = {
   consumerId: field(integer),
-  consumerNo: field(text),
+  consumerNo: field(textForm),
   substationId: field(integer),
   feederLineId: field(integer),
   servicesPointId: field(integer),

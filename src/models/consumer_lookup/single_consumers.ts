@@ -1,4 +1,5 @@
 import { anyValue, date, field, integer, real, record, text, type RecordOf, type ValueType } from '../../platform/json';
+import { textForm } from './consumers';
 
 const checkedIntegers = [
   'consumerId',
@@ -63,7 +64,7 @@ const consumerFields = {
   customerNid: field(text).optional(),
   fatherName: field(text).optional(),
   mobileNo: field(text).optional(),
-  consumerNo: field(text).or(''),
+  consumerNo: field(textForm).or(''),
   tariff: field(text).or(''),
   phasingCodeName: field(text).or(''),
   consumerTypeName: field(text).or(''),

@@ -11,16 +11,32 @@ import {
   type ValueType,
 } from '../../platform/json';
 
-/** A moment the server gave in UTC or with an offset: shown in UTC, marked "Z". */
-export class UtcDate extends Date {}
+/**
+ * A submit date as the server wrote it: the moment, whether it was given in
+ * UTC or with an offset (then shown in UTC, marked "Z"), and the microseconds
+ * beyond its milliseconds, which a Date cannot hold.
+ */
+export class SubmitDate extends Date {
+  constructor(
+    time: number,
+    readonly zoned: boolean,
+    readonly microsecond: number,
+  ) {
+    super(time);
+  }
+}
 
 const ZONED = /[T ]\d{2}.*(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
+// the fraction of the seconds: digits 4 to 6 are the microseconds (later ones are dropped)
+const FRACTION = /[T ]\d{2}:?\d{2}:?\d{2}[.,](\d+)/;
 
 const submitDate: ValueType<Date> = {
   ...date,
   read(v, key) {
     const d = date.read(v, key);
-    return typeof v === 'string' && ZONED.test(v) ? new UtcDate(d.getTime()) : d;
+    const s = v as string; // the date reader took only a text
+    const digits = FRACTION.exec(s)?.[1] ?? '';
+    return new SubmitDate(d.getTime(), ZONED.test(s), Number(digits.slice(3, 6).padEnd(3, '0')));
   },
 };
 

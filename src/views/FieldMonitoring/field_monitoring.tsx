@@ -146,7 +146,7 @@ export function FieldMonitoring() {
 
   const switchTone = { colour: 'fieldLabel', size: 16 } as const;
   return (
-    <TitledPage title="Field Monitoring" titleSize={25}>
+    <TitledPage title="Field Monitoring" titleSize={25} barHeight={70}>
       <Box sx={{ p: '16px' }}>
         <TextInput form={form} k="trackingNumber" label="Application Tracking Number" labelAbove />
         <TextInput form={form} k="name" label="Applicant Name" labelAbove />
@@ -185,6 +185,8 @@ export function FieldMonitoring() {
         >
           Save
         </Button>
+        {/* room to scroll Save clear of a failure bar */}
+        <Box sx={{ height: 80 }} />
       </Box>
     </TitledPage>
   );

@@ -67,6 +67,10 @@ describe('the visit texts', () => {
     ['a date alone', '2024-03-05', '2024-03-05 00:00:00.000'],
     ['a UTC time', '2024-06-01T08:30:00Z', '2024-06-01 08:30:00.000Z'],
     ['an offset', '2024-06-01T14:30:00.25+06:00', '2024-06-01 08:30:00.250Z'],
+    ['microseconds', '2024-03-05T10:20:30.123456', '2024-03-05 10:20:30.123456'],
+    ['seven fraction digits, in UTC', '2024-06-01T08:30:00.1234567Z', '2024-06-01 08:30:00.123456Z'],
+    ['microseconds without milliseconds', '2024-03-05T10:20:30.000045', '2024-03-05 10:20:30.000045'],
+    ['zero microseconds', '2024-03-05T10:20:30.120000', '2024-03-05 10:20:30.120'],
   ])('submit date of %s', (_, text, want) =>
     expect(submitDateText(FieldMonitoringData.fromJson({ submitDate: text }).submitDate)).toBe(want),
   );

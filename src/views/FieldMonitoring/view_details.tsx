@@ -1,7 +1,7 @@
 import { Box, Divider } from '@mui/material';
 import { Fragment } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
-import { UtcDate, type FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
+import { SubmitDate, type FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
 import { detailContainer } from '../../widgets/dialog/detail_row';
 import { realText, yesNo } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
@@ -10,12 +10,14 @@ import { PendingView, usePending } from '../../widgets/list/pending';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
- * "2024-03-05 00:00:00.000" in local time; a moment the server gave in UTC or
- * with an offset shows in UTC with a trailing "Z". Empty when missing.
+ * "2024-03-05 00:00:00.000" in local time, with the microseconds after the
+ * milliseconds when they are not zero ("00:00:00.000123"); a moment the server
+ * gave in UTC or with an offset shows in UTC with a trailing "Z". Empty when missing.
  */
 export function submitDateText(d: Date | undefined): string {
   if (d === undefined || Number.isNaN(d.getTime())) return '';
-  const utc = d instanceof UtcDate;
+  const utc = d instanceof SubmitDate && d.zoned;
+  const micro = d instanceof SubmitDate ? d.microsecond : 0;
   const [y, mo, day, h, mi, s, ms] = utc
     ? [
         d.getUTCFullYear(),
@@ -27,7 +29,8 @@ export function submitDateText(d: Date | undefined): string {
         d.getUTCMilliseconds(),
       ]
     : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
-  return `${pad(y, 4)}-${pad(mo + 1)}-${pad(day)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${utc ? 'Z' : ''}`;
+  const fraction = pad(ms, 3) + (micro === 0 ? '' : pad(micro, 3));
+  return `${pad(y, 4)}-${pad(mo + 1)}-${pad(day)} ${pad(h)}:${pad(mi)}:${pad(s)}.${fraction}${utc ? 'Z' : ''}`;
 }
 
 /** The twelve rows of one visit, with the shading of each. */

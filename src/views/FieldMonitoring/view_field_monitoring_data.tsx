@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
-import { navigation } from '../../platform/page_stack';
-import { BUTTON_BLUE, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
+import { navigation, usePushFromHere } from '../../platform/page_stack';
+import { BUTTON_BLUE, CARD_ICONS, RecordCard, TITLE_LINE_HEIGHT } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { ViewfieldDetails } from './view_details';
 
-const ROW_HEIGHT = 112;
+const ROW_HEIGHT = 112 + TITLE_LINE_HEIGHT;
 const orNA = (s: string | undefined) => (s === undefined || s === '' ? 'N/A' : s);
 
 /** The card of one visit: its tracking number, applicant and mobile. */
@@ -22,27 +22,32 @@ export function visitCardTexts(r: FieldMonitoringData): { title: string; lines: 
 /** "Field Monitoring Data": every visit, the server's last first. Loaded once. */
 export function ViewFieldMonitoringData() {
   const futureData = usePending(() => new CallFieldMonitoringApi().fetchFMData(), []);
-  const renderVisit = useCallback((r: FieldMonitoringData) => {
-    const { title, lines } = visitCardTexts(r);
-    const id = r.applicationId;
-    return (
-      <RecordCard
-        height={ROW_HEIGHT}
-        title={title}
-        lines={lines}
-        buttons={[
-          {
-            tooltip: 'View Details',
-            icon: CARD_ICONS.info,
-            color: BUTTON_BLUE,
-            // a visit without its id cannot be read again
-            disabled: id === undefined,
-            onClick: () => id !== undefined && navigation.push(<ViewfieldDetails applicationId={id} />),
-          },
-        ]}
-      />
-    );
-  }, []);
+  const push = usePushFromHere();
+  const renderVisit = useCallback(
+    (r: FieldMonitoringData) => {
+      const { title, lines } = visitCardTexts(r);
+      const id = r.applicationId;
+      return (
+        <RecordCard
+          height={ROW_HEIGHT}
+          twoLineTitle
+          title={title}
+          lines={lines}
+          buttons={[
+            {
+              tooltip: 'View Details',
+              icon: CARD_ICONS.info,
+              color: BUTTON_BLUE,
+              // a visit without its id cannot be read again
+              disabled: id === undefined,
+              onClick: () => id !== undefined && push(<ViewfieldDetails applicationId={id} />),
+            },
+          ]}
+        />
+      );
+    },
+    [push],
+  );
   return (
     // the bar's arrow leads to a fresh home screen
     <TitledPage title="Field Monitoring Data" titleSize={25} fill onBack={() => navigation.home()}>

@@ -1,8 +1,14 @@
+import { useEffect } from 'react';
+import { CallApi } from '../../api/api';
 import type { Consumer } from '../../models/consumer_lookup/single_consumers';
-import { navigation } from '../../platform/page_stack';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { usePending } from '../../platform/pending';
+import { MessageDialog } from '../../widgets/dialog/message_dialog';
+import { PendingSpinner } from '../../widgets/list/pending';
 import { DetailLines, DetailSection, type DetailLine } from '../../widgets/dialog/detail_section';
 import { realText, wholeText } from '../../widgets/dialog/display_text';
-import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
+import { CloseButton, DialogButtons, OpenPageButton, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { ConsumerMapViewer } from '../../widgets/map/consumer_map_viewer';
 
 const orNA = (v: string | undefined) => v ?? 'N/A';
@@ -73,13 +79,29 @@ export function ConsumerDetailsDialog({ consumer }: { consumer: Consumer }) {
         </DetailSection>
       ))}
       <DialogButtons>
-        <DialogButton
-          onClick={() => navigation.push(<ConsumerMapViewer title="Consumer Map View" consumerNo={consumer.consumerNo} />)}
-        >
+        <OpenPageButton page={() => <ConsumerMapViewer title="Consumer Map View" consumerNo={consumer.consumerNo} />}>
           Open Map View
-        </DialogButton>
+        </OpenPageButton>
         <CloseButton />
       </DialogButtons>
+    </RecordDialog>
+  );
+}
+
+/**
+ * One consumer's details as its read goes: the dialog's frame with a spinner
+ * at once, then the details, or the failure in a message.
+ */
+export function ConsumerDetailsRead({ consumerNo }: { consumerNo: string }) {
+  const read = usePending(() => new CallApi().fetchConsumerDetail(consumerNo), [consumerNo]);
+  useEffect(() => {
+    if (read.status === 'failed') log.error(`Error loading consumer details: ${errorText(read.error)}`);
+  }, [read]);
+  if (read.status === 'done') return <ConsumerDetailsDialog consumer={read.value} />;
+  if (read.status === 'failed') return <MessageDialog title="Error" text={errorText(read.error)} />;
+  return (
+    <RecordDialog title="Consumer Details">
+      <PendingSpinner centred label="Loading the consumer" />
     </RecordDialog>
   );
 }

@@ -1,19 +1,15 @@
 import { IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useCallback } from 'react';
-import { CallApi } from '../../api/api';
 import { CallConsumerApi, type ConsumerSearchKey } from '../../api/consumer_api';
 import type { Consumers } from '../../models/consumer_lookup/consumers';
-import { errorText } from '../../platform/errors';
 import { useBusyGuard, useLoadGuard } from '../../platform/guard';
-import { log } from '../../platform/log';
 import { navigation } from '../../platform/page_stack';
-import { MessageDialog } from '../../widgets/dialog/message_dialog';
 import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { ConsumerDetailsDialog } from './consumer_details_dialog';
+import { ConsumerDetailsRead } from './consumer_details_dialog';
 import { ShowConsumerEdit } from './show_consumer_edit';
 
 const ROW_HEIGHT = 108;
@@ -28,15 +24,7 @@ export function ConsumerListView({ field, value }: { field: ConsumerSearchKey; v
   const showConsumerDetails = useCallback(
     (consumerNo: string) =>
       void once(async () => {
-        let dialog;
-        try {
-          const consumer = await new CallApi().fetchConsumerDetail(consumerNo);
-          dialog = <ConsumerDetailsDialog consumer={consumer} />;
-        } catch (e) {
-          log.error(`Error loading consumer details: ${errorText(e)}`);
-          dialog = <MessageDialog title="Error" text={errorText(e)} />;
-        }
-        if (isAlive()) await navigation.showDialog(dialog);
+        if (isAlive()) await navigation.showDialog(<ConsumerDetailsRead consumerNo={consumerNo} />);
       }),
     [once, isAlive],
   );

@@ -46,7 +46,7 @@ export function NewConsumerExp() {
   return (
     <TitledPage title="New Consumer" titleSize={25}>
       <Box sx={{ pt: '3px' }}>
-        <NewConsumerSections store={store} onSave={save} />
+        <NewConsumerSections store={store} onSave={save} saving={run.busy} />
       </Box>
       <Box sx={{ height: SNACK_ROOM }} />
     </TitledPage>

@@ -1,6 +1,6 @@
 // The eight sections of the new-consumer form, top to bottom.
 import '@fontsource/noto-sans-bengali/400.css';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { DateInput, LookupInput, TextInput } from '../../widgets/form/fields';
@@ -186,7 +186,7 @@ function ConnectionInformation({ store }: S) {
 }
 
 /** The eight sections, all closed at first; a map is made when its section is first opened. */
-export function NewConsumerSections({ store, onSave }: S & { onSave: () => void }) {
+export function NewConsumerSections({ store, onSave, saving = false }: S & { onSave: () => void; saving?: boolean }) {
   const sections: { title: string; legend?: string; body: ReactNode; after?: ReactNode }[] = [
     { title: 'Administrative Location', body: <AdministrativeLocation store={store} /> },
     { title: 'GPS Information', body: <GpsFields capture={store.position} form={store.form} /> },
@@ -221,7 +221,15 @@ export function NewConsumerSections({ store, onSave }: S & { onSave: () => void 
       body: <Text store={store} k="remarks" label="Remarks" />,
       after: (
         <Box sx={{ px: '8px', pb: '8px' }}>
-          <Button fullWidth variant="contained" onClick={onSave} sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            // the save waits on its id read first: the spinner tells it is saving (a press meanwhile does nothing)
+            aria-busy={saving}
+            startIcon={saving ? <CircularProgress size={16} color="inherit" aria-label="Saving" /> : undefined}
+            onClick={onSave}
+            sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar' }}
+          >
             Save
           </Button>
         </Box>

@@ -2,7 +2,7 @@
 // the picked feeder line and the tapped pole's DTs, the position, the look-up
 // lists, and the form of every text and pick. The sections only read and
 // write it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CallApi } from '../../api/api';
 import { CallConsumerApi } from '../../api/consumer_api';
 import type { DistributionTransformer } from '../../models/dt_lookup/distribution_transformer';
@@ -14,6 +14,7 @@ import type { MapController } from '../../platform/map_view';
 import { usePending, type Pending } from '../../platform/pending';
 import { useForm, type FormLayout, type FormModel } from '../../widgets/form/form_model';
 import { usePositionCapture, type PositionCapture } from '../../widgets/form/position_capture';
+import { KeyedStore, useStoreValue } from '../../widgets/form/keyed_store';
 import { useRegionCascade, type Cascade, type LevelSpec } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, feederLineLevel, sndLevel, substationLevel, zoneLevel } from '../../widgets/form/region_levels';
 import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
@@ -82,9 +83,48 @@ const REFUSED_FIELD: Readonly<Record<string, string>> = {
 };
 const LAYOUT: FormLayout = { sectionOf: (n) => SECTION_OF.get(n), refusedField: (label) => REFUSED_FIELD[label] };
 
+export const NO_POLES = 'No poles on this feeder line';
+
+interface LoadedPoles {
+  readonly feederLine: number;
+  readonly poles: readonly PoleForMap[];
+  readonly failure?: string;
+}
+type PoleLoad = KeyedStore<{ loaded: LoadedPoles | undefined }>;
+
+const NO_MARKERS: readonly PoleForMap[] = [];
+
+/** The markers of the picked feeder line (another pick, or none, has none). */
+const polesOf = (loaded: LoadedPoles | undefined, feederLine: number | undefined) =>
+  loaded && loaded.feederLine === feederLine ? loaded.poles : NO_MARKERS;
+
+/**
+ * The pole markers of the picked feeder line, and the line under the map: the
+ * feeder line has no poles, or their load failed (a failed load must not look
+ * like a line without poles); undefined otherwise.
+ */
+export function usePoleMarkers(store: NewConsumerStore): { markers: readonly PoleForMap[]; note: string | undefined } {
+  const loaded = useStoreValue(store.poleLoad, 'loaded');
+  const feederLine = store.cascade.picks.feederLine;
+  const current = loaded && loaded.feederLine === feederLine ? loaded : undefined;
+  const note =
+    current === undefined
+      ? undefined
+      : current.failure !== undefined
+        ? `Error: ${current.failure}`
+        : current.poles.length === 0
+          ? NO_POLES
+          : undefined;
+  return { markers: polesOf(loaded, feederLine), note };
+}
+
 export interface NewConsumerStore {
   readonly cascade: NewConsumerCascade;
-  readonly markers: readonly PoleForMap[];
+  /**
+   * The feeder line's pole markers as loaded, kept apart from the form's state:
+   * their answer redraws the map alone (see `usePoleMarkers`).
+   */
+  readonly poleLoad: PoleLoad;
   readonly poleId: number | undefined;
   readonly servicePointId: number | undefined;
   readonly dtId: number | undefined;
@@ -141,9 +181,8 @@ export function useNewConsumerStore(): NewConsumerStore {
   // the pole markers and the tapped pole belong to the feeder line they came with:
   // another pick (or none) shows no markers and no pole
   const feederLine = cascade.picks.feederLine;
-  const [loaded, setLoaded] = useState<{ feederLine: number; poles: readonly PoleForMap[] }>();
+  const [poleLoad] = useState((): PoleLoad => new KeyedStore<{ loaded: LoadedPoles | undefined }>({ loaded: undefined }));
   const [tapped, setTapped] = useState<{ feederLine: number | undefined; poleId?: number; dtId?: number }>();
-  const markers = useMemo(() => (loaded && loaded.feederLine === feederLine ? loaded.poles : []), [loaded, feederLine]);
   const pole: { poleId?: number; dtId?: number } = tapped && tapped.feederLine === feederLine ? tapped : {};
   const poleMap = useRef<MapController | null>(null);
   const attachPoleMap = useCallback((m: MapController | null) => {
@@ -155,15 +194,17 @@ export function useNewConsumerStore(): NewConsumerStore {
     new CallApi().fetchPoleMapInfo(feederLine).then(
       (poles) => {
         if (!isCurrent()) return;
-        setLoaded({ feederLine, poles });
+        poleLoad.set('loaded', { feederLine, poles });
         const first = poles[0];
         if (first) poleMap.current?.moveTo(first, FIRST_POLE_ZOOM);
       },
       (e: unknown) => {
-        if (isCurrent()) log.error(`Error loading the poles of feeder line ${feederLine}: ${errorText(e)}`);
+        if (!isCurrent()) return;
+        log.error(`Error loading the poles of feeder line ${feederLine}: ${errorText(e)}`);
+        poleLoad.set('loaded', { feederLine, poles: [], failure: errorText(e) });
       },
     );
-  }, [feederLine, track]);
+  }, [feederLine, track, poleLoad]);
 
   const poleId = pole.poleId;
   const dts = usePending(
@@ -173,7 +214,7 @@ export function useNewConsumerStore(): NewConsumerStore {
 
   const tapPole = useCallback(
     (id: number) => {
-      const p = markers.find((m) => m.poleId === id);
+      const p = polesOf(poleLoad.get('loaded'), feederLine).find((m) => m.poleId === id);
       if (!p) return;
       log.info(`Selected Pole ID: ${id}`);
       setTapped({ feederLine, poleId: id });
@@ -181,15 +222,16 @@ export function useNewConsumerStore(): NewConsumerStore {
       form.set('servicePole', p.poleNo);
       poleMap.current?.moveTo(p, TAPPED_POLE_ZOOM);
     },
-    [markers, feederLine, form],
+    [poleLoad, feederLine, form],
   );
   const pickDt = useCallback(
     (dtId: number | undefined) => setTapped((p) => (p && p.feederLine === feederLine ? { ...p, dtId } : p)),
     [feederLine],
   );
   const fitPoles = useCallback(() => {
+    const markers = polesOf(poleLoad.get('loaded'), feederLine);
     if (markers.length > 0) poleMap.current?.fitBounds(markers);
-  }, [markers]);
+  }, [poleLoad, feederLine]);
 
   // the latest values held outside the form, for a save that runs across renders
   const latest = useRef<Omit<ConsumerForm, 'lookups' | 'texts'> & { latitude: string; longitude: string }>(undefined);
@@ -216,7 +258,7 @@ export function useNewConsumerStore(): NewConsumerStore {
 
   return {
     cascade,
-    markers,
+    poleLoad,
     poleId: pole.poleId,
     servicePointId: pole.poleId,
     dtId: pole.dtId,

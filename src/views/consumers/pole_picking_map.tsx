@@ -1,20 +1,21 @@
 // The satellite map of the picked feeder line's poles: clustered markers, the
 // tapped pole marked, a tap picks the consumer's pole and service point.
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useMemo, useState } from 'react';
 import { MapView, type ClusterOptions, type MapMarker } from '../../platform/map_view';
 import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
 import { colours } from '../../theme';
-import { TAPPED_POLE_ZOOM, type NewConsumerStore } from './new_consumer_store';
+import { TAPPED_POLE_ZOOM, usePoleMarkers, type NewConsumerStore } from './new_consumer_store';
 
 export const POLE_MAP_HEIGHT = 400;
 
 // a tapped pole is moved to at its own zoom; from there on no group hides it
-const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
+export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
-  const { markers, poleId, tapPole, attachPoleMap, fitPoles, position } = store;
+  const { poleId, tapPole, attachPoleMap, fitPoles, position } = store;
+  const { markers, note: poleMapNote } = usePoleMarkers(store);
   // the map starts where the form's position is when the map is first drawn
   const [initial] = useState(() => position.position ?? START_POSITION);
   const shown = useMemo(
@@ -64,6 +65,11 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
           <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
         </IconButton>
       </MapView>
+      {poleMapNote !== undefined && (
+        <Typography data-testid="pole-map-note" role="status" sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
+          {poleMapNote}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -27,7 +27,7 @@ import {
 } from '../../widgets/form/form_model';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { LookupField, useRequestedList, type LookupList } from '../../widgets/form/lookup_list';
-import { ErrorText } from '../../widgets/list/pending';
+import { ErrorText, PendingSpinner } from '../../widgets/list/pending';
 
 /** The editable texts of the dialog, as typed. */
 export interface EditTexts {
@@ -292,6 +292,7 @@ export function ShowConsumerEdit({ consumerId, consumerNo }: { consumerId: numbe
   return (
     <RecordDialog title="Consumer Update Information" titleSize={23} titleAlign="start">
       {loadError !== undefined && <ErrorText error={loadError} dense />}
+      {record.status === 'loading' && <PendingSpinner label="Loading the consumer" />}
       <Box sx={{ bgcolor: 'app.paper', borderTopLeftRadius: '2px', borderTopRightRadius: '2px' }}>
         <FormSection title={ADMIN} shade="dark" host={form}>
           <FeederLinePick form={form} list={feederLines} onPicked={onFeederLineChanged} />

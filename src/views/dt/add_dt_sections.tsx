@@ -135,7 +135,9 @@ export const DtSectionView = memo(function DtSectionView({
           <Button
             fullWidth
             variant="contained"
-            disabled={saving}
+            // the save waits on its id read first: the spinner tells it is saving
+            loading={saving}
+            loadingPosition="start"
             onClick={onSave}
             sx={{ color: 'app.onBar', bgcolor: 'app.legendBlue' }}
           >

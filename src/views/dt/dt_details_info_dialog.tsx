@@ -2,9 +2,8 @@ import { Box, Divider } from '@mui/material';
 import { Fragment } from 'react';
 import { CallDTApi } from '../../api/dt_api';
 import type { Transformer } from '../../models/dt_lookup/transformer';
-import { navigation } from '../../platform/page_stack';
 import { realText } from '../../widgets/dialog/display_text';
-import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
+import { CloseButton, DialogButtons, OpenPageButton, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
 import { detailContainer } from '../../widgets/dialog/detail_row';
 import { DTMapViewer } from '../../widgets/map/dt_map_viewer';
@@ -59,7 +58,7 @@ export function DTDetailsInfoDialog({ id }: { id: number }) {
           done={(list) => {
             // every card's map button shows the first record's DT
             const ids = dtMapIds(list[0]);
-            const openMap = () => navigation.push(<DTMapViewer title="DT Map View" {...ids} />);
+            const mapPage = () => <DTMapViewer title="DT Map View" {...ids} />;
             return list.map((t, i) => (
               <Box key={i} data-testid="dt-details-card" sx={{ p: '25px' }}>
                 {dtDetailRows(t).map(([label, value, shaded]) => (
@@ -71,7 +70,7 @@ export function DTDetailsInfoDialog({ id }: { id: number }) {
                 <Divider sx={{ borderColor: 'transparent' }} />
                 <Box sx={{ height: 20 }} />
                 <DialogButtons>
-                  <DialogButton onClick={openMap}>Open Map View</DialogButton>
+                  <OpenPageButton page={mapPage}>Open Map View</OpenPageButton>
                   <CloseButton />
                 </DialogButtons>
               </Box>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { CallDTApi } from '../../api/dt_api';
 import type { TransformerDetails } from '../../models/dt_lookup/transformer_details';
 import { navigation } from '../../platform/page_stack';
-import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, RecordCard } from '../../widgets/list/list_cards';
+import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, RecordCard, TITLE_LINE_HEIGHT } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
@@ -10,7 +10,7 @@ import { DTDetailsInfoDialog } from './dt_details_info_dialog';
 import { ShowDtEdit } from './show_dt_edit';
 
 const ROW_MARGIN = 4;
-const ROW_HEIGHT = 64 + 2 * ROW_MARGIN;
+const ROW_HEIGHT = 64 + TITLE_LINE_HEIGHT + 2 * ROW_MARGIN;
 
 export interface DTListViewProps {
   /** 0: a search by the feeder line alone. */
@@ -26,6 +26,7 @@ export function DTListView({ substationId, feederLineId }: DTListViewProps) {
     (dt: TransformerDetails) => (
       <RecordCard
         height={ROW_HEIGHT}
+        twoLineTitle
         marginY={ROW_MARGIN}
         title={`Distribution Transformer Name: ${dt.dtLocationName ?? ''}`}
         lines={[]}

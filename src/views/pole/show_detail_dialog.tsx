@@ -4,11 +4,10 @@ import { settings } from '../../constants/settings';
 import type { PoleDetails } from '../../models/region_delails_lookup/poleDetailsId';
 import type { PoleDetailByID } from '../../models/region_delails_lookup/poleId';
 import { poleImageAddress, type PoleImage } from '../../models/region_delails_lookup/pole_image';
-import { navigation } from '../../platform/page_stack';
 import { useScreenSize } from '../../platform/screen';
 import { DetailLines, DetailSection, type DetailLine } from '../../widgets/dialog/detail_section';
 import { dateText, realText, wholeText, yesNo } from '../../widgets/dialog/display_text';
-import { CloseButton, DialogButton, DialogButtons, RecordDialog } from '../../widgets/dialog/record_dialog';
+import { CloseButton, DialogButtons, OpenPageButton, RecordDialog } from '../../widgets/dialog/record_dialog';
 import { PendingView, usePending } from '../../widgets/list/pending';
 import { PictureCarousel } from '../../widgets/widgets/picture_carousel';
 import { PoleMapViewer } from '../../widgets/map/pole_map_viewer';
@@ -72,9 +71,8 @@ export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; po
 
   // the map needs the first pole-detail record's ids: until it has arrived there is nothing to show
   const first = futurePolesByDetailsId.status === 'done' ? futurePolesByDetailsId.value[0] : undefined;
-  const openMap = () => {
-    if (!first) return;
-    navigation.push(
+  const mapPage = () =>
+    first && (
       <PoleMapViewer
         title="Pole Map View"
         zoneId={first.zoneId}
@@ -83,9 +81,8 @@ export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; po
         substationId={first.substationId}
         feederLineId={first.feederLineId}
         poleDetailsId={first.poleDetailsId}
-      />,
+      />
     );
-  };
 
   return (
     <RecordDialog title="Pole Details">
@@ -126,9 +123,9 @@ export function ShowDetailDialog({ poleId, poleDetailsId }: { poleId: number; po
         )}
       />
       <DialogButtons>
-        <DialogButton onClick={openMap} disabled={!first}>
+        <OpenPageButton page={mapPage} disabled={!first}>
           Open Map View
-        </DialogButton>
+        </OpenPageButton>
         <CloseButton />
       </DialogButtons>
     </RecordDialog>

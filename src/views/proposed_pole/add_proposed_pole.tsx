@@ -3,7 +3,7 @@
 // next pole or stores the section with all its poles. A submit that stopped is
 // resumed: the next press posts only what is not stored yet (proposal_submit.ts).
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useForm, useFormSave } from '../../widgets/form/form_model';
 import { CallApiService } from '../../api/feeder_line_api';
 import { CallPoleApi } from '../../api/pole_api';
@@ -41,6 +41,21 @@ import { ViewProposedPole } from './view_proposed_pole';
 const STEP_TITLES = ['Propose', 'Location', 'Verify & Submit'] as const;
 export const FILL_ALL = 'Please fill all required fields.';
 export const NUMBERS_FAILED = 'Could not load next pole number: ';
+
+// A new step's button opens under the finger that pressed the last one: the
+// second tap of a double tap must not press it.
+const STEP_SETTLE_MS = 600;
+
+/** Whether the buttons of the step shown take presses yet; false for a moment after each step change. */
+function useStepSettled(step: number): boolean {
+  const [settledStep, setSettledStep] = useState(step);
+  useEffect(() => {
+    if (settledStep === step) return;
+    const timer = setTimeout(() => setSettledStep(step), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [step, settledStep]);
+  return settledStep === step;
+}
 
 /** The numbers the server gave for one S&D division (the counter moves on with "Next Pole"). */
 interface Numbering {
@@ -149,6 +164,14 @@ export function AddProposedPole() {
     );
   }, [sndId, track]);
 
+  // the one zone of a held circle is taken at once (see PROPOSAL_LEVELS)
+  const zones = cascade.level('zone');
+  const onlyZone = user?.zoneId === undefined && user?.circleId !== undefined ? zones.list.items : [];
+  const takenZone = onlyZone.length === 1 && picks.zone === undefined ? onlyZone[0].zoneId : undefined;
+  useEffect(() => {
+    if (takenZone !== undefined) cascade.pick('zone', takenZone);
+  }, [takenZone, cascade]);
+
   const onRegion = (level: 'zone' | 'circle' | 'snd' | 'substation' | 'feederLine', id: number | undefined) => {
     if (level === 'snd' && id === undefined) return;
     cascade.pick(level, id);
@@ -220,8 +243,27 @@ export function AddProposedPole() {
 
   const locked = runSave.busy || state.submitted;
   const { step } = state;
+  const settled = useStepSettled(step);
+  // a press before the step has settled does nothing; it is told as disabled meanwhile
+  const stepButton = (label: string, onPress: () => void, disabled = false) => (
+    <Button
+      key={`${step}:${label}`}
+      variant="dialog"
+      disabled={disabled}
+      aria-disabled={!settled || disabled}
+      onClick={settled ? onPress : undefined}
+    >
+      {label}
+    </Button>
+  );
+  // a new step opens at its top
+  const top = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    top.current?.scrollIntoView({ block: 'start' });
+  }, [step]);
   return (
     <TitledPage title="Add Proposed Pole" color={colours.wizardBar} centerTitle>
+      <Box ref={top} />
       <StepIndicator titles={STEP_TITLES} current={step} />
       <Divider sx={{ bgcolor: 'grey.400' }} />
       <Box sx={{ px: 2, pt: 2 }}>
@@ -245,26 +287,10 @@ export function AddProposedPole() {
         )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', p: 2 }}>
-        {step === 2 && (
-          <Button variant="dialog" disabled={locked} onClick={nextPole}>
-            Next Pole
-          </Button>
-        )}
-        {step === 0 && (
-          <Button variant="dialog" onClick={selectLocation}>
-            Select Location
-          </Button>
-        )}
-        {step === 1 && (
-          <Button variant="dialog" onClick={() => dispatch({ type: 'confirmLocation' })}>
-            Confirm Location
-          </Button>
-        )}
-        {step === 2 && (
-          <Button variant="dialog" disabled={locked} onClick={submit}>
-            Finish & Submit
-          </Button>
-        )}
+        {step === 2 && stepButton('Next Pole', nextPole, locked)}
+        {step === 0 && stepButton('Select Location', selectLocation)}
+        {step === 1 && stepButton('Confirm Location', () => dispatch({ type: 'confirmLocation' }))}
+        {step === 2 && stepButton('Finish & Submit', submit, locked)}
       </Box>
       {/* room to scroll the buttons clear of a snack bar */}
       <Box sx={{ height: 80 }} />

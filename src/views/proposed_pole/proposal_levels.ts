@@ -5,6 +5,7 @@ import { CallApi } from '../../api/api';
 import { CallProposedPoleApi } from '../../api/proposed_pole_api';
 import type { User } from '../../models/Login/login_response';
 import { feederLineLabel, type FeederLine } from '../../models/regions/feederline';
+import type { Zone } from '../../models/regions/zone';
 import type { LevelSpec } from '../../widgets/form/region_cascade';
 import { circleLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
 
@@ -12,10 +13,34 @@ function unloadedWhenHeld<T, Id extends string>(level: LevelSpec<T, Id>, own: (u
   return { ...level, source: (ctx) => (ctx.user && own(ctx.user) !== undefined ? undefined : level.source(ctx)) };
 }
 
+/**
+ * A user who holds a circle but no zone may propose only in that circle's
+ * zone: the held circle's record names it, and it is the one zone offered.
+ */
+function zoneOfHeldCircle(level: LevelSpec<Zone, 'zone'>): LevelSpec<Zone, 'zone'> {
+  return {
+    ...level,
+    source: (ctx) => {
+      const circle = ctx.user?.zoneId === undefined ? ctx.user?.circleId : undefined;
+      if (circle === undefined) return level.source(ctx);
+      return {
+        key: `zones:ofCircle:${circle}`,
+        load: async () => {
+          const api = new CallApi();
+          // the read of a held circle is its own record, whatever the argument
+          const own = (await api.fetchCircleInfo(0)).find((c) => c.circleId === circle);
+          const zones = await api.fetchZoneInfo();
+          return own?.zoneId === undefined ? [] : zones.filter((z) => z.zoneId === own.zoneId);
+        },
+      };
+    },
+  };
+}
+
 const substations = sndSubstationLevel({ hint: 'Select Substation', failure: 'inPlace' });
 
 export const PROPOSAL_LEVELS = [
-  unloadedWhenHeld(zoneLevel({ heldMode: 'hide', hint: 'Select Zone' }), (u) => u.zoneId),
+  unloadedWhenHeld(zoneOfHeldCircle(zoneLevel({ heldMode: 'hide', hint: 'Select Zone' })), (u) => u.zoneId),
   unloadedWhenHeld(
     circleLevel({ heldMode: 'hide', hint: 'Select Circle', failure: 'inPlace', itemLabel: (c) => c.circleName ?? '' }),
     (u) => u.circleId,

@@ -4,15 +4,15 @@ import { session } from '../../constants/constants';
 import type { User } from '../../models/Login/login_response';
 import type { SectionInfo } from '../../models/proposed_pole/section_info';
 import { stringifyJson, type Json } from '../../platform/json';
-import { navigation } from '../../platform/page_stack';
-import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard } from '../../widgets/list/list_cards';
+import { navigation, usePushFromHere } from '../../platform/page_stack';
+import { BUTTON_BLUE, BUTTON_GREEN, CARD_ICONS, InfoCard, RecordCard, TITLE_LINE_HEIGHT } from '../../widgets/list/list_cards';
 import { usePending } from '../../widgets/list/pending';
 import { RecordList } from '../../widgets/list/record_list';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { ProposedPoleViewer } from './proposed_pole_viewer';
 import { ViewSectionProposedPole } from './view_section_proposed_pole';
 
-const ROW_HEIGHT = 96;
+const ROW_HEIGHT = 96 + TITLE_LINE_HEIGHT;
 
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== '';
 
@@ -32,8 +32,8 @@ export function sectionSubtitle(s: SectionInfo): string {
   return [s.feederlineName, voltageText(s.voltLavel)].filter(present).join(' | ');
 }
 
-function openSectionMap(s: SectionInfo) {
-  navigation.push(
+function sectionMap(s: SectionInfo) {
+  return (
     <ProposedPoleViewer
       title="Proposed Pole Map View"
       zoneId={s.zoneId ?? 0}
@@ -41,7 +41,7 @@ function openSectionMap(s: SectionInfo) {
       sndId={s.sndId ?? 0}
       feederLineId={s.feederlineId ?? 0}
       sectionId={s.poleSectionId ?? 0}
-    />,
+    />
   );
 }
 
@@ -53,10 +53,12 @@ export function ViewProposedPole() {
   // the user as signed in when the list opened
   const [user] = useState(() => session.loggedInUser);
   const futureSections = usePending(() => new CallProposedPoleApi(user, session.authToken).fetchSectionWisePoles(), [user]);
+  const push = usePushFromHere();
   const renderSection = useCallback(
     (s: SectionInfo) => (
       <RecordCard
         height={ROW_HEIGHT}
+        twoLineTitle
         title={`Pole Section: ${s.sectionName ?? ''}`}
         lines={[sectionSubtitle(s)]}
         buttonGap={5}
@@ -65,13 +67,13 @@ export function ViewProposedPole() {
             tooltip: 'Add Pole Details',
             icon: CARD_ICONS.info,
             color: BUTTON_BLUE,
-            onClick: () => navigation.push(<ViewSectionProposedPole sectionId={s.poleSectionId} />),
+            onClick: () => push(<ViewSectionProposedPole sectionId={s.poleSectionId} />),
           },
-          { tooltip: 'View Details', icon: CARD_ICONS.map, color: BUTTON_GREEN, onClick: () => openSectionMap(s) },
+          { tooltip: 'View Details', icon: CARD_ICONS.map, color: BUTTON_GREEN, onClick: () => push(sectionMap(s)) },
         ]}
       />
     ),
-    [],
+    [push],
   );
   return (
     // the bar's arrow leads to a fresh home screen; the back key just pops the list

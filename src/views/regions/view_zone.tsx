@@ -7,7 +7,8 @@ import { showZoneDetailDialog } from './region_details';
 import { RegionResults } from './region_parts';
 
 const zoneTitle = (z: Zone) => `Zone Name: ${z.zoneName}`;
-const zoneId = (z: Zone) => z.zoneId;
+// a zone without an id reads as zone 0, which names no zone: its details cannot be read
+const zoneId = (z: Zone) => (z.zoneId === 0 ? undefined : z.zoneId);
 
 /** "Zones Information": every zone of the utility, whoever is signed in. Read once per visit. */
 export function ViewZone() {

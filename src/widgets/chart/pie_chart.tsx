@@ -24,6 +24,20 @@ export const PieChartView = memo(function PieChartView({ chartType }: { chartTyp
   return <PieChart pending={usePending(() => PieData(chartType), [chartType])} />;
 });
 
+// a legend longer than the pie scrolls: then a keyboard can reach it to scroll it
+function focusableWhenScrolling(el: HTMLDivElement | null) {
+  if (!el) return;
+  const scrolls = () => {
+    if (el.scrollHeight > el.clientHeight) el.tabIndex = 0;
+    else el.removeAttribute('tabindex');
+  };
+  scrolls();
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(scrolls);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 /** Each region's share as a slice, beside a legend; a touched slice shows its count for 5 s. */
 export const PieChart = memo(function PieChart({ pending }: { pending: Pending<readonly ZoneData[]> }) {
   const { width: w, height: h } = useScreenSize();
@@ -61,7 +75,14 @@ export const PieChart = memo(function PieChart({ pending }: { pending: Pending<r
               <Pie data={data} options={options} plugins={PIE_PLUGINS} role="img" aria-label={description} />
             </div>
             <div className={css.fixed} style={{ width: 0.09 * w }} />
-            <div data-testid="pie-legend" className={css.pieLegend} style={{ height: pieHeight }}>
+            <div
+              data-testid="pie-legend"
+              ref={focusableWhenScrolling}
+              aria-label="Legend"
+              role="group"
+              className={css.pieLegend}
+              style={{ height: pieHeight }}
+            >
               {getLegends(regions).map((e, i) => (
                 <div key={i} className={css.pieEntry}>
                   <LegendSwatch color={e.color} />

@@ -8,11 +8,12 @@ export function detailContainer(shaded: boolean, label: string, value: string) {
       data-testid="detail-row"
       sx={{
         width: '100%',
-        height: 40,
+        // at least one row high, and as high as a long value needs: nothing is cut
+        minHeight: 40,
         bgcolor: shaded ? 'app.shadeDark' : 'app.shadePlain',
         p: '8px',
         boxSizing: 'border-box',
-        overflow: 'hidden',
+        overflowWrap: 'anywhere',
       }}
     >
       {`${label}: ${value}`}

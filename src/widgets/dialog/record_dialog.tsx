@@ -3,7 +3,7 @@
 // buttons in the dialog colour. "Close", a tap outside and the back key pop it.
 import { Box, Button, Dialog, Typography, type ButtonProps } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { navigation, usePageEntry } from '../../platform/page_stack';
+import { navigation, usePageEntry, usePushFromHere } from '../../platform/page_stack';
 import { colours } from '../../theme';
 
 export const DIALOG_COLOUR = colours.dialog;
@@ -54,7 +54,11 @@ export function RecordDialog({ title, children, inset = 0, titleSize = 25, title
       open={visible}
       // stays mounted under a page pushed above it (the map viewer), keeping what it shows
       keepMounted
-      onClose={close}
+      onClose={(event: { detail?: number }, reason) => {
+        // the second tap of the double tap that opened the dialog lands on its backdrop: it closes nothing
+        if (reason === 'backdropClick' && (event.detail ?? 0) > 1) return;
+        close();
+      }}
       slotProps={{
         paper: {
           'aria-label': title,
@@ -94,6 +98,26 @@ export function DialogButton({ children, ...rest }: Omit<ButtonProps, 'variant'>
     <Button variant="dialog" {...rest}>
       {children}
     </Button>
+  );
+}
+
+/** A dialog button that pushes a page (a map viewer): one press, one page. Nothing to open: no push. */
+export function OpenPageButton({
+  page,
+  children,
+  ...rest
+}: Omit<ButtonProps, 'variant' | 'onClick'> & { page: () => ReactNode }) {
+  const push = usePushFromHere();
+  return (
+    <DialogButton
+      {...rest}
+      onClick={() => {
+        const p = page();
+        if (p !== undefined && p !== null && p !== false) push(p);
+      }}
+    >
+      {children}
+    </DialogButton>
   );
 }
 

@@ -92,7 +92,7 @@ export function DateField({
           },
         }}
       />
-      <Dialog open={open} onClose={() => setOpen(false)}>
+      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } }}>
         {open && (
           <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
             <StaticDatePicker

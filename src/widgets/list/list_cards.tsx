@@ -12,6 +12,10 @@ import { colours } from '../../theme';
 export const CARD_MARGIN = { mx: '10px', my: '8px' } as const;
 /** Vertical room a card's margins take (8 above and below). */
 export const CARD_MARGIN_HEIGHT = 16;
+/** The height of one line of a card's title: a card whose title may take two lines is this much taller. */
+export const TITLE_LINE_HEIGHT = 24;
+// a round button's hit area reaches 10.5 beyond its drawn edge: this much room keeps neighbours' areas apart
+const HIT_ROOM = 21;
 
 /** The first row of a list: light blue, the total in bold. */
 export function TotalCard({ text }: { text: string }) {
@@ -90,8 +94,10 @@ export interface RecordCardProps {
   readonly title: string;
   readonly lines: readonly string[];
   readonly buttons: readonly RoundButton[];
-  /** Space between the buttons. */
+  /** Space between the buttons; never less than keeps their hit areas apart. */
   readonly buttonGap?: number;
+  /** The title wraps onto a second line rather than being cut (fixed-height cards: add `TITLE_LINE_HEIGHT`). */
+  readonly twoLineTitle?: boolean;
   /** A fixed height (margins included) for lists drawn in windows; lines are then cut to one row each. */
   readonly height?: number;
   /** Space above and below the card; 8 unless given. */
@@ -102,7 +108,15 @@ export interface RecordCardProps {
  * One record of a list: a bold title, the subtitle lines below it, and the
  * buttons at the right end. Tapping the card outside the buttons does nothing.
  */
-export const RecordCard = memo(function RecordCard({ title, lines, buttons, buttonGap = 5, height, marginY }: RecordCardProps) {
+export const RecordCard = memo(function RecordCard({
+  title,
+  lines,
+  buttons,
+  buttonGap = 5,
+  height,
+  marginY,
+  twoLineTitle = false,
+}: RecordCardProps) {
   const fixed = height !== undefined;
   return (
     <div
@@ -114,7 +128,7 @@ export const RecordCard = memo(function RecordCard({ title, lines, buttons, butt
       }}
     >
       <div className={css.text}>
-        <div className={css.title}>{title}</div>
+        <div className={twoLineTitle ? `${css.title} ${css.twoLines}` : css.title}>{title}</div>
         <div className={css.lines}>
           {lines.map((l, i) => (
             <div key={i} className={css.line}>
@@ -123,7 +137,7 @@ export const RecordCard = memo(function RecordCard({ title, lines, buttons, butt
           ))}
         </div>
       </div>
-      <div className={css.buttons} style={{ gap: buttonGap }}>
+      <div className={css.buttons} style={{ gap: Math.max(buttonGap, HIT_ROOM) }}>
         {buttons.map((b) => (
           <RoundIconButton key={b.tooltip} {...b} />
         ))}
@@ -150,6 +164,8 @@ export function TooltipScope({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   if (tip !== null && !shown) setShown(true);
   const timer = useRef<number | undefined>(undefined);
+  // a touch held until its tip showed asked what the button does: its release presses nothing
+  const heldForTip = useRef(false);
   const clearTimer = () => window.clearTimeout(timer.current);
   useBackClose(tip !== null, () => setTip(null));
   useEffect(() => clearTimer, []);
@@ -188,10 +204,24 @@ export function TooltipScope({ children }: { children: ReactNode }) {
         if (t && t.matches(':focus-visible')) show(t);
       }}
       onBlur={hide}
+      onPointerDown={() => {
+        heldForTip.current = false;
+      }}
+      onClickCapture={(e) => {
+        if (!heldForTip.current) return;
+        heldForTip.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       onTouchStart={(e) => {
         const t = targetOf(e);
         clearTimer();
-        if (t) timer.current = window.setTimeout(() => show(t), TOUCH_HOLD_MS);
+        heldForTip.current = false;
+        if (t)
+          timer.current = window.setTimeout(() => {
+            heldForTip.current = true;
+            show(t);
+          }, TOUCH_HOLD_MS);
       }}
       onTouchEnd={() => {
         clearTimer();

@@ -6,6 +6,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../platform/errors';
 import { whenIdle } from '../../platform/idle';
+import { type IdleStep, inIdleSteps } from '../../platform/idle_steps';
 import { useBusyGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { lateModule } from '../../platform/late';
@@ -20,6 +21,20 @@ import { colours } from '../../theme';
 // the home screen's code is fetched and run while the sign-in screen waits for
 // the user (and at the latest with the sign-in request), so that "Login" finds it ready
 const loadHome = homeScreen.load;
+
+/** How long the sign-in screen has been idle before the home screen's code and warm-up begin. */
+const WARM_UP_AFTER_MS = 1000;
+
+/**
+ * The home screen's code in parts, each run in an idle moment of its own: run
+ * as one, its first run would hold the screen up far longer than a frame. The
+ * chart kit first (with the chart cards), then the rest.
+ */
+const homeCodeSteps: readonly IdleStep[] = [
+  () => import('../chart/pie_chart').then(() => undefined),
+  () => import('../chart/bar_chart').then(() => undefined),
+  () => loadHome().then(() => undefined),
+];
 
 /** How long the sign-in waits for the home screen's first reads before showing it anyway. */
 const HOME_READS_WAIT_MS = 300;
@@ -171,20 +186,22 @@ function SigninControler() {
         if (live && p !== undefined && Password.text === '') Password.text = p;
       })
       .catch(() => undefined);
-    loadSigninRequest().catch(() => undefined);
+    const cancelRequest = whenIdle(() => void loadSigninRequest().catch(() => undefined));
     const frame = requestAnimationFrame(() => void ensureLocationService());
-    // a failed download here is tried again by the sign-in itself
-    const cancelWarm = whenIdle(
-      () =>
-        void loadHome().then(
-          (h) => {
-            if (live && !signingIn.current) stopWarmUp.current = h.warmUp();
-          },
-          () => undefined,
-        ),
-    );
+    // the home screen's code and warm-up never compete with this screen's own first load: they begin once it
+    // has been idle a while, which also leaves an at-once "Login" (remembered credentials) alone; a failed
+    // download here ends the warm-up and is tried again by the sign-in itself
+    const cancelWarm = inIdleSteps([
+      () => delay(WARM_UP_AFTER_MS),
+      ...homeCodeSteps,
+      () => {
+        const m = homeScreen.loaded();
+        if (m && live && !signingIn.current) stopWarmUp.current = m.warmUp();
+      },
+    ]);
     return () => {
       live = false;
+      cancelRequest();
       cancelAnimationFrame(frame);
       cancelWarm();
       stopWarmUp.current();

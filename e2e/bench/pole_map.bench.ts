@@ -1,0 +1,214 @@
+// Measures and prints (asserts no timing) the new-consumer form's pole map of a
+// feeder line with 5,000 poles on a mid-range phone (4x CPU throttling): from
+// the markers' answer to the first groups drawn, beside a bare page with the
+// same Leaflet, markercluster, options, markers and answer in the same rounds;
+// then the frame times of a pan.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { build } from 'vite';
+import { openHome } from '../home';
+import { appUrl, expect, stand, test, toggleSection, topPage } from '../support';
+import { benchReport, median, msList, ratioSpread } from './rounds';
+import { signedIn } from './stand_texts';
+
+const POLES = 5000;
+const TRISHAL = { name: 'trishal', password: 'trishal1234' };
+const FIX = { latitude: 24.56, longitude: 90.37 };
+// the generated line of 5,000 poles
+const FEEDER_LINE = 13;
+const ANSWER = '/api/PoleDetails/searchForMap';
+// BENCH_RUNS=n for more rounds
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const report = benchReport('pole map');
+test.afterAll(() => console.log(report.lines()));
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+  return { frames: s.length, p50: at(0.5), p95: at(0.95), max: s[s.length - 1] ?? 0, over33ms: s.filter((x) => x > 33.4).length };
+};
+
+/** Notes in the page the first frame that shows a group of poles inside `el`. */
+function watchFirstGroup(el: Element) {
+  const w = window as unknown as { drawnAt?: number };
+  delete w.drawnAt;
+  const tick = () => {
+    if (el.querySelector('.marker-cluster')) w.drawnAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** From the end of the markers' answer to the first group drawn. */
+async function answerToGroups(page: Page, path: string): Promise<number> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { drawnAt?: number }).drawnAt), { timeout: 60_000 })
+    .toBeDefined();
+  return page.evaluate((path) => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(path))
+      .at(-1) as PerformanceResourceTiming;
+    return (window as unknown as { drawnAt: number }).drawnAt - answer.responseEnd;
+  }, path);
+}
+
+/** The form with its substation picked and the map in view, unthrottled. */
+async function formAtMap(page: Page): Promise<{ top: Locator; map: Locator }> {
+  await openHome(page, { user: TRISHAL });
+  const top = topPage(page);
+  await top.getByText('Add Consumer', { exact: true }).click();
+  await toggleSection(top, 'Administrative Location');
+  await top.getByRole('combobox', { name: 'Substaion', exact: true }).click();
+  await page.getByRole('option', { name: 'Trishal 33/11 kV', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  const map = top.getByTestId('pole-map');
+  await map.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  return { top, map };
+}
+
+async function appRound(page: Page, cdp: CDPSession): Promise<{ ms: number; top: Locator; map: Locator }> {
+  const { top, map } = await formAtMap(page);
+  await map.evaluate(watchFirstGroup);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await top.getByRole('combobox', { name: 'Feeder Line', exact: true }).click();
+  await page.getByRole('option', { name: 'Trishal Rural (Trishal S&D)', exact: true }).click();
+  const ms = await answerToGroups(page, ANSWER);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ms, top, map };
+}
+
+async function bareRound(page: Page, cdp: CDPSession, token: string): Promise<number> {
+  await page.goto(`${appUrl()}__bare/`);
+  await page.evaluate(
+    ({ tiles, center }) => {
+      const w = window as unknown as {
+        bareMap: { open(el: HTMLElement, t: string, c: [number, number]): unknown };
+        view: unknown;
+      };
+      w.view = w.bareMap.open(document.getElementById('map')!, tiles, center);
+    },
+    { tiles: `${appUrl()}__bare/tiles`, center: [FIX.latitude, FIX.longitude] as [number, number] },
+  );
+  await page.locator('#map').evaluate(watchFirstGroup);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(
+    ({ url, token }) => {
+      const w = window as unknown as { bareMap: { show(v: unknown, u: string, t: string): Promise<void> }; view: unknown };
+      void w.bareMap.show(w.view, url, token);
+    },
+    { url: `${appUrl()}__bare/answer.json`, token },
+  );
+  const ms = await answerToGroups(page, '/__bare/answer.json');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return ms;
+}
+
+async function barePage(): Promise<string> {
+  const out = await build({
+    // the UI library's module directives mean nothing in this bundle
+    logLevel: 'error',
+    configFile: false,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      lib: { entry: 'e2e/bench/bare_map_entry.ts', formats: ['iife'], name: 'bareMapBundle', fileName: 'bare' },
+    },
+  });
+  const bundle = (Array.isArray(out) ? out[0] : out) as {
+    output: Array<{ type: string; fileName: string; code?: string; source?: string | Uint8Array }>;
+  };
+  const code = bundle.output.find((o) => o.type === 'chunk')!.code!;
+  const css = bundle.output
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => String(o.source))
+    .join('\n');
+  // the map as the form draws it: 400 high, the width of a phone's section
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>${css}
+body{margin:0;padding:200px 16px}#map{height:400px;width:100%}</style></head>
+<body><div id="map"></div><script>${code.replace(/<\/script/g, '<\\/script')}</script></body></html>`;
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test(`pole map of ${POLES.toLocaleString('en')} poles: answer to first groups against a bare page; a pan (4x CPU throttling)`, async ({
+  page,
+}) => {
+  await stand.switches('consumers', { longFeederLine: true });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(FIX);
+  const html = await barePage();
+  const token = await signedIn(TRISHAL);
+  // the stand-in's own answer; the page, its answer and its tiles from one origin (a page the
+  // test tool answers may not reach loopback addresses)
+  const answer = await (
+    await fetch(`${stand.url()}${ANSWER}?feederLineId=${FEEDER_LINE}`, { headers: { Authorization: `Bearer ${token}` } })
+  ).text();
+  await page.route('**/__bare/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^.*\/__bare/, '');
+    if (path.startsWith('/tiles/')) {
+      const tile = await fetch(`${stand.url()}${path.slice('/tiles'.length)}`);
+      return route.fulfill({
+        status: tile.status,
+        contentType: tile.headers.get('content-type') ?? undefined,
+        body: Buffer.from(await tile.arrayBuffer()),
+      });
+    }
+    if (path === '/answer.json')
+      return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer });
+    return route.fulfill({ status: 200, contentType: 'text/html', body: html });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const app: number[] = [];
+  const bare: number[] = [];
+  let last: { top: Locator; map: Locator } | undefined;
+  for (let round = 0; round < ROUNDS; round++) {
+    // the anchor first in odd rounds: neither always runs on a warmer machine
+    if (round % 2) bare.push(await bareRound(page, cdp, token));
+    const a = await appRound(page, cdp);
+    app.push(a.ms);
+    last = a;
+    if (!(round % 2)) {
+      bare.push(await bareRound(page, cdp, token));
+      last = undefined;
+    }
+  }
+  report.print(
+    `pole map, answer to first groups: app ${median(app).toFixed(0)} ms (${msList(app)}); bare page ${median(bare).toFixed(0)} ms (${msList(bare)}): ${ratioSpread(app, bare)}`,
+  );
+
+  // a pan: a mouse drag across the app's map, every frame's time noted
+  const { map } = last ?? (await appRound(page, cdp));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = (await map.boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; framing: boolean };
+    w.frames = [];
+    w.framing = true;
+    let previous = performance.now();
+    const tick = (t: number) => {
+      w.frames.push(t - previous);
+      previous = t;
+      if (w.framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 6, y - i * 4);
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; framing: boolean };
+    w.framing = false;
+    return w.frames.slice(1);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const pan = stats(frames);
+  report.print(
+    `pole map, pan: ${pan.frames} frames, p50 ${pan.p50.toFixed(1)} ms, p95 ${pan.p95.toFixed(1)} ms, max ${pan.max.toFixed(1)} ms, over 33 ms ${pan.over33ms}`,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+});
