@@ -10,7 +10,7 @@ import {
   type DtLevel as Level,
 } from './forms';
 import type { TestUser } from './home';
-import { expect, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
+import { expect, sectionsSettled, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
 const section = toggleSection;
 
@@ -295,8 +295,11 @@ test.describe('the new-DT form', () => {
       const form = await openForm(page, walk.user);
       const opened = new Set<string>();
       let picked: Level | undefined;
+      // a refused save opens the section of the field it names: a section is opened only when closed
       const open = async (title: string) => {
-        if (!opened.has(title)) await section(form, title);
+        const header = form.getByRole('button', { name: title, exact: true });
+        if ((await header.getAttribute('aria-expanded')) !== 'true') await section(form, title);
+        else await sectionsSettled(form);
         opened.add(title);
       };
       for (const c of walk.cases) {
