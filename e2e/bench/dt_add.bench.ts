@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { openHome } from '../home';
 import { expect, test, topPage, users } from '../support';
+import { median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SECTIONS = [
@@ -24,7 +25,6 @@ const SECTIONS = [
   'Remarks/Recommendation',
 ];
 const TYPED = 'The fuse holder on the R phase is cracked';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });

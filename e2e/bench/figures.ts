@@ -17,6 +17,10 @@ export function spread(xs: readonly number[]): Spread {
   return { median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2, min: s[0], max: s[s.length - 1] };
 }
 
+export const median = (xs: readonly number[]) => spread(xs).median;
+
+export const msList = (xs: readonly number[]) => `${xs.map((x) => x.toFixed(0)).join(', ')} ms`;
+
 /** "median m (min a, max b) unit". */
 export function spreadText(xs: readonly number[], unit = 'ms', digits = unit === 'x' ? 2 : 0): string {
   const f = (n: number) => `${n.toFixed(digits)}${unit === 'x' ? 'x' : ''}`;
@@ -28,6 +32,10 @@ export function spreadText(xs: readonly number[], unit = 'ms', digits = unit ===
 export function ratios(figure: readonly number[], anchor: readonly number[]): number[] {
   return figure.map((x, i) => x / anchor[i]);
 }
+
+/** "ratio per round median r (min a, max b)" of figure / anchor. */
+export const ratioSpread = (figure: readonly number[], anchor: readonly number[]) =>
+  `ratio per round ${spreadText(ratios(figure, anchor), 'x')}`;
 
 /** The figure, its anchor and their ratio per round, as one line. */
 export function againstAnchor(

@@ -4,15 +4,15 @@
 import { build } from 'vite';
 import { parseJson } from '../../src/platform/json';
 import { expect, test } from '../support';
-import { benchReport, median, ratioSpread } from './rounds';
+import { median, ratioSpread, reporter } from './figures';
 import { longAnswer, standRecords } from './stand_texts';
 import { STAND_LISTS, STRICT_READERS } from './strict_readers';
 
 const RECORDS = 10_000;
 // BENCH_RUNS=n for more rounds
 const ROUNDS = Math.max(9, Number(process.env.BENCH_RUNS ?? 0));
-const report = benchReport('strict reading');
-test.afterAll(() => console.log(report.lines()));
+const report = reporter('strict reading');
+test.afterAll(() => report.flush());
 
 async function answers(): Promise<Record<string, string>> {
   const texts: Record<string, string> = {};

@@ -4,14 +4,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { answerToFirstCard, markFirstCard } from '../measure';
 import { appUrl, expect, openApp, openMenuEntry, signIn, stand, test, topPage } from '../support';
-import { benchReport, median, msList, ratioSpread } from './rounds';
+import { median, msList, ratioSpread, reporter } from './figures';
 import { longAnswer, standRecords } from './stand_texts';
 
 const RECORDS = 5000;
 // BENCH_RUNS=n for more rounds
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
-const report = benchReport('long lists');
-test.afterAll(() => console.log(report.lines()));
+const report = reporter('long lists');
+test.afterAll(() => report.flush());
 
 interface ListCase {
   name: string;

@@ -7,7 +7,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { openHome } from '../home';
 import { appUrl, expect, stand, test, toggleSection, topPage } from '../support';
-import { benchReport, median, msList, ratioSpread } from './rounds';
+import { median, msList, ratioSpread, reporter } from './figures';
 import { signedIn } from './stand_texts';
 
 const POLES = 5000;
@@ -18,8 +18,8 @@ const FEEDER_LINE = 13;
 const ANSWER = '/api/PoleDetails/searchForMap';
 // BENCH_RUNS=n for more rounds
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
-const report = benchReport('pole map');
-test.afterAll(() => console.log(report.lines()));
+const report = reporter('pole map');
+test.afterAll(() => report.flush());
 
 const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
