@@ -179,7 +179,9 @@ export function FieldMonitoring() {
         <Button
           fullWidth
           variant="contained"
-          disabled={save.busy}
+          // a Save after one whose answer was lost reads the list of visits first: the spinner tells it is saving
+          loading={save.busy}
+          loadingPosition="start"
           onClick={submit}
           sx={{ bgcolor: 'app.legendBlue', color: 'app.onBar', textTransform: 'none', fontSize: 16 }}
         >

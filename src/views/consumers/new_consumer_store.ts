@@ -99,11 +99,15 @@ const polesOf = (loaded: LoadedPoles | undefined, feederLine: number | undefined
   loaded && loaded.feederLine === feederLine ? loaded.poles : NO_MARKERS;
 
 /**
- * The pole markers of the picked feeder line, and the line under the map: the
- * feeder line has no poles, or their load failed (a failed load must not look
- * like a line without poles); undefined otherwise.
+ * The pole markers of the picked feeder line, whether they are still on their
+ * way, and the line under the map: the feeder line has no poles, or their load
+ * failed (a failed load must not look like a line without poles); undefined otherwise.
  */
-export function usePoleMarkers(store: NewConsumerStore): { markers: readonly PoleForMap[]; note: string | undefined } {
+export function usePoleMarkers(store: NewConsumerStore): {
+  markers: readonly PoleForMap[];
+  loading: boolean;
+  note: string | undefined;
+} {
   const loaded = useStoreValue(store.poleLoad, 'loaded');
   const feederLine = store.cascade.picks.feederLine;
   const current = loaded && loaded.feederLine === feederLine ? loaded : undefined;
@@ -115,7 +119,7 @@ export function usePoleMarkers(store: NewConsumerStore): { markers: readonly Pol
         : current.poles.length === 0
           ? NO_POLES
           : undefined;
-  return { markers: polesOf(loaded, feederLine), note };
+  return { markers: polesOf(loaded, feederLine), loading: feederLine !== undefined && current === undefined, note };
 }
 
 export interface NewConsumerStore {

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { MapView, type ClusterOptions, type MapMarker } from '../../platform/map_view';
 import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
 import { colours } from '../../theme';
+import { PendingSpinner } from '../../widgets/list/pending';
 import { TAPPED_POLE_ZOOM, usePoleMarkers, type NewConsumerStore } from './new_consumer_store';
 
 export const POLE_MAP_HEIGHT = 400;
@@ -15,7 +16,7 @@ export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', sin
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
   const { poleId, tapPole, attachPoleMap, fitPoles, position } = store;
-  const { markers, note: poleMapNote } = usePoleMarkers(store);
+  const { markers, loading, note: poleMapNote } = usePoleMarkers(store);
   // the map starts where the form's position is when the map is first drawn
   const [initial] = useState(() => position.position ?? START_POSITION);
   const shown = useMemo(
@@ -65,6 +66,8 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
           <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
         </IconButton>
       </MapView>
+      {/* the feeder line's poles are on their way: the map is not a line without poles */}
+      {loading && <PendingSpinner label="Loading the poles" />}
       {poleMapNote !== undefined && (
         <Typography data-testid="pole-map-note" role="status" sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
           {poleMapNote}

@@ -69,6 +69,8 @@ interface WizardState {
   readonly step: number;
   readonly firstPole: boolean;
   readonly numbering: Numbering | undefined;
+  /** The S&D division whose numbers are being read (its Pole No says it waits). */
+  readonly numbersReading: number | undefined;
   readonly section: PoleSection | undefined;
   readonly poles: readonly ProposedPole[];
   /** What earlier submits stored. */
@@ -79,7 +81,9 @@ interface WizardState {
 
 type WizardAction =
   | { type: 'numbersCleared' }
+  | { type: 'numbersAsked'; sndId: number }
   | { type: 'numbers'; numbering: Numbering }
+  | { type: 'numbersFailed'; sndId: number }
   | { type: 'poleTaken'; section: PoleSection; pole: ProposedPole }
   | { type: 'position'; position: LatLng }
   | { type: 'confirmLocation' }
@@ -90,18 +94,26 @@ const START: WizardState = {
   step: 0,
   firstPole: true,
   numbering: undefined,
+  numbersReading: undefined,
   section: undefined,
   poles: [],
   progress: NOTHING_STORED,
   submitted: false,
 };
 
+/** Who is read after the answer for `sndId`: nobody, unless another division's read has started since. */
+const readEnded = (state: WizardState, sndId: number) => (state.numbersReading === sndId ? undefined : state.numbersReading);
+
 function wizard(state: WizardState, a: WizardAction): WizardState {
   switch (a.type) {
     case 'numbersCleared':
       return { ...state, numbering: undefined };
+    case 'numbersAsked':
+      return { ...state, numbersReading: a.sndId };
     case 'numbers':
-      return { ...state, numbering: a.numbering };
+      return { ...state, numbering: a.numbering, numbersReading: readEnded(state, a.numbering.sndId) };
+    case 'numbersFailed':
+      return { ...state, numbersReading: readEnded(state, a.sndId) };
     case 'poleTaken':
       return { ...state, section: state.section ?? a.section, poles: [...state.poles, a.pole], step: 1 };
     case 'position': {
@@ -143,10 +155,12 @@ export function AddProposedPole() {
   // the numbers of the division now picked; a late answer for an earlier one never shows
   const numbering = state.numbering?.sndId === sndId ? state.numbering : undefined;
   const poleNo = numbering?.poleNo ?? '';
+  const poleNoWaiting = sndId !== undefined && state.numbersReading === sndId;
 
   useEffect(() => {
     const isCurrent = track('numbers');
     if (sndId === undefined) return;
+    dispatch({ type: 'numbersAsked', sndId });
     const api = new CallProposedPoleApi();
     (async () => {
       const pole = await api.fetchNextPoleBySnD(sndId);
@@ -159,7 +173,9 @@ export function AddProposedPole() {
         dispatch({ type: 'numbers', numbering: { sndId, poleNo: no, counter: counterOf(no), sectionNo: sec.nextNumber ?? '' } });
       },
       (e: unknown) => {
-        if (isCurrent()) showSnackBar(`${NUMBERS_FAILED}${errorText(e)}`, 'default');
+        if (!isCurrent()) return;
+        dispatch({ type: 'numbersFailed', sndId });
+        showSnackBar(`${NUMBERS_FAILED}${errorText(e)}`, 'default');
       },
     );
   }, [sndId, track]);
@@ -245,11 +261,14 @@ export function AddProposedPole() {
   const { step } = state;
   const settled = useStepSettled(step);
   // a press before the step has settled does nothing; it is told as disabled meanwhile
-  const stepButton = (label: string, onPress: () => void, disabled = false) => (
+  // `busy`: the press is still at work (a submit that reads what earlier ones stored first): the button says so
+  const stepButton = (label: string, onPress: () => void, disabled = false, busy = false) => (
     <Button
       key={`${step}:${label}`}
       variant="dialog"
       disabled={disabled}
+      loading={busy}
+      loadingPosition="start"
       aria-disabled={!settled || disabled}
       onClick={settled ? onPress : undefined}
     >
@@ -276,6 +295,7 @@ export function AddProposedPole() {
             poleTypes={poleTypes}
             voltLevels={voltLevels}
             poleNo={poleNo}
+            poleNoWaiting={poleNoWaiting}
             onRegion={onRegion}
           />
         ) : step === 1 ? (
@@ -290,7 +310,7 @@ export function AddProposedPole() {
         {step === 2 && stepButton('Next Pole', nextPole, locked)}
         {step === 0 && stepButton('Select Location', selectLocation)}
         {step === 1 && stepButton('Confirm Location', () => dispatch({ type: 'confirmLocation' }))}
-        {step === 2 && stepButton('Finish & Submit', submit, locked)}
+        {step === 2 && stepButton('Finish & Submit', submit, locked, runSave.busy)}
       </Box>
       {/* room to scroll the buttons clear of a snack bar */}
       <Box sx={{ height: 80 }} />

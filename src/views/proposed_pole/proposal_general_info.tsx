@@ -43,6 +43,8 @@ export interface GeneralInfoProps {
   readonly poleTypes: Pending<readonly PoleType[]>;
   readonly voltLevels: Pending<readonly FeederLineType[]>;
   readonly poleNo: string;
+  /** The next pole number is being read. */
+  readonly poleNoWaiting?: boolean;
   readonly onRegion: (level: RegionLevel, id: number | undefined) => void;
 }
 
@@ -75,6 +77,7 @@ export function ProposalGeneralInfo(props: GeneralInfoProps) {
         value={props.poleNo}
         onChange={() => undefined}
         invalid={poleNoInvalid}
+        waiting={props.poleNoWaiting}
       />
       <TextInput form={form} k="poleHeight" label="Pole Height" />
       <PoleTypeField {...props} />
@@ -119,8 +122,8 @@ function Centred({ children }: { children: string }) {
   return <Typography sx={{ textAlign: 'center', my: 1 }}>{children}</Typography>;
 }
 
+/** The voltage levels' drop-down; while their list loads it says it waits. */
 function VoltageLevel({ voltLevels, form }: GeneralInfoProps) {
-  if (voltLevels.status === 'loading') return null;
   if (voltLevels.status === 'failed') return <ErrorText error={voltLevels.error} dense />;
   return (
     <LookupInput
@@ -159,8 +162,14 @@ function FeederLineField({ cascade, firstPole, onRegion, form }: GeneralInfoProp
   const invalid = useInvalid(form, 'feederLine');
   const place = usePlace(form, 'feederLine', false);
   const { list } = v;
-  if (list.status === 'loading') return null;
   if (list.status === 'failed') return <ErrorText error={list.error} dense />;
+  const field = { label: 'Feeder Line', labelSx: LEVEL_LABEL, required: true, invalid, fieldRef: place } as const;
+  if (list.status === 'loading')
+    return (
+      <Box sx={{ my: 1 }}>
+        <LookupDropdown {...field} hint="Select a Feeder Line" items={[]} value={undefined} waiting />
+      </Box>
+    );
   if (list.items.length === 0)
     return (
       <Centred>{cascade.picks.snd === undefined ? 'Select an SnD to load feeder lines' : 'No Feeder Lines available'}</Centred>
@@ -174,10 +183,8 @@ function FeederLineField({ cascade, firstPole, onRegion, form }: GeneralInfoProp
   return (
     <Box sx={{ my: 1 }}>
       <LookupDropdown
-        label="Feeder Line"
+        {...field}
         hint={firstPole ? 'Select a Feeder Line' : 'Feeder Line locked'}
-        labelSx={LEVEL_LABEL}
-        required
         items={items}
         value={v.value}
         // locked, the chosen line still reads in black
@@ -186,8 +193,6 @@ function FeederLineField({ cascade, firstPole, onRegion, form }: GeneralInfoProp
           form.noteChange('feederLine');
           onRegion('feederLine', id);
         }}
-        invalid={invalid}
-        fieldRef={place}
       />
     </Box>
   );

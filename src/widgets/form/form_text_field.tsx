@@ -1,4 +1,4 @@
-import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
+import { Box, CircularProgress, InputAdornment, TextField, Typography, type TextFieldProps } from '@mui/material';
 import { useMemo } from 'react';
 import { READ_ONLY_FIELD, ROUNDED_FIELD } from '../../theme';
 
@@ -11,11 +11,24 @@ export function RequiredMark() {
   );
 }
 
+/** What a field waiting for its value (or a drop-down for its list) shows in place of its hint. */
+export const WAITING_TEXT = 'Loading...';
+
+/** The small spinner at the end of a field waiting for its value or list; `gap` clears a drop-down's arrow. */
+export function WaitingMark({ gap = 0 }: { gap?: number }) {
+  return (
+    <InputAdornment position="end" sx={{ mr: gap }}>
+      <CircularProgress size={18} aria-hidden />
+    </InputAdornment>
+  );
+}
+
 /**
  * The long forms' outlined text field (corner radius 16), label inside; a red " *" marks required values;
  * a read-only one is filled grey. `keyboard` opens a phone's number keyboard: "numeric" for whole
  * numbers, "decimal" for reals. `invalid`: marked by a refused check (the error colour, `aria-invalid`).
  * `labelAbove`: the label in grey above the field instead of inside it, with room below.
+ * `waiting`: its value is still being read: the field says so (`aria-busy`, "Loading..." and the spinner).
  */
 export function FormTextField({
   label,
@@ -26,6 +39,7 @@ export function FormTextField({
   keyboard,
   invalid,
   labelAbove = false,
+  waiting = false,
   ...rest
 }: Omit<TextFieldProps, 'onChange' | 'required' | 'error'> & {
   label: string;
@@ -36,6 +50,7 @@ export function FormTextField({
   keyboard?: 'numeric' | 'decimal';
   invalid?: boolean;
   labelAbove?: boolean;
+  waiting?: boolean;
 }) {
   // the parts that do not change with the text stay the same objects, so a keystroke redraws little
   const labelNode = useMemo(
@@ -49,10 +64,17 @@ export function FormTextField({
   );
   const slotProps = useMemo(
     () => ({
-      htmlInput: { 'aria-label': label, readOnly, ...(keyboard && { inputMode: keyboard }) },
-      input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD },
+      htmlInput: {
+        'aria-label': label,
+        readOnly,
+        ...(keyboard && { inputMode: keyboard }),
+        ...(waiting && { 'aria-busy': true, placeholder: WAITING_TEXT }),
+      },
+      input: { className: readOnly ? READ_ONLY_FIELD : ROUNDED_FIELD, ...(waiting && { endAdornment: <WaitingMark /> }) },
+      // the label stays above, so the waiting text shows
+      ...(waiting && { inputLabel: { shrink: true } }),
     }),
-    [label, readOnly, keyboard],
+    [label, readOnly, keyboard, waiting],
   );
   const field = (
     <TextField

@@ -1,8 +1,8 @@
-import { CircularProgress, FormControl, InputAdornment, InputLabel, MenuItem, Select, Typography } from '@mui/material';
+import { FormControl, InputLabel, MenuItem, Select, Typography } from '@mui/material';
 import { useState, type Ref } from 'react';
 import { useBackClose } from '../../platform/page_stack';
 import { ROUNDED_FIELD, colours, type AppColour } from '../../theme';
-import { RequiredMark } from './form_text_field';
+import { RequiredMark, WAITING_TEXT, WaitingMark } from './form_text_field';
 
 /** An item's id: a number, or a text for the look-ups coded by text (sag conditions). */
 export type ItemId = number | string;
@@ -45,9 +45,6 @@ export interface LookupDropdownProps<K extends ItemId = number> {
   /** The field's element (where a refused check scrolls to). */
   fieldRef?: Ref<HTMLDivElement>;
 }
-
-/** What a drop-down waiting for its list shows in place of its hint. */
-export const WAITING_TEXT = 'Loading...';
 
 /** A drop-down of looked-up items; each shows its label and stands for its id. */
 export function LookupDropdown<K extends ItemId = number>({
@@ -114,13 +111,7 @@ export function LookupDropdown<K extends ItemId = number>({
         onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': labelText }}
         SelectDisplayProps={{ 'aria-invalid': invalid || undefined, 'aria-busy': waiting || undefined }}
-        endAdornment={
-          waiting ? (
-            <InputAdornment position="end" sx={{ mr: 4 }}>
-              <CircularProgress size={18} aria-hidden />
-            </InputAdornment>
-          ) : undefined
-        }
+        endAdornment={waiting ? <WaitingMark gap={4} /> : undefined}
         value={current}
         onChange={(e) => onChange?.(items.find((i) => String(i.id) === e.target.value)?.id)}
         renderValue={(v) =>
