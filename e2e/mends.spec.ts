@@ -1,6 +1,7 @@
 // Double taps, held levels, numbers sent as numbers, private data in the
 // console and what a phone shows, against the stand-in in a production build.
 import type { Locator, Page } from '@playwright/test';
+import { openConsumerForm, pickOption, poleMap, polesShown } from './forms';
 import { openHome, type TestUser } from './home';
 import {
   expect,
@@ -14,6 +15,7 @@ import {
   toggleSection,
   topPage,
   users,
+  type Fault,
   type LoggedRequest,
 } from './support';
 
@@ -26,10 +28,12 @@ async function pick(page: Page, top: Locator, combobox: string, option: string |
 }
 const field = (top: Locator, label: string) => top.getByLabel(label, { exact: true });
 
-async function openWizard(page: Page, user: TestUser) {
+/** The wizard opened from the home screen; `beforeOpen` runs on the home screen (whose own reads are done). */
+async function openWizard(page: Page, user: TestUser, beforeOpen?: () => Promise<unknown>) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 23.75, longitude: 90.38 });
   await openHome(page, { user });
+  await beforeOpen?.();
   // the quick-access card opens it for every user; the drawer only for S&D and ESU users
   await topPage(page)
     .getByTestId('quick-access')
@@ -325,6 +329,133 @@ test.describe('loads that can be seen', () => {
     await save.click();
     await expect(save.getByRole('progressbar')).toBeVisible();
     await expect(save.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  // each read of the proposal wizard held by the stand-in: the field it fills says it waits, until the answer
+  const HELD_MS = 1500;
+  const wizardReads: ReadonlyArray<{
+    read: string;
+    path: string;
+    user?: TestUser;
+    /** Picks made before the read is held; the last one starts it. */
+    picks?: ReadonlyArray<[string, string]>;
+    field: string;
+    /** What the field holds once the answer is in. */
+    then: string;
+  }> = [
+    { read: 'the next pole number', path: '/api/ProposedPoles/searchBySnd', field: 'Pole No', then: '001' },
+    { read: 'the next section number', path: '/api/ProposedPoles/searchSecBySnd', field: 'Pole No', then: '001' },
+    { read: 'the voltage levels', path: '/api/FeederLineTypes', field: 'Select a Volage Level', then: 'Select a Volage Level' },
+    { read: 'the feeder lines', path: '/api/FeederLines/searchBySnD', field: 'Feeder Line', then: 'Select a Feeder Line' },
+    {
+      read: 'the substations after the zone, circle and S&D picks',
+      path: '/api/Substations/search',
+      user: users.head,
+      picks: [
+        ['Zone', 'Dhaka Central Zone'],
+        ['Circle', 'Dhaka Central Circle'],
+        ['SnD', 'Motijheel S&D'],
+      ],
+      field: 'Substation',
+      then: 'Select Substation',
+    },
+  ];
+  for (const r of wizardReads) {
+    test(`the proposal wizard waiting for ${r.read} says so in its field`, async ({ page }) => {
+      const hold = () => stand.faults([{ method: 'GET', path: r.path, delayMs: HELD_MS, times: 1 }]);
+      const picks = r.picks ?? [];
+      // the home screen reads some of the same lists (the voltage levels): held only once it is shown
+      const top = await openWizard(page, r.user ?? users.zoneAdmin, picks.length === 0 ? hold : undefined);
+      for (const [i, [combobox, option]] of picks.entries()) {
+        if (i === picks.length - 1) await hold();
+        await pick(page, top, combobox, option);
+      }
+      if (r.field === 'Pole No') {
+        const poleNo = field(top, 'Pole No');
+        await expect(poleNo).toHaveAttribute('aria-busy', 'true');
+        await expect(poleNo).toHaveAttribute('placeholder', 'Loading...');
+        await expect(poleNo).toHaveValue(r.then);
+        await expect(poleNo).not.toHaveAttribute('aria-busy');
+      } else {
+        const box = top.getByRole('combobox', { name: r.field, exact: true });
+        await expect(box).toHaveText('Loading...');
+        await expect(box).toHaveAttribute('aria-busy', 'true');
+        await expect(box).toHaveText(r.then);
+        await expect(box).not.toHaveAttribute('aria-busy');
+      }
+    });
+  }
+
+  test("the pole-picking map says it waits for the feeder line's poles", async ({ page }) => {
+    const top = await openConsumerForm(page);
+    await toggleSection(top, 'Administrative Location');
+    await pickOption(page, top, 'Substaion', 'Trishal 33/11 kV');
+    await stand.faults([{ path: '/api/PoleDetails/searchForMap', delayMs: HELD_MS, times: 1 }]);
+    await pickOption(page, top, 'Feeder Line', 'Trishal Bazar (Trishal S&D)');
+    const waiting = poleMap(top).getByRole('progressbar', { name: 'Loading the poles' });
+    await expect(waiting).toBeVisible();
+    await expect.poll(() => polesShown(top)).toBe(60);
+    await expect(waiting).toHaveCount(0);
+  });
+
+  // a gateway's answer after the create was stored: the save cannot tell, and looks the record up
+  const lostAnswer = (path: string): Fault => ({
+    method: 'POST',
+    path,
+    after: true,
+    status: 504,
+    body: '<html>504 Gateway Time-out</html>',
+    contentType: 'text/html',
+    times: 1,
+  });
+
+  test('a proposal submit looking up a section that may be stored shows that it is saving', async ({ page }) => {
+    const top = await openWizard(page, users.zoneAdmin);
+    await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
+    await expect(field(top, 'Pole No')).toHaveValue('001');
+    await pick(page, top, 'Select a Pole Type', 'PC Pole');
+    await field(top, 'Area Name').fill('Kamalapur');
+    await top.getByRole('button', { name: 'Select Location', exact: true }).click();
+    await expect(field(top, 'Latitude')).toHaveValue('23.750000');
+    await top.getByRole('button', { name: 'Confirm Location', exact: true }).click();
+    const finish = top.getByRole('button', { name: 'Finish & Submit', exact: true });
+    await stand.faults([lostAnswer('/api/ProposedPoleSections')]);
+    await finish.click();
+    await expect(snackbar(page)).toContainText('may have been stored');
+    // the bar covers the buttons while it is shown
+    await page.mouse.move(0, 0);
+    await expect(snackbar(page)).toBeHidden({ timeout: 12_000 });
+
+    await stand.faults([{ method: 'GET', path: '/api/ProposedPoleSections/searchBySnD', delayMs: HELD_MS, times: 1 }]);
+    await stand.clearLog();
+    await finish.click();
+    await expect(finish.getByRole('progressbar')).toBeVisible();
+    await expect(topPage(page).getByText('Proposed Pole List', { exact: true }).first()).toBeVisible();
+    const log = await stand.log();
+    expect(log.some((q) => q.method === 'GET' && q.url === '/api/ProposedPoleSections/searchBySnD?sndId=2')).toBe(true);
+    expect(log.filter((q) => q.method === 'POST' && q.url === '/api/ProposedPoleSections')).toEqual([]);
+  });
+
+  test('a field-monitoring save reading the visits back shows that it is saving', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 23.75, longitude: 90.38 });
+    await openHome(page);
+    await openMenuEntry(page, 'Field Monitoring', 'Add Field Monitoring Data');
+    const top = topPage(page);
+    await expect(field(top, 'Latitude')).toHaveValue('23.750000');
+    await field(top, 'Application Tracking Number').fill('APP-2025-0091');
+    await field(top, 'Distance from Pole').fill('12');
+    await field(top, 'Estimated Load').fill('2.5');
+    await stand.faults([
+      lostAnswer('/api/FieldMonitoring'),
+      { method: 'GET', path: '/api/FieldMonitoring', delayMs: HELD_MS, times: 1 },
+    ]);
+    const save = top.getByRole('button', { name: 'Save', exact: true });
+    await save.click();
+    await expect(save.getByRole('progressbar')).toBeVisible();
+    await expect(snackbar(page)).toHaveText(
+      'Field monitoring data created successfully: the record was found in the list of visits',
+    );
   });
 });
 
