@@ -4,14 +4,20 @@ import type { Locator, Page } from '@playwright/test';
 import { field, fillValidConsumer, openConsumerForm, openDtForm, pickDt, pickDtDown, pickOption, press, saveDt } from './forms';
 import {
   choose,
+  feederRow,
+  fillRow,
   openConsumerEdit,
   openDtEdit,
   openFeederLineEdit,
   openFieldMonitoring,
   openOnePagePole,
+  openPoleDetailForm,
   openPoleEdit,
+  openPoleRows,
   openPoleWizard,
   openProposal,
+  ROW_1,
+  ROW_2,
 } from './form_openers';
 import { expect, snackbar, stand, test, toggleSection, topPage, users } from './support';
 
@@ -25,6 +31,10 @@ interface Form {
   readonly saveAndComeBack?: (page: Page, form: Locator) => Promise<void>;
   /** An edit dialog: a tap beside it is one of the gestures, and leaving closes it. */
   readonly dialog?: boolean;
+  /** The page the form was opened from, which leaving shows; the home screen unless given. */
+  readonly from?: string;
+  /** A later step of a wizard: it opens holding the earlier steps' values, so leaving always asks. */
+  readonly holdsEarlierSteps?: boolean;
 }
 
 const typeInto =
@@ -94,6 +104,36 @@ const FORMS: readonly Form[] = [
     type: typeInto('Pole Number', 'P-77', 'Pole Information'),
   },
   {
+    name: "the add-pole wizard's feeder row",
+    title: 'Add Pole',
+    open: (page) => openPoleRows(page),
+    // a number field keeps its text as typed
+    type: typeInto('Wire Length (m)', '12.', 'Wire Information'),
+    holdsEarlierSteps: true,
+  },
+  {
+    name: 'the pole-detail form',
+    title: 'New Pole Details Info',
+    open: openPoleDetailForm,
+    type: typeInto('Pole Code', 'DH-77', 'Pole Information'),
+    from: 'Pole Information',
+    saveAndComeBack: async (page, form) => {
+      await toggleSection(form, 'Administrative Location');
+      await choose(page, form, 'Substation', 'SS-DHN: Dhanmondi 33/11 kV');
+      await choose(page, form, 'Feeder Line', 'DH11F02: Jigatola');
+      await toggleSection(form, 'Pole Information');
+      await field(form, 'Pole Code').fill('DH-KIT');
+      await choose(page, form, 'Select a Line Type', '3: HT & LT');
+      await toggleSection(form, 'Wire Information');
+      await choose(page, form, 'Select a Wire Type', '2: ACSR Rabbit');
+      await choose(page, form, 'Select a Wire Condition', '3: Damaged');
+      await press(form, 'Save');
+      await expect(snackbar(page)).toHaveText('Pole Created Successfully');
+      await expect(heading(page, 'Filter Poles Info')).toBeVisible();
+      await page.goBack();
+    },
+  },
+  {
     name: 'the one-page pole form',
     title: 'New Pole Info',
     open: openOnePagePole,
@@ -141,9 +181,11 @@ const home = (page: Page) => topPage(page).getByTestId('quick-access');
 const heading = (page: Page, title: string) => topPage(page).getByRole('heading', { name: title, level: 1 });
 /** The form is still shown. */
 const kept = (page: Page, form: Form, top: Locator) => expect(form.dialog ? top : heading(page, form.title)).toBeVisible();
-/** The form has gone: a page leaves for the home screen it was opened from, a dialog closes over its list. */
+/** The form has gone: a page leaves for the screen it was opened from, a dialog closes over its list. */
 const left = (page: Page, form: Form, top: Locator) =>
-  form.dialog ? expect(top).toHaveCount(0) : expect(home(page)).toBeVisible();
+  form.dialog
+    ? expect(top).toHaveCount(0)
+    : expect(form.from === undefined ? home(page) : heading(page, form.from)).toBeVisible();
 
 test.describe('unsaved changes', () => {
   for (const form of FORMS)
@@ -164,12 +206,13 @@ test.describe('unsaved changes', () => {
         await expect(question(page)).toHaveCount(0);
       });
 
-      test(`${form.name}, ${gesture.name}: nothing typed leaves at once`, async ({ page }) => {
-        const top = await form.open(page);
-        await gesture.run(page);
-        await left(page, form, top);
-        await expect(question(page)).toHaveCount(0);
-      });
+      if (!form.holdsEarlierSteps)
+        test(`${form.name}, ${gesture.name}: nothing typed leaves at once`, async ({ page }) => {
+          const top = await form.open(page);
+          await gesture.run(page);
+          await left(page, form, top);
+          await expect(question(page)).toHaveCount(0);
+        });
     }
 
   for (const form of FORMS.filter((f) => f.saveAndComeBack))
@@ -178,7 +221,7 @@ test.describe('unsaved changes', () => {
       await form.saveAndComeBack!(page, top);
       await expect(heading(page, form.title)).toBeVisible();
       await GESTURES[1].run(page);
-      await expect(home(page)).toBeVisible();
+      await left(page, form, top);
       await expect(question(page)).toHaveCount(0);
     });
 
@@ -253,6 +296,48 @@ const REFUSALS: readonly Refusal[] = [
     field: (form) => form.getByRole('combobox', { name: 'Select a Pole Type', exact: true }),
     takesText: false,
     mend: (page, form) => choose(page, form, 'Select a Pole Type', 'Steel Tubular Pole'),
+  },
+  {
+    name: "the add-pole wizard's Submit, a feeder row without a substation",
+    open: (page) => openPoleRows(page),
+    save: (form) => press(form, 'Submit'),
+    message: 'Failed to save data: Pole Details Information #1 has no Substation.',
+    field: (form) => feederRow(form, 1).getByRole('combobox', { name: 'Substation', exact: true }),
+    takesText: false,
+    mend: (page, form) => choose(page, feederRow(form, 1), 'Substation', 'Dhanmondi 33/11 kV'),
+  },
+  {
+    name: "the add-pole wizard's Submit, a second row whose pole numbers could not be read, its section closed",
+    open: (page) => openPoleRows(page),
+    fill: async (page, form) => {
+      await fillRow(page, feederRow(form, 1), ROW_1);
+      await press(form, 'Add More');
+      // the numbers of the second row's feeder line (3) are refused
+      await stand.faults([{ method: 'GET', path: '/api/PoleDetails/maxPoleNo?feederLineId=3', status: 500 }]);
+      await fillRow(page, feederRow(form, 2), ROW_2);
+      await expect(feederRow(form, 2).getByText(/^The feeder line's pole numbers could not be read/)).toBeVisible();
+      await toggleSection(feederRow(form, 2), 'Pole Information');
+    },
+    save: (form) => press(form, 'Submit'),
+    message: 'Failed to save data: Pole Details Information #2 has no Pole No.',
+    field: (form) => field(feederRow(form, 2), 'Pole No (Ex - 111, 112, etc...)'),
+    takesText: true,
+    mend: async (page) => page.keyboard.type('1'),
+  },
+  {
+    name: 'the pole-detail form, no pole code in a closed section',
+    open: openPoleDetailForm,
+    fill: async (page, form) => {
+      await toggleSection(form, 'Administrative Location');
+      await choose(page, form, 'Substation', 'SS-DHN: Dhanmondi 33/11 kV');
+      await choose(page, form, 'Feeder Line', 'DH11F02: Jigatola');
+      await toggleSection(form, 'Wire Information');
+    },
+    save: (form) => press(form, 'Save'),
+    message: 'Failed to Create data: Invalid value for Pole Code. PLease Check Again',
+    field: (form) => field(form, 'Pole Code'),
+    takesText: true,
+    mend: async (page) => page.keyboard.type('P'),
   },
   {
     name: 'the one-page pole form, no zone',

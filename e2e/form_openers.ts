@@ -2,7 +2,7 @@
 // dialogs, for the form kit's tables.
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './home';
-import { expect, openDrawer, openMenuEntry, topPage, users } from './support';
+import { expect, openDrawer, openMenuEntry, toggleSection, topPage, users } from './support';
 
 export const FIX = { latitude: 23.75, longitude: 90.38 };
 
@@ -36,6 +36,89 @@ export async function openPoleWizard(page: Page): Promise<Locator> {
   await openHome(page);
   await topPage(page).getByText('Add Pole', { exact: true }).click();
   return titled(page, 'Add Pole');
+}
+
+/** Step 1 of the add-pole wizard with what "Next" asks beyond the held levels and the position. */
+export async function pickPoleTypeAndCondition(page: Page, top: Locator) {
+  await toggleSection(top, 'Pole Information');
+  await choose(page, top, 'Select a Pole Type', 'Steel Tubular Pole');
+  await choose(page, top, 'Select a Pole Condition', 'Good');
+}
+
+/** The add-pole wizard's step 2, one feeder-line row, after `fill` filled step 1 and the position came from the device. */
+export async function openPoleRows(
+  page: Page,
+  fill: (page: Page, top: Locator) => Promise<void> = pickPoleTypeAndCondition,
+): Promise<Locator> {
+  await withFix(page);
+  const top = await openPoleWizard(page);
+  await fill(page, top);
+  await toggleSection(top, 'GPS Information');
+  await expect(top.getByLabel('Latitude', { exact: true })).toHaveValue('23.750000');
+  await top.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(feederRow(top, 1)).toBeVisible();
+  return top;
+}
+
+/** A feeder-line row of the add-pole wizard's step 2, by its number from 1. */
+export const feederRow = (top: Locator, n: number) => top.getByTestId(`feeder-row-${n}`);
+
+/** What one feeder-line row is filled with. */
+export interface RowValues {
+  substation: string;
+  feeder: string;
+  lineType: string;
+  wireType: string;
+  wireCondition: string;
+  phases: [string, string, string];
+  wireLength?: string;
+  neutral?: boolean;
+}
+
+/** Fills a feeder-line row (its pole numbers come from the server with the feeder line); its sections are left open. */
+export async function fillRow(page: Page, r: Locator, v: RowValues) {
+  await toggleSection(r, 'Administrative Location');
+  await choose(page, r, 'Substation', v.substation);
+  await choose(page, r, 'Feeder Line', v.feeder);
+  await toggleSection(r, 'Pole Information');
+  await choose(page, r, 'Select a Line Type', v.lineType);
+  await toggleSection(r, 'Wire Information');
+  if (v.wireLength) await r.getByLabel('Wire Length (m)', { exact: true }).fill(v.wireLength);
+  await choose(page, r, 'Select a Wire Type', v.wireType);
+  await choose(page, r, 'Select a Wire Condition', v.wireCondition);
+  await choose(page, r, 'Select a Phase A', v.phases[0]);
+  await choose(page, r, 'Select a Phase B', v.phases[1]);
+  await choose(page, r, 'Select a Phase C', v.phases[2]);
+  if (v.neutral) await r.getByRole('switch', { name: 'Is Neutral' }).check();
+}
+
+/** Two rows of the demo user's S&D division, on feeder lines 1 and 3. */
+export const ROW_1: RowValues = {
+  substation: 'Dhanmondi 33/11 kV',
+  feeder: 'Dhanmondi-1 (Dhanmondi S&D)',
+  lineType: 'HT',
+  wireType: 'ACSR Dog',
+  wireCondition: 'Good',
+  phases: ['No Sag', 'Normal Sag', 'High Sag'],
+  wireLength: '45.5',
+  neutral: true,
+};
+export const ROW_2: RowValues = {
+  substation: 'Kalabagan 33/11 kV',
+  feeder: 'Kalabagan-1 (Dhanmondi S&D)',
+  lineType: 'LT',
+  wireType: 'XLPE Cable',
+  wireCondition: 'Joint',
+  phases: ['Normal Sag', 'Normal Sag', 'Normal Sag'],
+};
+
+/** The pole-detail form of the first pole of the demo user's S&D division, opened from the pole list. */
+export async function openPoleDetailForm(page: Page): Promise<Locator> {
+  await openHome(page);
+  await openMenuEntry(page, 'Pole', 'View Poles');
+  await topPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Add Pole Details' }).first().click();
+  return titled(page, 'New Pole Details Info');
 }
 
 /** The one-page pole form of a 650-wide screen, for the head-office user (no level held). */

@@ -2,6 +2,7 @@
 // new-pole form and the pole-detail form.
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { ROW_1, ROW_2, feederRow, fillRow, openPoleRows } from './form_openers';
 import { openHome, type TestUser } from './home';
 import { expect, openMenuEntry, snackbar, stand, test, toggleSection, topPage, users, type LoggedRequest } from './support';
 
@@ -98,65 +99,10 @@ async function fillPoleInfo(page: Page, top: Locator) {
   await field(top, 'Number of Line 11Kv').fill('2');
 }
 
-const row = (top: Locator, n: number) => top.getByTestId(`feeder-row-${n}`);
-
-interface RowValues {
-  substation: string;
-  feeder: string;
-  lineType: string;
-  wireType: string;
-  wireCondition: string;
-  phases: [string, string, string];
-  wireLength?: string;
-  neutral?: boolean;
-}
-
-async function fillRow(page: Page, r: Locator, v: RowValues) {
-  await section(r, 'Administrative Location');
-  await pick(page, r, 'Substation', v.substation);
-  await pick(page, r, 'Feeder Line', v.feeder);
-  await section(r, 'Pole Information');
-  await pick(page, r, 'Select a Line Type', v.lineType);
-  await section(r, 'Wire Information');
-  if (v.wireLength) await field(r, 'Wire Length (m)').fill(v.wireLength);
-  await pick(page, r, 'Select a Wire Type', v.wireType);
-  await pick(page, r, 'Select a Wire Condition', v.wireCondition);
-  await pick(page, r, 'Select a Phase A', v.phases[0]);
-  await pick(page, r, 'Select a Phase B', v.phases[1]);
-  await pick(page, r, 'Select a Phase C', v.phases[2]);
-  if (v.neutral) await r.getByRole('switch', { name: 'Is Neutral' }).check();
-}
-
-const ROW_1: RowValues = {
-  substation: 'Dhanmondi 33/11 kV',
-  feeder: 'Dhanmondi-1 (Dhanmondi S&D)',
-  lineType: 'HT',
-  wireType: 'ACSR Dog',
-  wireCondition: 'Good',
-  phases: ['No Sag', 'Normal Sag', 'High Sag'],
-  wireLength: '45.5',
-  neutral: true,
-};
-const ROW_2: RowValues = {
-  substation: 'Kalabagan 33/11 kV',
-  feeder: 'Kalabagan-1 (Dhanmondi S&D)',
-  lineType: 'LT',
-  wireType: 'XLPE Cable',
-  wireCondition: 'Joint',
-  phases: ['Normal Sag', 'Normal Sag', 'Normal Sag'],
-};
+const row = feederRow;
 
 /** Step 1 filled for the scoped user, then "Next": the rows page. */
-async function toRows(page: Page) {
-  await withFix(page);
-  const top = await openWizard(page);
-  await fillPoleInfo(page, top);
-  await section(top, 'GPS Information');
-  await expect(field(top, 'Latitude')).toHaveValue('23.750000');
-  await top.getByRole('button', { name: 'Next' }).click();
-  await expect(row(top, 1)).toBeVisible();
-  return top;
-}
+const toRows = (page: Page) => openPoleRows(page, fillPoleInfo);
 
 /** The pole filter by feeder line is on top (the filter by S&D division has no feeder line). */
 async function expectFilterPoleDetails(page: Page) {

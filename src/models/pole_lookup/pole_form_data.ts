@@ -37,7 +37,7 @@ export interface PoleFormData {
   remarks?: Maybe<string>;
 }
 
-/** The values of one feeder-line row of the wizard. */
+/** The values of one feeder-line row of the wizard, as its Submit reads them. */
 export interface FeederWireFormData {
   /** The pole-detail id read when the row was created; only the first row's is used. */
   poleDetailsId?: Maybe<number>;
@@ -60,9 +60,4 @@ export interface FeederWireFormData {
   phaseCId?: Maybe<string>;
   neutral?: Maybe<boolean>;
   isRightPole?: Maybe<boolean>;
-}
-
-/** A new row: every value absent. */
-export function newFeederWireFormData(): FeederWireFormData {
-  return {};
 }

@@ -4,7 +4,7 @@ import { Box, Button, Divider } from '@mui/material';
 import { useCallback, useEffect, useReducer } from 'react';
 import { CallPoleApi } from '../../api/pole_api';
 import { session } from '../../constants/constants';
-import { newFeederWireFormData, type FeederWireFormData, type PoleFormData } from '../../models/pole_lookup/pole_form_data';
+import type { PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { log } from '../../platform/log';
 import { usePositionCapture } from '../../widgets/form/position_capture';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
@@ -15,19 +15,23 @@ import { showSnackBar } from '../../platform/messages';
 import { navigation } from '../../platform/page_stack';
 import { StepIndicator } from '../../widgets/widgets/step_indicator';
 import { TitledPage } from '../../widgets/widgets/titled_page';
-import { AddFeederWisePole } from './add_feeder_wise_pole';
+import { AddFeederWisePole, feederWireData, newFeederRow, type FeederRowModel } from './add_feeder_wise_pole';
 import { AddNewPoleData, poleFormData } from './add_new_pole_data';
 import { POLE_INFO_LAYOUT, POLE_LEVELS, poleInfoStart, usePoleLookups } from './pole_info_sections';
 import { FilterPoleDetails } from './filter_pole_details';
 import { SNACK_ROOM } from '../../widgets/form/pole_form_checks';
-import { NO_PROGRESS, submitBar, submitPole, type SubmitProgress, type SubmitRow } from './pole_submit';
+import { NO_PROGRESS, submitBar, submitPole, type SubmitProgress } from './pole_submit';
 import { colours } from '../../theme';
 
 const WIZARD_BAR_COLOR = colours.wizardBar;
 const STEP_TITLES = ['Pole Info', 'Feeder wise Pole'] as const;
 export const INCOMPLETE_POLE = 'Please complete the Pole Info form before proceeding.';
 
-type Row = SubmitRow;
+/** One feeder-line row: its form, and a key that stays with it when rows above it are removed. */
+interface Row {
+  readonly key: number;
+  readonly form: FeederRowModel;
+}
 
 /** Everything the wizard holds; its steps draw from it and dispatch. */
 interface WizardState {
@@ -45,15 +49,14 @@ type WizardAction =
   | { type: 'poleId'; id: string }
   | { type: 'poleIdFailed'; error: string | undefined }
   | { type: 'next' }
-  | { type: 'addRow' }
+  | { type: 'addRow'; form: FeederRowModel }
   | { type: 'removeRow'; key: number }
-  | { type: 'editRow'; key: number; patch: Partial<FeederWireFormData> }
   | { type: 'submitted'; progress: SubmitProgress };
 
 function start(): WizardState {
   return {
     step: 0,
-    rows: [{ key: 0, data: newFeederWireFormData() }],
+    rows: [{ key: 0, form: newFeederRow() }],
     nextKey: 1,
     poleId: '',
     poleIdError: undefined,
@@ -72,18 +75,13 @@ function wizard(state: WizardState, a: WizardAction): WizardState {
     case 'addRow':
       return {
         ...state,
-        rows: [...state.rows, { key: state.nextKey, data: newFeederWireFormData() }],
+        rows: [...state.rows, { key: state.nextKey, form: a.form }],
         nextKey: state.nextKey + 1,
       };
     case 'removeRow':
       // a stored row stays: its pole detail cannot be taken back
       if (state.progress.storedRows.includes(a.key)) return state;
       return { ...state, rows: state.rows.filter((r) => r.key !== a.key) };
-    case 'editRow':
-      return {
-        ...state,
-        rows: state.rows.map((r) => (r.key === a.key ? { ...r, data: { ...r.data, ...a.patch } } : r)),
-      };
     case 'submitted':
       return { ...state, progress: a.progress };
   }
@@ -139,6 +137,8 @@ export function AddNewPole() {
   const poleNow = (): PoleFormData => poleFormData(form.snapshot(), picks, capture, state.poleId);
   // this wizard's own guard: another wizard's Submit still running does not block this one
   const runSave = useFormSave(form);
+  // a running Submit carries the rows' values too: leaving meanwhile goes at once
+  useEffect(() => rows.forEach((r) => r.form.setSaving(runSave.busy)), [rows, runSave.busy]);
   const last = step === STEP_TITLES.length - 1;
 
   const next = () => {
@@ -151,13 +151,27 @@ export function AddNewPole() {
     dispatch({ type: 'next' });
   };
 
+  // the rows carry the pole's region ids and id (the pole's own once an earlier Submit has stored it)
+  const rowPole = (p: PoleFormData) => ({
+    zoneId: p.zoneId ?? 0,
+    circleId: p.circleId ?? 0,
+    sndId: p.sndId ?? 0,
+    esuId: p.esuId ?? 0,
+    poleId: progress.pole === 'not stored' ? (p.poleId ?? 0) : (progress.poleId ?? 0),
+  });
+
   // the bar of a Submit that ends after the user went back is still shown
   const submit = () =>
     void runSave(
       async (): Promise<SaveOutcome> => {
-        const result = await submitPole(poleNow(), rows, progress);
+        const pole = poleNow();
+        const sent = rows.map((r) => ({ key: r.key, data: feederWireData(r.form.snapshot(), rowPole(pole)) }));
+        const result = await submitPole(pole, sent, progress);
         const record = () => dispatch({ type: 'submitted', progress: result.progress });
-        if (result.outcome.kind === 'stored') form.markSaved();
+        if (result.outcome.kind === 'stored') for (const f of [form, ...rows.map((r) => r.form)]) f.markSaved();
+        // a row's value the checks found missing: its field is shown and marked
+        const { refused } = result;
+        if (refused) rows.find((r) => r.key === refused.key)?.form.showRefusal(refused.refusal);
         return submitBar(
           result.outcome,
           () => {
@@ -170,9 +184,6 @@ export function AddNewPole() {
       (e) => ({ bar: { text: `Failed to save data: ${errorText(e)}`, color: 'red', durationMs: 20000 } }),
     );
 
-  // the rows take the pole's region ids and id as they were when step 2 was shown
-  const p = step > 0 ? poleNow() : undefined;
-  const poleIdOfRows = progress.pole === 'not stored' ? (p?.poleId ?? 0) : (progress.poleId ?? 0);
   return (
     <TitledPage title="Add Pole" color={WIZARD_BAR_COLOR} titleSize={25} centerTitle>
       <StepIndicator titles={STEP_TITLES} current={step} />
@@ -195,15 +206,10 @@ export function AddNewPole() {
             <Box key={r.key} sx={{ mb: 2 }}>
               <AddFeederWisePole
                 index={i}
-                zoneId={p?.zoneId ?? 0}
-                circleId={p?.circleId ?? 0}
-                sndId={p?.sndId ?? 0}
-                esuId={p?.esuId ?? 0}
-                poleId={poleIdOfRows}
-                data={r.data}
+                sndId={picks.snd ?? 0}
+                form={r.form}
                 stored={progress.storedRows.includes(r.key)}
                 onRemove={() => dispatch({ type: 'removeRow', key: r.key })}
-                onChange={(patch) => dispatch({ type: 'editRow', key: r.key, patch })}
               />
             </Box>
           ))
@@ -211,7 +217,7 @@ export function AddNewPole() {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px', pr: '20px', pb: '20px', pt: 1 }}>
         {step > 0 && (
-          <Button variant="outlined" onClick={() => dispatch({ type: 'addRow' })}>
+          <Button variant="outlined" onClick={() => dispatch({ type: 'addRow', form: newFeederRow() })}>
             Add More
           </Button>
         )}

@@ -19,6 +19,7 @@ import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_l
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { FilterPoleDetails } from './filter_pole_details';
 import { newPoleDetailCreate, ONE_PAGE_TEXTS } from './pole_submit';
+import { DETAIL_ADMIN as ADMIN, DETAIL_POLE as POLE, DETAIL_SECTION_OF, DETAIL_WIRE as WIRE } from './pole_detail_sections';
 import { SNACK_ROOM, checkNotEmpty, checkNotSelect } from '../../widgets/form/pole_form_checks';
 
 export interface AddPoleDetailsProps {
@@ -83,17 +84,6 @@ function detailValuesOf(f: Readonly<DetailForm>, picks: Picks): PoleDetailValues
   };
 }
 
-const ADMIN = 'Administrative Location';
-const POLE = 'Pole Information';
-const WIRE = 'Wire Information';
-const SECTION_OF: Readonly<Record<string, string>> = {
-  substation: ADMIN,
-  feederLine: ADMIN,
-  poleCode: POLE,
-  lineTypeId: POLE,
-  typeOfWireId: WIRE,
-  wireConditionId: WIRE,
-};
 /** The field each check of the save names, by the check's label. */
 const REFUSED_FIELD: Readonly<Record<string, string>> = {
   Substaion: 'substation',
@@ -103,7 +93,7 @@ const REFUSED_FIELD: Readonly<Record<string, string>> = {
   'Wire Type': 'typeOfWireId',
   'Wire Condition': 'wireConditionId',
 };
-const LAYOUT: FormLayout = { sectionOf: (name) => SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
+const LAYOUT: FormLayout = { sectionOf: (name) => DETAIL_SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
 
 const sagId = (s: SagCondition) => s.id;
 const sagLabel = (s: SagCondition) => `${s.id}: ${s.name}`;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeederWireFormData, PoleFormData } from '../../models/pole_lookup/pole_form_data';
 import { standIn } from '../../test/stand';
 import { session } from '../../constants/constants';
+import { refusedLabel } from '../../widgets/form/checks';
 import { NO_PROGRESS, outcomeText, submitPole, type SubmitRow } from './pole_submit';
 
 // standIn registers Vitest set-up hooks, not React ones
@@ -112,34 +113,41 @@ describe('the add-pole submit', () => {
     expect(consoleLines).toContain('Pole & Feeder details saved successfully');
   });
 
-  it.each<[string, PoleFormData | undefined, FeederWireFormData[], string]>([
-    ['no pole values', undefined, [data()], 'Pole Info has no values.'],
-    ['no rows', form(), [], 'There is no feeder line row.'],
-    ['a pole without a latitude', form({ latitude: null }), [data()], 'Pole Info has no Latitude.'],
-    ['a pole without a condition', form({ poleConditionId: undefined }), [data()], 'Pole Info has no Pole Condition.'],
+  // the last column: the row (its key, not its place) and the label a row's refusal names, for the wizard to mark that field
+  it.each<[string, PoleFormData | undefined, FeederWireFormData[], string, [number, string] | undefined]>([
+    ['no pole values', undefined, [data()], 'Pole Info has no values.', undefined],
+    ['no rows', form(), [], 'There is no feeder line row.', undefined],
+    ['a pole without a latitude', form({ latitude: null }), [data()], 'Pole Info has no Latitude.', undefined],
+    ['a pole without a condition', form({ poleConditionId: undefined }), [data()], 'Pole Info has no Pole Condition.', undefined],
     [
       'a second row without a line type',
       form(),
       [data(), data({ lineTypeId: null })],
       'Pole Details Information #2 has no Line Type.',
+      [11, 'Line Type'],
     ],
     [
       'a third row without a feeder line',
       form(),
       [data(), data(), data({ feederLineId: undefined })],
       'Pole Details Information #3 has no Feeder Line.',
+      [12, 'Feeder Line'],
     ],
     [
       'a first row without its pole-detail id',
       form(),
       [data({ poleDetailsId: null })],
       'Pole Details Information #1 has no pole-detail id: its read failed.',
+      undefined,
     ],
-  ])('%s: nothing is sent, and the message names what is missing', async (_, pole, rows, reason) => {
+  ])('%s: nothing is sent, and the message names what is missing', async (_, pole, rows, reason, named) => {
     await signIn();
-    const { outcome } = await submitPole(pole, rowsOf(...rows), NO_PROGRESS);
+    // keys of rows that were added after others were removed
+    const keyed = rows.map((d, i) => ({ key: 10 + i, data: d }));
+    const { outcome, refused } = await submitPole(pole, keyed, NO_PROGRESS);
     expect(outcome).toEqual({ kind: 'not sent', reason });
     expect(outcomeText(outcome)).toBe(`Failed to save data: ${reason}`);
+    expect(refused && [refused.key, refusedLabel(refused.refusal), refused.refusal.message]).toEqual(named && [...named, reason]);
     expect(stand.log()).toEqual([]);
   });
 

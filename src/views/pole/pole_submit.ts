@@ -12,6 +12,7 @@ import { readValue, real, type JsonObject } from '../../platform/json';
 import { OnceCreate, ReadBackFailed, isUnknown, sentences, type CreateTexts, type StepsOutcome } from '../../platform/outcome';
 import type { SaveOutcome } from '../../platform/guard';
 import { UnknownOutcomeError } from '../../platform/errors';
+import { Refusal } from '../../widgets/form/checks';
 
 /** One feeder-line row of the wizard; the key stays with the row when rows above it are removed. */
 export interface SubmitRow {
@@ -47,6 +48,8 @@ export type SubmitOutcome = StepsOutcome<number, number>;
 export interface SubmitResult {
   readonly outcome: SubmitOutcome;
   readonly progress: SubmitProgress;
+  /** A row's value the checks found missing: the row's key, and the check's refusal naming the value. */
+  readonly refused?: { readonly key: number; readonly refusal: Refusal };
 }
 
 const POLE_NEEDS = [
@@ -58,7 +61,8 @@ const POLE_NEEDS = [
   ['latitude', 'Latitude'],
   ['longitude', 'Longitude'],
 ] as const;
-const ROW_NEEDS = [
+/** The values each feeder-line row needs, in the order they are checked, each with its label. */
+export const ROW_NEEDS = [
   ['zoneId', 'Zone'],
   ['circleId', 'Circle'],
   ['sndId', 'SnD'],
@@ -74,13 +78,20 @@ const ROW_NEEDS = [
 
 const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
+/** What the pole or a row lacks: the message naming it, its label, and the row's index (none: the pole's). */
+export interface MissingValue {
+  readonly text: string;
+  readonly label: string;
+  readonly row?: number;
+}
+
 /** The first value that the pole or a row lacks, named with its row; undefined when all are there. */
-export function missingValue(data: PoleFormData, rows: readonly FeederWireFormData[]): string | undefined {
+export function missingValue(data: PoleFormData, rows: readonly FeederWireFormData[]): MissingValue | undefined {
   const pole = POLE_NEEDS.find(([k]) => !present(data[k]));
-  if (pole !== undefined) return `Pole Info has no ${pole[1]}.`;
+  if (pole !== undefined) return { text: `Pole Info has no ${pole[1]}.`, label: pole[1] };
   for (let i = 0; i < rows.length; i++) {
     const need = ROW_NEEDS.find(([k]) => !present(rows[i][k]));
-    if (need !== undefined) return `Pole Details Information #${i + 1} has no ${need[1]}.`;
+    if (need !== undefined) return { text: `Pole Details Information #${i + 1} has no ${need[1]}.`, label: need[1], row: i };
   }
   return undefined;
 }
@@ -246,7 +257,11 @@ export async function submitPole(
     data,
     rows.map((r) => r.data),
   );
-  if (missing !== undefined) return notSent(missing);
+  if (missing !== undefined) {
+    const result = notSent(missing.text);
+    if (missing.row === undefined) return result;
+    return { ...result, refused: { key: rows[missing.row].key, refusal: new Refusal(missing.text, missing.label) } };
+  }
   if (!before.attempted && !present(rows[0].data.poleDetailsId)) {
     log.info('poleDetailsId is null');
     return notSent('Pole Details Information #1 has no pole-detail id: its read failed.');

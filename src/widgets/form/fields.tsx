@@ -34,10 +34,24 @@ export const TextInput = memo(function TextInput({
   readOnly,
   labelAbove,
   sx,
-}: FieldProps & { readonly readOnly?: boolean; readonly labelAbove?: boolean; readonly sx?: TextFieldProps['sx'] }) {
+  onTyped,
+}: FieldProps & {
+  readonly readOnly?: boolean;
+  readonly labelAbove?: boolean;
+  readonly sx?: TextFieldProps['sx'];
+  /** What else a typed text changes (a code made from a typed number); called after the value is set. */
+  readonly onTyped?: (text: string) => void;
+}) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, !readOnly);
+  const type = useCallback(
+    (text: string) => {
+      set(text);
+      onTyped?.(text);
+    },
+    [set, onTyped],
+  );
   return (
     <FormTextField
       ref={place}
@@ -46,7 +60,7 @@ export const TextInput = memo(function TextInput({
       readOnly={readOnly}
       sx={sx}
       value={asText(value)}
-      onChange={set as (v: string) => void}
+      onChange={type}
       invalid={invalid}
       labelAbove={labelAbove}
     />

@@ -121,6 +121,16 @@ describe('the form kit: a refused check', () => {
     expect(f.isInvalid('kind')).toBe(false);
   });
 
+  it('a value the screen sets clears the mark only when it changes the value, and leaves the form clean', () => {
+    const f = fresh();
+    f.refuse(['code']);
+    f.preset('code', '');
+    expect(f.isInvalid('code')).toBe(true);
+    f.preset('code', 'READ-1');
+    expect(f.isInvalid('code')).toBe(false);
+    expect(f.isDirty()).toBe(false);
+  });
+
   it('draws the mark (aria-invalid) on the field, scrolls to it and focuses it where it takes text', () => {
     const scrolled = vi.fn();
     // jsdom lays nothing out
@@ -140,6 +150,18 @@ describe('the form kit: a refused check', () => {
 });
 
 describe('the form kit: a keystroke', () => {
+  it('tells what else a typed text changes, after its own value is set; a value the screen sets tells nothing', () => {
+    const f = fresh();
+    // a code made from the typed text and the value it now holds
+    const typed = vi.fn((text: string) => f.set('count', `${text}:${f.get('code')}`));
+    render(<TextInput form={f} k="code" label="Code" onTyped={typed} />);
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: '12' } });
+    expect(f.get('count')).toBe('12:12');
+    act(() => f.preset('code', '99'));
+    expect(typed).toHaveBeenCalledOnce();
+    expect(f.get('count')).toBe('12:12');
+  });
+
   it('redraws the field typed into and no other', () => {
     const f = fresh();
     const draws = { code: 0, count: 0, on: 0 };

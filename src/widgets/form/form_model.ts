@@ -68,10 +68,16 @@ export class FormModel<V extends object> extends KeyedStore<V> implements FormMa
     this.unmark(String(key));
   }
 
-  /** A value the screen itself sets (a preset, a position fix): the form stays as clean as it was. */
+  /**
+   * A value the screen itself sets (a preset, a position fix, a number the
+   * server hands out): the form stays as clean as it was; a new value clears
+   * the field's invalid mark, as it is no longer the value refused.
+   */
   preset<K extends keyof V>(key: K, value: V[K]): void {
+    const changed = !Object.is(this.get(key), value);
     super.set(key, value);
     this.baseline = { ...this.baseline, [key]: value };
+    if (changed) this.unmark(String(key));
   }
 
   /** A change the user made to a value held outside the store (a cascade pick, a tapped pole). */
@@ -209,8 +215,16 @@ export class FormModel<V extends object> extends KeyedStore<V> implements FormMa
  */
 export function useForm<V extends object>(initial: () => V, layout?: FormLayout): FormModel<V> {
   const [form] = useState(() => new FormModel<V>(initial(), layout));
-  useDiscardGuard(useCallback(() => form.holdsUnsaved(), [form]));
+  useFormGuard(form);
   return form;
+}
+
+/**
+ * The question before a form's unsaved changes are dropped, for a form made
+ * elsewhere (one of a screen's several, say): it asks while the caller is drawn.
+ */
+export function useFormGuard(form: { holdsUnsaved(): boolean }): void {
+  useDiscardGuard(useCallback(() => form.holdsUnsaved(), [form]));
 }
 
 /** The form's save (`useSave`); while it runs, leaving the form goes at once, as the save carries its values. */
