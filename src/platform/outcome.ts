@@ -48,8 +48,12 @@ export function sentences(...parts: ReadonlyArray<string | undefined>): string {
     .join(' ');
 }
 
-/** Why a write's answer was lost, one sentence without its full stop. */
-function lostReason(e: unknown): string {
+/**
+ * A failure's reason, one sentence without its full stop: for a lost answer the
+ * bare reason (the text that tells what may have been stored is the caller's),
+ * for any other failure its display text.
+ */
+export function lostReason(e: unknown): string {
   if (e instanceof UnknownOutcomeError) return e.reason;
   if (e instanceof ReadBackFailed) return e.toString().replace(/\.$/, '');
   return errorText(e);
