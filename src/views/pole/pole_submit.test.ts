@@ -315,6 +315,24 @@ describe('the add-pole submit', () => {
     expect(poles(NEXT_POLE_ID)).toBe(1);
   });
 
+  it("a retry whose check of the pole in doubt fails keeps it in doubt, told without the check's own error", async () => {
+    await signIn();
+    await faults(
+      { method: 'POST', path: '/api/Poles', after: true, drop: true, times: 1 },
+      { method: 'GET', path: `/api/Poles/${NEXT_POLE_ID}`, status: 500, body: 'busy', times: 2 },
+    );
+    const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
+    const second = await submitPole(form(), rowsOf(data()), first.progress);
+    expect(second.outcome).toMatchObject({ kind: 'unknown', id: NEXT_POLE_ID });
+    expect(outcomeText(second.outcome)).toBe(
+      `The server could not be checked. Pole ${NEXT_POLE_ID} may have been stored. Submit first checks the server and sends only what is not there.`,
+    );
+    expect(second.progress.pole).toBe('unknown');
+    const third = await submitPole(form(), rowsOf(data()), second.progress);
+    expect(third.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
+    expect(poles(NEXT_POLE_ID)).toBe(1);
+  });
+
   it('a detail create whose answer is lost after storing counts as stored once read back', async () => {
     await signIn();
     await faults({ method: 'POST', path: '/api/PoleDetails', after: true, status: 503, times: 1 });

@@ -10,6 +10,7 @@ import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { readValue, real, type JsonObject } from '../../platform/json';
 import {
+  CheckFailed,
   OnceCreate,
   ReadBackFailed,
   isUnknown,
@@ -273,7 +274,7 @@ export async function submitPole(
     try {
       poleState = (await poleIsOurs(poleId, polesFromForm(data, poleId))) ? 'stored' : 'not stored';
     } catch (e) {
-      return unknownPole(e);
+      return unknownPole(new CheckFailed(e));
     }
     progress = { ...progress, poleId, pole: poleState };
   }
@@ -312,7 +313,8 @@ export async function submitPole(
         if (await detailIsOurs(detailFromRow(row.data, unsure.poleDetailsId, poleId)))
           progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
       } catch (e) {
-        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason: lostReason(e) });
+        const reason = lostReason(new CheckFailed(e));
+        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason });
       }
     }
     progress = { ...progress, unsureRow: undefined };
