@@ -28,9 +28,22 @@ export class ReadBackFailed extends Error {
   }
 }
 
+/** A check of a record left in doubt by an earlier press that failed itself: the record stays in doubt. */
+export class CheckFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super(`the check failed: ${errorText(failure)}`);
+    this.name = 'CheckFailed';
+    log.warn(`A record in doubt could not be checked: ${errorText(failure)}`);
+  }
+  /** The check's own error stays in the console, as with `ReadBackFailed`. */
+  override toString(): string {
+    return 'The server could not be checked';
+  }
+}
+
 /** How a failed write ended. */
 export function endingOf(e: unknown): Exclude<WriteEnding, 'stored'> {
-  if (e instanceof UnknownOutcomeError || e instanceof ReadBackFailed) return 'unknown';
+  if (e instanceof UnknownOutcomeError || e instanceof ReadBackFailed || e instanceof CheckFailed) return 'unknown';
   if (e instanceof NotSentError || e instanceof NoServerAddressError) return 'not sent';
   if (e instanceof AppException && e.message === TOKEN_MISSING) return 'not sent';
   return 'refused';
@@ -48,10 +61,15 @@ export function sentences(...parts: ReadonlyArray<string | undefined>): string {
     .join(' ');
 }
 
-/** Why a write's answer was lost, one sentence without its full stop. */
-function lostReason(e: unknown): string {
+/**
+ * A failure's reason, one sentence without its full stop: for a lost answer the
+ * bare reason (the text that tells what may have been stored is the caller's),
+ * for any other failure its display text.
+ */
+export function lostReason(e: unknown): string {
   if (e instanceof UnknownOutcomeError) return e.reason;
   if (e instanceof ReadBackFailed) return e.toString().replace(/\.$/, '');
+  if (e instanceof CheckFailed) return e.toString();
   return errorText(e);
 }
 

@@ -7,9 +7,9 @@
 import { format } from 'date-fns';
 import { CallFieldMonitoringApi } from '../../api/field_monitoring_api';
 import type { FieldMonitoringData } from '../../models/field_monitoring/field_monitoring_data';
-import { UnknownOutcomeError, errorText } from '../../platform/errors';
+import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { OnceCreate, ReadBackFailed, sentences } from '../../platform/outcome';
+import { OnceCreate, ReadBackFailed, lostReason, sentences } from '../../platform/outcome';
 
 const RECORD = 'The field monitoring record';
 
@@ -51,8 +51,6 @@ async function isListed(visit: FieldMonitoringData): Promise<boolean> {
   const visits = await new CallFieldMonitoringApi().fetchFMData();
   return visits.some((v) => sameVisit(v, visit));
 }
-
-const lostReason = (e: unknown) => (e instanceof UnknownOutcomeError ? e.reason : errorText(e));
 
 /** The form's saves: one per screen, kept across presses. */
 export class VisitSave {

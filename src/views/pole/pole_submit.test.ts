@@ -253,16 +253,54 @@ describe('the add-pole submit', () => {
     expect(detailsOf(NEXT_POLE_ID)).toEqual([1, 2]);
   });
 
-  it('a 502 before anything was stored: nothing is sent on, and the retry reads back, then creates the pole', async () => {
+  it.each([
+    [
+      'a 502 before anything was stored',
+      { status: 502, body: 'Bad Gateway' },
+      "The server's gateway answered 502 instead of the server",
+    ],
+    ['a connection closed before anything was stored', { drop: true }, 'The connection closed before the server answered'],
+  ])('%s: told once that it may be stored; the retry reads back, then creates the pole', async (_, fault, reason) => {
     await signIn();
-    await faults({ method: 'POST', path: '/api/Poles', status: 502, body: 'Bad Gateway', times: 1 });
+    await faults({ method: 'POST', path: '/api/Poles', times: 1, ...fault });
     const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
-    // not there yet, but a gateway's server may still store it: the retry looks first
+    // not there yet, but the server behind may still store it: the retry looks first
     expect(first.outcome.kind).toBe('unknown');
-    expect(outcomeText(first.outcome)).not.toMatch(/fail|not saved|try again/i);
+    expect(outcomeText(first.outcome)).toBe(
+      `${reason}. Pole ${NEXT_POLE_ID} may have been stored. Submit first checks the server and sends only what is not there.`,
+    );
     expect(requests()).toEqual(['POST /api/Poles', `GET /api/Poles/${NEXT_POLE_ID}`]);
     const second = await submitPole(form(), rowsOf(data()), first.progress);
     expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
+    expect(poles(NEXT_POLE_ID)).toBe(1);
+  });
+
+  it('a detail create lost before storing names the stored pole and the row once', async () => {
+    await signIn();
+    await faults({ method: 'POST', path: '/api/PoleDetails', status: 504, body: '', times: 1 });
+    const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
+    expect(outcomeText(first.outcome)).toBe(
+      `The server's gateway answered 504 instead of the server. Pole ${NEXT_POLE_ID} is saved. ` +
+        'Feeder line row #1 may have been stored. Submit first checks the server and sends only what is not there.',
+    );
+    const second = await submitPole(form(), rowsOf(data()), first.progress);
+    expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
+    expect(detailsOf(NEXT_POLE_ID)).toEqual([1]);
+  });
+
+  it.each([
+    ['a gateway', { status: 504, body: '' }, "The server's gateway answered 504 instead of the server"],
+    ['a closed connection', { drop: true }, 'The connection closed before the server answered'],
+  ])('a rollback delete lost to %s says only that the pole may remain', async (_, fault, reason) => {
+    await signIn();
+    await faults({ method: 'DELETE', path: `/api/Poles/${NEXT_POLE_ID}`, times: 1, ...fault });
+    const first = await submitPole(form(), rowsOf(data({ lineTypeId: 99 })), NO_PROGRESS);
+    expect(first.outcome.kind).toBe('may remain');
+    expect(outcomeText(first.outcome)).toBe(
+      `Failed to save data: Failed to create pole details. Please Check LineTypeId; removing the pole failed: ${reason}. ` +
+        `The pole ${NEXT_POLE_ID} may remain on the server without its feeder lines. Submit first checks whether it is there.`,
+    );
+    expect(first.progress.pole).toBe('unknown');
   });
 
   it('a lost answer that cannot be read back is not taken as either; the retry reads it back first', async () => {
@@ -282,6 +320,24 @@ describe('the add-pole submit', () => {
     const second = await submitPole(form(), rowsOf(data()), first.progress);
     expect(second.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(requests()).toEqual([`GET /api/Poles/${NEXT_POLE_ID}`, 'GET /api/PoleDetails/maxId', 'POST /api/PoleDetails']);
+    expect(poles(NEXT_POLE_ID)).toBe(1);
+  });
+
+  it("a retry whose check of the pole in doubt fails keeps it in doubt, told without the check's own error", async () => {
+    await signIn();
+    await faults(
+      { method: 'POST', path: '/api/Poles', after: true, drop: true, times: 1 },
+      { method: 'GET', path: `/api/Poles/${NEXT_POLE_ID}`, status: 500, body: 'busy', times: 2 },
+    );
+    const first = await submitPole(form(), rowsOf(data()), NO_PROGRESS);
+    const second = await submitPole(form(), rowsOf(data()), first.progress);
+    expect(second.outcome).toMatchObject({ kind: 'unknown', id: NEXT_POLE_ID });
+    expect(outcomeText(second.outcome)).toBe(
+      `The server could not be checked. Pole ${NEXT_POLE_ID} may have been stored. Submit first checks the server and sends only what is not there.`,
+    );
+    expect(second.progress.pole).toBe('unknown');
+    const third = await submitPole(form(), rowsOf(data()), second.progress);
+    expect(third.outcome).toEqual({ kind: 'stored', id: NEXT_POLE_ID, parts: [1] });
     expect(poles(NEXT_POLE_ID)).toBe(1);
   });
 

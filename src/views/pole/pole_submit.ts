@@ -9,7 +9,16 @@ import { emptyPoles, type Poles } from '../../models/pole_lookup/poles';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { readValue, real, type JsonObject } from '../../platform/json';
-import { OnceCreate, ReadBackFailed, isUnknown, sentences, type CreateTexts, type StepsOutcome } from '../../platform/outcome';
+import {
+  CheckFailed,
+  OnceCreate,
+  ReadBackFailed,
+  isUnknown,
+  lostReason,
+  sentences,
+  type CreateTexts,
+  type StepsOutcome,
+} from '../../platform/outcome';
 import type { SaveOutcome } from '../../platform/guard';
 import { UnknownOutcomeError } from '../../platform/errors';
 import { Refusal } from '../../widgets/form/checks';
@@ -273,14 +282,14 @@ export async function submitPole(
   const unknownPole = (e: unknown): SubmitResult => {
     progress = { ...progress, poleId, pole: 'unknown' };
     log.info(`Submission unsettled: ${errorText(e)}`);
-    return done({ kind: 'unknown', id: poleId, stored: [], pending: undefined, reason: errorText(e) });
+    return done({ kind: 'unknown', id: poleId, stored: [], pending: undefined, reason: lostReason(e) });
   };
   if (poleState === 'unknown' && poleId !== undefined) {
     // an earlier create or delete lost its answer: find out first
     try {
       poleState = (await poleIsOurs(poleId, polesFromForm(data, poleId))) ? 'stored' : 'not stored';
     } catch (e) {
-      return unknownPole(e);
+      return unknownPole(new CheckFailed(e));
     }
     progress = { ...progress, poleId, pole: poleState };
   }
@@ -319,7 +328,8 @@ export async function submitPole(
         if (await detailIsOurs(detailFromRow(row.data, unsure.poleDetailsId, poleId)))
           progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
       } catch (e) {
-        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason: errorText(e) });
+        const reason = lostReason(new CheckFailed(e));
+        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason });
       }
     }
     progress = { ...progress, unsureRow: undefined };
@@ -344,7 +354,13 @@ export async function submitPole(
       if (end.ending === 'unknown') {
         progress = { ...progress, unsureRow: { key: row.key, poleDetailsId: detail.poleDetailsId } };
         log.info(`Submission unsettled: ${errorText(end.error)}`);
-        return done({ kind: 'unknown', id: poleId, stored: storedNumbers(), pending: number(row), reason: errorText(end.error) });
+        return done({
+          kind: 'unknown',
+          id: poleId,
+          stored: storedNumbers(),
+          pending: number(row),
+          reason: lostReason(end.error),
+        });
       }
       nextDetailId += 1;
       progress = { ...progress, storedRows: [...progress.storedRows, row.key] };
@@ -371,7 +387,7 @@ export async function submitPole(
     } catch (d) {
       // refused or unanswered, the pole's state is not known: the next Submit reads it back first
       progress = { ...progress, pole: 'unknown' };
-      return done({ kind: 'may remain', id: poleId, reason: `${reason}; removing the pole failed: ${errorText(d)}` });
+      return done({ kind: 'may remain', id: poleId, reason: `${reason}; removing the pole failed: ${lostReason(d)}` });
     }
     progress = { ...progress, pole: 'not stored' };
     return done({ kind: 'rolled back', reason });

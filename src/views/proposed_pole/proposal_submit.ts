@@ -6,13 +6,13 @@
 import { CallProposedPoleApi } from '../../api/proposed_pole_api';
 import type { PoleSection } from '../../models/proposed_pole/pole_section';
 import type { ProposedPole } from '../../models/proposed_pole/proposed_pole';
-import { AppException, UnknownOutcomeError, clipServerText, errorText } from '../../platform/errors';
+import { AppException, clipServerText, errorText } from '../../platform/errors';
 import { TOKEN_MISSING, heldToken } from '../../platform/http';
 import { log } from '../../platform/log';
 
 /** The wizard's lead of a refused submit. */
 export const SUBMIT_FAILED = 'Failed to add pole.';
-import { endingOf, sentences, type StepsOutcome } from '../../platform/outcome';
+import { endingOf, lostReason, sentences, type StepsOutcome } from '../../platform/outcome';
 
 /** What earlier submits of the same wizard left on the server. */
 export interface ProposalProgress {
@@ -82,7 +82,6 @@ export async function submitProposal(
   const storedPoles = () => poles.slice(0, progress.storedCount).map(poleNoOf);
   const unknown = (reason: string, pending?: string) =>
     done({ kind: 'unknown', id: sectionName, stored: storedPoles(), pending, reason });
-  const lostReason = (e: unknown) => (e instanceof UnknownOutcomeError ? e.reason : errorText(e));
 
   if (heldToken() === undefined) return done({ kind: 'not sent', reason: TOKEN_MISSING });
   const api = new CallProposedPoleApi();
