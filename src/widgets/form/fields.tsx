@@ -53,7 +53,11 @@ export const TextInput = memo(function TextInput({
   );
 });
 
-/** A number typed as text: whole numbers open the numeric keyboard, reals the decimal one. */
+/**
+ * A number typed as text: whole numbers open the numeric keyboard, reals the
+ * decimal one. The value is the text as typed ("12 km" too): the form's checks
+ * read it and name what they refuse.
+ */
 export const NumberInput = memo(function NumberInput({
   form,
   k,
@@ -61,7 +65,8 @@ export const NumberInput = memo(function NumberInput({
   required,
   decimal = false,
   labelAbove,
-}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean }) {
+  sx,
+}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean; readonly sx?: TextFieldProps['sx'] }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, true);
@@ -71,6 +76,7 @@ export const NumberInput = memo(function NumberInput({
       label={label}
       required={required}
       keyboard={decimal ? 'decimal' : 'numeric'}
+      sx={sx}
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}
