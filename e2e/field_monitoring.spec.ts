@@ -69,11 +69,11 @@ test.describe('field-monitoring form', () => {
 
   test.describe('values that cannot be sent stop the save before any request', () => {
     for (const [label, text, message] of [
-      ['Latitude', '91', 'Latitude must be between -90 and 90'],
-      ['Latitude', '-90.5', 'Latitude must be between -90 and 90'],
-      ['Longitude', '180.000001', 'Longitude must be between -180 and 180'],
-      ['Latitude', '12abc', 'Latitude is not a number: 12abc'],
-      ['Longitude', 'Infinity', 'Longitude is not a number: Infinity'],
+      ['Latitude', '91', 'Latitude must be a decimal number between -90 and 90.'],
+      ['Latitude', '-90.5', 'Latitude must be a decimal number between -90 and 90.'],
+      ['Longitude', '180.000001', 'Longitude must be a decimal number between -180 and 180.'],
+      ['Latitude', '12abc', 'Latitude must be a decimal number between -90 and 90.'],
+      ['Longitude', 'Infinity', 'Longitude must be a decimal number between -180 and 180.'],
       ['Distance from Pole', 'NaN', 'Distance from Pole is not a number: NaN'],
       ['Estimated Load', '', 'Estimated Load is empty'],
     ] as const)
@@ -95,7 +95,7 @@ test.describe('field-monitoring form', () => {
     await expect(snackbar(page)).toHaveText('Location services are disabled');
     await expect(field(top, 'Latitude')).toHaveValue('');
     await save(top).click();
-    await expect(snackbar(page)).toHaveText('Failed to Create data: Latitude is empty');
+    await expect(snackbar(page)).toHaveText('Failed to Create data: Latitude is Mandatory.');
   });
 
   test('a double press sends one visit, Save disabled while it runs', async ({ page }) => {

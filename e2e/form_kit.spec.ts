@@ -447,6 +447,115 @@ test.describe('a refused save shows its field', () => {
     });
 });
 
+// the keyboard each field opens: "numeric" for whole numbers, "decimal" for reals, null (ordinary) for
+// texts; the texts listed are those made of digits that are still texts in their records
+const W = 'numeric';
+const R = 'decimal';
+const POLE_NUMBERS: ReadonlyArray<[string, string | null]> = [
+  ['Number of Wire HT', W],
+  ['Number of Wire LT', W],
+  ['Pole Height', R],
+  ['Number of Line 11Kv', W],
+  ['Number of Line 33Kv', W],
+  ['Number of Line 0.4Kv', W],
+  ['Latitude', R],
+  ['Longitude', R],
+  ['Pole Number', null],
+];
+const KEYBOARDS: ReadonlyArray<{
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  sections: readonly string[];
+  fields: ReadonlyArray<[string, string | null]>;
+}> = [
+  { name: 'the add-pole wizard', open: openPoleWizard, sections: ['Pole Information', 'GPS Information'], fields: POLE_NUMBERS },
+  {
+    name: 'the one-page pole form',
+    open: openOnePagePole,
+    sections: ['Pole Information', 'GPS Information'],
+    fields: [...POLE_NUMBERS, ['MSJ No.', null], ['Sleeve No.', null], ['Twist No.', null]],
+  },
+  {
+    name: 'the pole-detail form',
+    open: openPoleDetailForm,
+    sections: ['Administrative Location', 'Pole Information', 'Wire Information'],
+    fields: [
+      ['Feeder Wise Serial No', W],
+      ['Back Span', R],
+      ['Wire Length', R],
+      ['Pole Code', null],
+      ['Pole No', null],
+      ['Previous Pole No', null],
+    ],
+  },
+  {
+    name: 'the pole edit dialog',
+    open: openPoleEdit,
+    sections: [],
+    fields: [
+      ['Wire Length (m)', R],
+      ['No of Wire HT', W],
+      ['No of Wire LT', W],
+      ['Pole Height', R],
+      ['No of Line 11 KV', W],
+      ['No of Line 33 KV', W],
+      ['No of Line 0.4 KV', W],
+      ['Latitude', R],
+      ['Longitude', R],
+      ['Pole No', null],
+    ],
+  },
+  {
+    name: 'the feeder-line edit dialog',
+    open: openFeederLineEdit,
+    sections: [],
+    fields: [
+      ['Feeder Line Length', R],
+      ['Nominal Voltage', R],
+      ['Meter Current Rating', W],
+      ['Meter Voltage Rating', R],
+      ['Maximum Demand', R],
+      ['Peak Demand', R],
+      ['Sanctioned Load', R],
+      ['Feeder Line Code', null],
+      ['Feeder Meter No', null],
+    ],
+  },
+  {
+    name: 'the new-consumer form',
+    open: (page) => openConsumerForm(page),
+    sections: ['GPS Information', 'Consumer Information', 'Meter Information', 'Connection, Business, Bill, Service Information'],
+    fields: [
+      ['Latitude', R],
+      ['Number of Floor', W],
+      ['Meter Reading', R],
+      ['Sanctioned Load', R],
+      ['Connected Load', R],
+      ['OMF kWh (kWh)', R],
+      ['Service Cable Size (RM)', W],
+      ['Consumer No', null],
+      ['NID', null],
+      ['Mobile No', null],
+      ['Meter Number', null],
+      ['Book Number', null],
+    ],
+  },
+];
+
+test.describe('number fields open the number keyboard', () => {
+  for (const k of KEYBOARDS)
+    test(k.name, async ({ page }) => {
+      const top = await k.open(page);
+      for (const s of k.sections) await toggleSection(top, s);
+      for (const [label, mode] of k.fields)
+        await test.step(label, async () => {
+          const input = field(top, label);
+          if (mode === null) await expect(input).not.toHaveAttribute('inputmode');
+          else await expect(input).toHaveAttribute('inputmode', mode);
+        });
+    });
+});
+
 test('the proposal wizard: "Please fill all required fields." marks every empty required field of the step', async ({ page }) => {
   const top = await openProposal(page);
   // the pole number comes from the server for the held S&D division: it is not empty

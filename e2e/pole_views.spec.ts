@@ -359,7 +359,17 @@ test.describe('pole details, edit and map', () => {
       act: (d: Locator) => d.getByLabel('No of Line 11 KV').fill('1.5'),
       text: 'No of Line 11 KV must be a whole number.',
     },
-    { name: 'an empty latitude', act: (d: Locator) => d.getByLabel('Latitude').fill(''), text: 'Latitude must be a number.' },
+    { name: 'an empty latitude', act: (d: Locator) => d.getByLabel('Latitude').fill(''), text: 'Latitude is Mandatory.' },
+    {
+      name: 'a latitude beyond the pole',
+      act: (d: Locator) => d.getByLabel('Latitude').fill('90.5'),
+      text: 'Latitude must be a decimal number between -90 and 90.',
+    },
+    {
+      name: 'a longitude that is no number',
+      act: (d: Locator) => d.getByLabel('Longitude').fill('90,4'),
+      text: 'Longitude must be a decimal number between -180 and 180.',
+    },
     {
       name: 'an unreadable height',
       act: (d: Locator) => d.getByLabel('Pole Height').fill('11,5'),

@@ -6,10 +6,9 @@ import type { FieldMonitoringData } from '../../models/field_monitoring/field_mo
 import { errorText } from '../../platform/errors';
 import { parseIsoDate } from '../../platform/json';
 import { navigation } from '../../platform/page_stack';
-import { Refusal } from '../../widgets/form/checks';
+import { checkCoordinate, NAMED_NUMBER, strictDecimal } from '../../widgets/form/checks';
 import { ChoiceInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
-import { decimalOrNone } from '../../widgets/form/lenient_number';
 import { CoordinateField, LocationMap, usePositionCapture } from '../../widgets/form/position_capture';
 import { TitledPage } from '../../widgets/widgets/titled_page';
 import { VisitSave } from './field_monitoring_save';
@@ -42,21 +41,12 @@ export interface FieldMonitoringValues {
   readonly submitDate: string;
 }
 
-/** A number typed into the form: strictly a decimal, or the save stops with a message naming the field. */
-function numberOf(label: string, text: string, limit?: number): number {
-  const n = decimalOrNone(text);
-  if (n === undefined)
-    throw new Refusal(text.trim() === '' ? `${label} is empty` : `${label} is not a number: ${text.trim()}`, label);
-  if (limit !== undefined && Math.abs(n) > limit) throw new Refusal(`${label} must be between -${limit} and ${limit}`, label);
-  return n;
-}
-
 /** The visit the form describes; throws the message of the first value that cannot be sent. */
 export function visitFrom(v: FieldMonitoringValues): FieldMonitoringData {
-  const meterLatitude = numberOf('Latitude', v.latitude, 90);
-  const meterLongitude = numberOf('Longitude', v.longitude, 180);
-  const distanceFromNearestPole = numberOf('Distance from Pole', v.distance);
-  const estimatedLoad = numberOf('Estimated Load', v.estimatedLoad);
+  const meterLatitude = checkCoordinate(v.latitude, 'Latitude');
+  const meterLongitude = checkCoordinate(v.longitude, 'Longitude');
+  const distanceFromNearestPole = strictDecimal(v.distance, 'Distance from Pole', NAMED_NUMBER);
+  const estimatedLoad = strictDecimal(v.estimatedLoad, 'Estimated Load', NAMED_NUMBER);
   return {
     applicationId: undefined,
     applicationTrackingNumber: v.trackingNumber,

@@ -50,14 +50,17 @@ describe('the visit of the form', () => {
 
   it.each([
     [{ latitude: '90' }, 'sent'],
-    [{ latitude: '-90.000001' }, 'Latitude must be between -90 and 90'],
+    [{ latitude: '-90.000001' }, 'Latitude must be a decimal number between -90 and 90.'],
     [{ longitude: '-180' }, 'sent'],
-    [{ longitude: '181' }, 'Longitude must be between -180 and 180'],
-    [{ latitude: '12abc' }, 'Latitude is not a number: 12abc'],
-    [{ longitude: 'Infinity' }, 'Longitude is not a number: Infinity'],
+    [{ longitude: '181' }, 'Longitude must be a decimal number between -180 and 180.'],
+    [{ latitude: '12abc' }, 'Latitude must be a decimal number between -90 and 90.'],
+    [{ longitude: 'Infinity' }, 'Longitude must be a decimal number between -180 and 180.'],
+    [{ latitude: ' ' }, 'Latitude is Mandatory.'],
+    [{ latitude: '1e400' }, 'Latitude must be a decimal number between -90 and 90.'],
     [{ distance: 'NaN' }, 'Distance from Pole is not a number: NaN'],
+    [{ distance: ' 12 m ' }, 'Distance from Pole is not a number: 12 m'],
     [{ estimatedLoad: ' ' }, 'Estimated Load is empty'],
-    [{ latitude: '1e400' }, 'Latitude is not a number: 1e400'],
+    [{ estimatedLoad: '+2.5e0' }, 'sent'],
   ])('%j: %s', (v, want) => expect(failure(v)).toBe(want));
 });
 

@@ -3,7 +3,7 @@ import '@fontsource/noto-sans-bengali/400.css';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
-import { DateInput, LookupInput, TextInput } from '../../widgets/form/fields';
+import { DateInput, LookupInput, NumberInput, TextInput } from '../../widgets/form/fields';
 import { FormSection } from '../../widgets/form/form_section';
 import { LookupField } from '../../widgets/form/lookup_list';
 import { GpsFields } from '../../widgets/form/position_capture';
@@ -23,6 +23,15 @@ function Text({ store, k, label, required }: S & { k: TextKey; label: string; re
   return (
     <Box sx={{ mb: 2 }}>
       <TextInput form={store.form} k={k} label={label} required={required} />
+    </Box>
+  );
+}
+
+/** A number of the record (a count, a load, a reading), typed on the number keyboard. */
+function Num({ store, k, label, decimal }: S & { k: TextKey; label: string; decimal?: boolean }) {
+  return (
+    <Box sx={{ mb: 2 }}>
+      <NumberInput form={store.form} k={k} label={label} decimal={decimal} />
     </Box>
   );
 }
@@ -129,7 +138,7 @@ function ConsumerInformation({ store }: S) {
       <Text store={store} k="plotNo" label="Plot No" />
       <Text store={store} k="buildingAptNo" label="Building Apt. No" />
       <Text store={store} k="premiseName" label="Premise Name" />
-      <Text store={store} k="numberOfFloor" label="Number of Floor" />
+      <Num store={store} k="numberOfFloor" label="Number of Floor" />
     </>
   );
 }
@@ -143,7 +152,7 @@ function MeterInformation({ store }: S) {
       <Text store={store} k="meterModel" label="Meter Model" />
       <Text store={store} k="meterNumber" label="Meter Number" required />
       <Text store={store} k="meterManufacturer" label="Meter Manufacturer" />
-      <Text store={store} k="meterReading" label="Meter Reading" />
+      <Num store={store} k="meterReading" label="Meter Reading" decimal />
       <Lookup store={store} k="phasingCode" />
       <Gap />
       <Lookup store={store} k="operatingVoltage" />
@@ -168,8 +177,8 @@ function ConnectionInformation({ store }: S) {
       <Gap />
       <Lookup store={store} k="connectionType" />
       <Gap />
-      <Text store={store} k="sanctionedLoad" label="Sanctioned Load" />
-      <Text store={store} k="connectedLoad" label="Connected Load" />
+      <Num store={store} k="sanctionedLoad" label="Sanctioned Load" decimal />
+      <Num store={store} k="connectedLoad" label="Connected Load" decimal />
       <Lookup store={store} k="businessType" />
       <Gap />
       <Text store={store} k="otherBusiness" label="Other Business" />
@@ -177,8 +186,8 @@ function ConnectionInformation({ store }: S) {
       <Gap />
       <Text store={store} k="billGroup" label="Bill Group" />
       <Text store={store} k="bookNumber" label="Book Number" />
-      <Text store={store} k="omfKwh" label="OMF kWh (kWh)" />
-      <Text store={store} k="serviceCableSize" label="Service Cable Size (RM)" />
+      <Num store={store} k="omfKwh" label="OMF kWh (kWh)" decimal />
+      <Num store={store} k="serviceCableSize" label="Service Cable Size (RM)" />
       <Lookup store={store} k="serviceCableType" />
       <Gap />
     </>

@@ -14,7 +14,7 @@ import { LOADING, type Pending } from '../../platform/pending';
 import { realText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { FormSection } from '../../widgets/form/form_section';
-import { Refusal } from '../../widgets/form/checks';
+import { checkNotSelect } from '../../widgets/form/checks';
 import { LookupInput, TextInput } from '../../widgets/form/fields';
 import {
   useField,
@@ -166,11 +166,6 @@ export function valuesFrom(r: ConsumerUpdate): EditValues {
   };
 }
 
-function chosen(id: number | undefined, label: string): number {
-  if (id === undefined) throw new Refusal(`Please Select ${label}.`, label);
-  return id;
-}
-
 /**
  * The update to send: the dialog's own id and number, the region picks that
  * must be set, the texts as they stand. The position is carried as read (the
@@ -180,9 +175,9 @@ export function updateFrom(ids: { consumerId: number; consumerNo: string }, v: E
   return {
     consumerId: ids.consumerId,
     consumerNo: ids.consumerNo,
-    substationId: chosen(v.picks.substationId, 'Substation'),
-    feederLineId: chosen(v.picks.feederLineId, 'Feeder Line'),
-    servicesPointId: chosen(v.picks.servicesPointId, 'Service Point'),
+    substationId: checkNotSelect(v.picks.substationId, 'Substation', 'given'),
+    feederLineId: checkNotSelect(v.picks.feederLineId, 'Feeder Line', 'given'),
+    servicesPointId: checkNotSelect(v.picks.servicesPointId, 'Service Point', 'given'),
     dtId: v.picks.dtId,
     ...v.texts,
     meterTypeId: v.picks.meterTypeId,

@@ -8,8 +8,8 @@ import type { SaveOutcome } from '../../platform/guard';
 import { isUnknown, unknownUpdateText } from '../../platform/outcome';
 import { realJson, type Json } from '../../platform/json';
 import { realText } from '../../widgets/dialog/display_text';
-import { Refusal } from '../../widgets/form/checks';
-import { exactDecimal, exactWhole } from '../../widgets/form/lenient_number';
+import { checkNotZero, invalidValue, strictDecimal, strictWhole } from '../../widgets/form/checks';
+import { exactDecimal } from '../../widgets/form/lenient_number';
 
 /** The dialog's text fields and their labels. */
 export const EDIT_TEXT_LABELS = {
@@ -77,13 +77,8 @@ export function choicesOf(line: FeederLines): EditChoices {
   };
 }
 
-const invalid = (label: string) => new Refusal(`Invalid value for ${label}. PLease Check Again `, label);
-
-/** Fails for an absent value or a number equal to zero; a text (even empty) passes. */
-export function checkNotNull<T>(value: T | undefined, label: string): T {
-  if (value === undefined || value === null || value === 0) throw invalid(label);
-  return value;
-}
+// a number that does not read is refused in the words of every other check of the dialog
+const NOT_A_NUMBER = { notNumber: invalidValue };
 
 /**
  * The line to send, or a failure naming the first value that cannot go: the
@@ -93,30 +88,26 @@ export function updatedLine(loaded: FeederLines, opened: EditTexts, texts: EditT
   const edited = (k: EditTextKey) => texts[k] !== opened[k];
   const typed = <K extends EditTextKey & keyof FeederLines>(k: K): FeederLines[K] | string => (edited(k) ? texts[k] : loaded[k]);
   /** An edited number: empty gives `empty`; any other text must be a number written out in full. */
-  const number = <T>(k: EditTextKey, read: (t: string) => T | undefined, empty: T | undefined): T | undefined => {
-    if (texts[k].trim() === '') return empty;
-    const n = read(texts[k]);
-    if (n === undefined) throw invalid(EDIT_TEXT_LABELS[k]);
-    return n;
-  };
+  const number = (k: EditTextKey, check: typeof strictDecimal, empty: number | undefined): number | undefined =>
+    texts[k].trim() === '' ? empty : check(texts[k], EDIT_TEXT_LABELS[k], NOT_A_NUMBER);
   const anyReal = (k: 'meterVoltageRating' | 'maximumDemand' | 'peakDemand' | 'sanctionedLoad'): Json | undefined => {
     if (!edited(k)) return loaded[k];
-    const n = number(k, exactDecimal, undefined);
+    const n = number(k, strictDecimal, undefined);
     return n === undefined ? undefined : realJson(n);
   };
 
-  checkNotNull(loaded.feederLineId, 'Feeder Line Id');
-  checkNotNull(texts.feederlineName, 'Feeder Line Name');
-  const zoneId = checkNotNull(c.zoneId, 'Zone');
-  const circleId = checkNotNull(c.circleId, 'Circle');
-  const sndId = checkNotNull(c.sndId, 'SnD');
-  const sourceSubstationId = checkNotNull(c.substationId, 'Substation');
-  checkNotNull(texts.feederLineCode, 'Feeder Line Code');
-  checkNotNull(loaded.feederLineUId ?? '', 'Feeder Line UId');
-  const feederLineTypeId = checkNotNull(c.feederLineTypeId, 'Feeder Line Type');
-  const feederConductorTypeId = checkNotNull(c.conductorTypeId, 'Feeder Line Conductor Type');
+  checkNotZero(loaded.feederLineId, 'Feeder Line Id');
+  checkNotZero(texts.feederlineName, 'Feeder Line Name');
+  const zoneId = checkNotZero(c.zoneId, 'Zone');
+  const circleId = checkNotZero(c.circleId, 'Circle');
+  const sndId = checkNotZero(c.sndId, 'SnD');
+  const sourceSubstationId = checkNotZero(c.substationId, 'Substation');
+  checkNotZero(texts.feederLineCode, 'Feeder Line Code');
+  checkNotZero(loaded.feederLineUId ?? '', 'Feeder Line UId');
+  const feederLineTypeId = checkNotZero(c.feederLineTypeId, 'Feeder Line Type');
+  const feederConductorTypeId = checkNotZero(c.conductorTypeId, 'Feeder Line Conductor Type');
   // a voltage that is not a number is no voltage: the check names it
-  const nominalVoltage = checkNotNull(
+  const nominalVoltage = checkNotZero(
     edited('nominalVoltage') ? exactDecimal(texts.nominalVoltage) : loaded.nominalVoltage,
     EDIT_TEXT_LABELS.nominalVoltage,
   );
@@ -134,9 +125,9 @@ export function updatedLine(loaded: FeederLines, opened: EditTexts, texts: EditT
     isGrid: c.isGrid,
     isBulkCustomer: c.isBulkCustomer,
     nominalVoltage,
-    feederLength: edited('feederLength') ? number('feederLength', exactDecimal, 0) : loaded.feederLength,
+    feederLength: edited('feederLength') ? number('feederLength', strictDecimal, 0) : loaded.feederLength,
     meterCurrentRating: edited('meterCurrentRating')
-      ? number('meterCurrentRating', exactWhole, undefined)
+      ? number('meterCurrentRating', strictWhole, undefined)
       : loaded.meterCurrentRating,
     meterVoltageRating: anyReal('meterVoltageRating'),
     maximumDemand: anyReal('maximumDemand'),

@@ -7,7 +7,7 @@ import { navigation } from '../../platform/page_stack';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { LookupInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import { useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { byParent, useRegionCascade } from '../../widgets/form/region_cascade';
 import { circleLevel, esuLevel, sndLevel, sndSubstationLevel, zoneLevel } from '../../widgets/form/region_levels';
@@ -84,6 +84,16 @@ const REFUSED_FIELD: Readonly<Record<string, string>> = {
   'Feeder Line Type': 'feederLineTypeId',
   'Feeder Line Conductor Type': 'conductorTypeId',
 };
+/** The texts that hold numbers, and the keyboard each opens. */
+const NUMBER_KEYBOARD: Partial<Record<EditTextKey, 'numeric' | 'decimal'>> = {
+  feederLength: 'decimal',
+  nominalVoltage: 'decimal',
+  meterCurrentRating: 'numeric',
+  meterVoltageRating: 'decimal',
+  maximumDemand: 'decimal',
+  peakDemand: 'decimal',
+  sanctionedLoad: 'decimal',
+};
 const LAYOUT: FormLayout = { sectionOf: (name) => SECTION_OF[name], refusedField: (label) => REFUSED_FIELD[label] };
 
 /**
@@ -112,11 +122,18 @@ export function EditDialog({ feederLine, onUpdate }: { feederLine: FeederLines; 
   const feederlinetype = usePending(() => service.fetchFeederLineTypeInfo(), [service]);
   const feederlineConductor = usePending(() => service.fetchFeederlineConductor(), [service]);
 
-  const text = (key: EditTextKey) => (
-    <Box sx={{ mb: '16px' }}>
-      <TextInput form={form} k={key} label={EDIT_TEXT_LABELS[key]} />
-    </Box>
-  );
+  const text = (key: EditTextKey) => {
+    const keyboard = NUMBER_KEYBOARD[key];
+    return (
+      <Box sx={{ mb: '16px' }}>
+        {keyboard ? (
+          <NumberInput form={form} k={key} label={EDIT_TEXT_LABELS[key]} decimal={keyboard === 'decimal'} />
+        ) : (
+          <TextInput form={form} k={key} label={EDIT_TEXT_LABELS[key]} />
+        )}
+      </Box>
+    );
+  };
   const level = (id: (typeof LEVELS)[number]['id']) => (
     <Box sx={{ mb: '16px' }}>
       <CascadeLevel cascade={cascade} level={id} loading={LOADING_LEVEL} form={form} />

@@ -10,7 +10,7 @@ import { saveOnce } from '../../platform/outcome';
 import { navigation } from '../../platform/page_stack';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { LookupInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import { formPress, useForm, useFormSave, type FormLayout } from '../../widgets/form/form_model';
 import { lenientInt, lenientReal } from '../../widgets/form/lenient_number';
 import { useLookupList } from '../../widgets/form/lookup_list';
@@ -189,6 +189,9 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
   const text = (key: TextKey, label: string, required = false) => (
     <TextInput form={form} k={key} label={label} required={required} />
   );
+  const number = (key: TextKey, label: string, decimal = false) => (
+    <NumberInput form={form} k={key} label={label} decimal={decimal} />
+  );
   const phase = (key: PhaseKey, hint: string) => (
     <LookupInput<SagCondition, string>
       form={form}
@@ -212,7 +215,7 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
             <CascadeLevel cascade={cascade} level="feederLine" form={form} />
           </Box>
           {text('feederLineUid', 'Feeder Line UId')}
-          {text('feederWiseSerialNo', 'Feeder Wise Serial No')}
+          {number('feederWiseSerialNo', 'Feeder Wise Serial No')}
         </FormSection>
         <FormSection title={POLE} shade="light" host={form}>
           <TextInput form={form} k="poleId" label="Pole Id" required readOnly />
@@ -230,10 +233,10 @@ export function AddPoleDetails({ zoneId, circleId, sndId, esuId, poleId }: AddPo
             itemId={(t) => t.lineTypeId}
             itemLabel={(t) => `${t.lineTypeId}: ${t.lineTypeName}`}
           />
-          {text('backSpan', 'Back Span')}
+          {number('backSpan', 'Back Span', true)}
         </FormSection>
         <FormSection title={WIRE} shade="dark" host={form}>
-          {text('wireLength', 'Wire Length')}
+          {number('wireLength', 'Wire Length', true)}
           <LookupInput
             form={form}
             k="typeOfWireId"

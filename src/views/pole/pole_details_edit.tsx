@@ -15,10 +15,9 @@ import { realText, wholeText } from '../../widgets/dialog/display_text';
 import { CloseButton, DialogButtons, RecordDialog, useCloseOwnDialog } from '../../widgets/dialog/record_dialog';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { FormSection } from '../../widgets/form/form_section';
-import { Refusal } from '../../widgets/form/checks';
-import { LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { checkCoordinate, checkNotSelect, optionalDecimal, optionalWhole, type NumberCheck } from '../../widgets/form/checks';
+import { LookupInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import { useForm, useFormSave, type FormLayout, type FormModel } from '../../widgets/form/form_model';
-import { decimalOrNone, wholeOrNone } from '../../widgets/form/lenient_number';
 import { useRequestedList } from '../../widgets/form/lookup_list';
 import { useRegionCascade } from '../../widgets/form/region_cascade';
 import { feederLineLevel, sndSubstationLevel } from '../../widgets/form/region_levels';
@@ -98,34 +97,12 @@ export function presetFromPole(v: EditValues, p: PoleDetailByID): EditValues {
   };
 }
 
-function chosen(id: number | undefined, label: string): number {
-  if (id === undefined) throw new Refusal(`Please Select ${label}.`, label);
-  return id;
-}
-
-/** Empty gives no value; any other text must read as a whole number. */
-function optionalWhole(text: string, label: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const n = wholeOrNone(text);
-  if (n === undefined) throw new Refusal(`${label} must be a whole number.`, label);
-  return n;
-}
-
-/** Empty gives no value; any other text must read as a number. */
-function optionalDecimal(text: string, label: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  return requiredDecimal(text, label);
-}
-
-function requiredDecimal(text: string, label: string): number {
-  const n = decimalOrNone(text);
-  if (n === undefined) throw new Refusal(`${label} must be a number.`, label);
-  return n;
-}
+// the dialog reads its numbers as the long forms do ("+5", "1e3" pass)
+const AS_TYPED: NumberCheck = { reading: 'lenient' };
 
 /**
- * The two records of the save, checked in order; the first missing choice or
- * unreadable number fails before anything is sent.
+ * The two records of the save, checked in order; the first missing choice,
+ * unreadable number or coordinate out of its range fails before anything is sent.
  */
 export function updatesFrom(
   ids: { poleId: number; poleDetailsId: number },
@@ -134,26 +111,26 @@ export function updatesFrom(
 ): { details: PoleDetailsUpdate; pole: PoleUpdate } {
   const details: PoleDetailsUpdate = {
     poleDetailsId: ids.poleDetailsId,
-    substationId: chosen(region.substationId, 'Substation'),
-    feederLineId: chosen(region.feederLineId, 'Feeder Line'),
-    lineTypeId: chosen(v.lineTypeId, 'Line Type'),
-    typeOfWireId: chosen(v.wireTypeId, 'Wire Type'),
+    substationId: checkNotSelect(region.substationId, 'Substation', 'given'),
+    feederLineId: checkNotSelect(region.feederLineId, 'Feeder Line', 'given'),
+    lineTypeId: checkNotSelect(v.lineTypeId, 'Line Type', 'given'),
+    typeOfWireId: checkNotSelect(v.wireTypeId, 'Wire Type', 'given'),
     poleNo: v.poleNo,
     previousPoleNo: v.previousPoleNo,
-    wireLength: optionalDecimal(v.wireLendth, 'Wire Length (m)'),
+    wireLength: optionalDecimal(v.wireLendth, 'Wire Length (m)', AS_TYPED),
     backSpan: v.backSpan,
   };
   const pole: PoleUpdate = {
     poleId: ids.poleId,
-    poleConditionId: chosen(v.poleConditionId, 'Pole Condition'),
-    noOfWireHt: optionalWhole(v.htWireNo, 'No of Wire HT'),
-    noOfWireLt: optionalWhole(v.ltWireNo, 'No of Wire LT'),
-    poleHeight: optionalDecimal(v.poleHeight, 'Pole Height'),
-    noOfLine11Kv: optionalWhole(v.lineElevKv, 'No of Line 11 KV'),
-    noOfLine33Kv: optionalWhole(v.lineThirtyKv, 'No of Line 33 KV'),
-    noOfLineP4Kv: optionalWhole(v.lineFourKv, 'No of Line 0.4 KV'),
-    latitude: requiredDecimal(v.latitude, 'Latitude'),
-    longitude: requiredDecimal(v.longitude, 'Longitude'),
+    poleConditionId: checkNotSelect(v.poleConditionId, 'Pole Condition', 'given'),
+    noOfWireHt: optionalWhole(v.htWireNo, 'No of Wire HT', AS_TYPED),
+    noOfWireLt: optionalWhole(v.ltWireNo, 'No of Wire LT', AS_TYPED),
+    poleHeight: optionalDecimal(v.poleHeight, 'Pole Height', AS_TYPED),
+    noOfLine11Kv: optionalWhole(v.lineElevKv, 'No of Line 11 KV', AS_TYPED),
+    noOfLine33Kv: optionalWhole(v.lineThirtyKv, 'No of Line 33 KV', AS_TYPED),
+    noOfLineP4Kv: optionalWhole(v.lineFourKv, 'No of Line 0.4 KV', AS_TYPED),
+    latitude: checkCoordinate(v.latitude, 'Latitude'),
+    longitude: checkCoordinate(v.longitude, 'Longitude'),
     streetLight: v.streetLight,
     commonPole: v.commonPole,
     tap: v.tap,
@@ -303,6 +280,9 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
   }, [track, form, poleId, poleDetailsId, readLineTypes, readWireTypes, readPoleConditions]);
 
   const text = (key: TextKey, label: string) => <TextInput form={form} k={key} label={label} sx={TEXT_SX} />;
+  const number = (key: TextKey, label: string, decimal = false) => (
+    <NumberInput form={form} k={key} label={label} decimal={decimal} sx={TEXT_SX} />
+  );
 
   // the save shows its own bars; the form's save gives its busy state
   const save = () =>
@@ -370,7 +350,7 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
           rounded
         />
         <Box sx={{ height: 12 }} />
-        {text('wireLendth', 'Wire Length (m)')}
+        {number('wireLendth', 'Wire Length (m)', true)}
       </FormSection>
       <FormSection title={UNIQUE} shade="dark" host={form}>
         <LookupInput
@@ -385,18 +365,18 @@ export function EditPolePopup({ poleId, poleDetailsId }: { poleId: number; poleD
           rounded
         />
         <Box sx={{ height: 16 }} />
-        {text('htWireNo', 'No of Wire HT')}
-        {text('ltWireNo', 'No of Wire LT')}
-        {text('poleHeight', 'Pole Height')}
-        {text('lineElevKv', 'No of Line 11 KV')}
-        {text('lineThirtyKv', 'No of Line 33 KV')}
-        {text('lineFourKv', 'No of Line 0.4 KV')}
+        {number('htWireNo', 'No of Wire HT')}
+        {number('ltWireNo', 'No of Wire LT')}
+        {number('poleHeight', 'Pole Height', true)}
+        {number('lineElevKv', 'No of Line 11 KV')}
+        {number('lineThirtyKv', 'No of Line 33 KV')}
+        {number('lineFourKv', 'No of Line 0.4 KV')}
         <SwitchInput form={form} k="streetLight" label="Street Light" />
         <SwitchInput form={form} k="commonPole" label="Common Pole" />
         <SwitchInput form={form} k="tap" label="Tap" />
         <Box sx={{ height: 16 }} />
-        {text('latitude', 'Latitude')}
-        {text('longitude', 'Longitude')}
+        {number('latitude', 'Latitude', true)}
+        {number('longitude', 'Longitude', true)}
         {readError === undefined && (
           <Button
             fullWidth

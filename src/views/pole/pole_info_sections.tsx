@@ -9,7 +9,7 @@ import type { PoleCondition } from '../../models/pole_lookup/pole_condition';
 import type { PoleType } from '../../models/pole_lookup/pole_type';
 import { CascadeLevel } from '../../widgets/form/cascade_level';
 import { formatFormDate } from '../../widgets/form/date_field';
-import { DateInput, LookupInput, SwitchInput, TextInput } from '../../widgets/form/fields';
+import { DateInput, LookupInput, NumberInput, SwitchInput, TextInput } from '../../widgets/form/fields';
 import type { FormLayout, FormModel } from '../../widgets/form/form_model';
 import { FormSection } from '../../widgets/form/form_section';
 import { useLookupList, type LookupList } from '../../widgets/form/lookup_list';
@@ -142,6 +142,9 @@ export interface PoleInfoSectionsProps {
 export function PoleInfoSections({ variant, form, cascade, capture, lookups, end }: PoleInfoSectionsProps) {
   const wizard = variant === 'wizard';
   const text = (key: PoleTextKey, label: string) => <TextInput form={form} k={key} label={label} />;
+  const number = (key: PoleTextKey, label: string, decimal = false) => (
+    <NumberInput form={form} k={key} label={label} decimal={decimal} />
+  );
   const date = (key: 'surveyDate' | 'startingDate', label: string, required: boolean) => (
     <DateInput form={form} k={key} label={label} required={required} firstDate={FIRST_FORM_DATE} lastDate={LAST_FORM_DATE} />
   );
@@ -185,17 +188,17 @@ export function PoleInfoSections({ variant, form, cascade, capture, lookups, end
           itemId={poleConditionId}
           itemLabel={(c) => named(c.poleConditionId, c.conditionName)}
         />
-        {text('noOfWireHt', 'Number of Wire HT')}
-        {text('noOfWireLt', 'Number of Wire LT')}
+        {number('noOfWireHt', 'Number of Wire HT')}
+        {number('noOfWireLt', 'Number of Wire LT')}
         {extras}
         {SWITCHES.map(([key, label]) => (
           <SwitchInput key={key} form={form} k={key} label={label} />
         ))}
         {!wizard && text('poleNumber', 'Pole Number')}
-        {text('poleHeight', 'Pole Height')}
-        {text('noOfLine11Kv', 'Number of Line 11Kv')}
-        {text('noOfLine33Kv', 'Number of Line 33Kv')}
-        {text('noOfLineP4Kv', 'Number of Line 0.4Kv')}
+        {number('poleHeight', 'Pole Height', true)}
+        {number('noOfLine11Kv', 'Number of Line 11Kv')}
+        {number('noOfLine33Kv', 'Number of Line 33Kv')}
+        {number('noOfLineP4Kv', 'Number of Line 0.4Kv')}
       </FormSection>
       <FormSection title={GPS} shade="dark" host={form}>
         <GpsFields capture={capture} refreshButton={wizard} form={form} />

@@ -4,7 +4,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { BareError } from '../../platform/errors';
-import { decimalOrNone, exactDecimal, exactWhole } from './lenient_number';
+import { decimalOrNone, exactDecimal, exactWhole, wholeOrNone } from './lenient_number';
 
 /** A check that refused: its text as the form shows it, and the label of the value it names. */
 export class Refusal extends BareError {
@@ -21,42 +21,116 @@ export function refusedLabel(e: unknown): string | undefined {
   return e instanceof Refusal ? e.label : undefined;
 }
 
-/** A pick that must be made: unset or 0 fails with "Please Select <label>.". */
-export function checkNotSelect<T extends number | string>(value: T | undefined, label: string): T {
-  if (value === undefined || value === 0) throw new Refusal(`Please Select ${label}.`, label);
+/** What a refused check says, given the label of the value it names. */
+export type RefusalText = (label: string) => string;
+
+export const pleaseSelect: RefusalText = (label) => `Please Select ${label}.`;
+export const pleaseProvide: RefusalText = (label) => `Please Provide ${label} Data.`;
+export const mandatory: RefusalText = (label) => `${label} is Mandatory.`;
+export const invalidValue: RefusalText = (label) => `Invalid value for ${label}. PLease Check Again `;
+
+/**
+ * A value that must be there: unset (or null) fails with `say`, and so does
+ * the number 0 unless `zero` is "given" (a stored id shown as picked); a text,
+ * even an empty one, passes.
+ */
+export function checkGiven<T>(
+  value: T | null | undefined,
+  label: string,
+  say: RefusalText,
+  zero: 'unset' | 'given' = 'unset',
+): T {
+  if (value === undefined || value === null || (zero === 'unset' && value === 0)) throw new Refusal(say(label), label);
   return value;
+}
+
+/** A text that must be filled: unset or the empty text fails with `say`; blanks pass. */
+export function checkFilled<T>(value: T | undefined, label: string, say: RefusalText): T {
+  if (value === undefined || value === '') throw new Refusal(say(label), label);
+  return value;
+}
+
+/**
+ * A pick that must be made: unset or 0 fails with "Please Select <label>.";
+ * `zero` "given": only unset fails (an edit's stored id of 0 stays picked).
+ */
+export function checkNotSelect<T extends number | string>(value: T | undefined, label: string, zero?: 'unset' | 'given'): T {
+  return checkGiven(value, label, pleaseSelect, zero);
 }
 
 /** A value that must be given: absent or the empty text fails with "<label> is Mandatory."; blanks pass. */
 export function checkNotNull<T>(value: T | undefined, label: string): T {
-  if (value === undefined || value === '') throw new Refusal(`${label} is Mandatory.`, label);
-  return value;
+  return checkFilled(value, label, mandatory);
 }
 
 /** A number that must be given: unset or 0 fails with "Please Provide <label> Data.". */
 export function checkProvided(value: number | undefined, label: string): number {
-  if (value === undefined || value === 0) throw new Refusal(`Please Provide ${label} Data.`, label);
-  return value;
+  return checkGiven(value, label, pleaseProvide);
+}
+
+/** A value that must be given: unset, null or the number 0 fails with "Invalid value for <label>. PLease Check Again ". */
+export function checkNotZero<T>(value: T | null | undefined, label: string): T {
+  return checkGiven(value, label, invalidValue);
 }
 
 /** A text that must not be empty (blanks pass). */
 export function checkNotEmpty(text: string | undefined, label: string): string {
-  if (text === undefined || text === '') throw new Refusal(`Invalid value for ${label}. PLease Check Again `, label);
-  return text;
+  return checkFilled(text, label, invalidValue);
 }
 
-/** A number written out in full ("12", "-3.5"); anything else fails with "<label> must be a number.". */
-export function strictDecimal(text: string, label: string): number {
-  const n = exactDecimal(text);
-  if (n === undefined) throw new Refusal(`${label} must be a number.`, label);
-  return n;
+/** How a number check reads its text, and what it says when the text is none. */
+export interface NumberCheck {
+  /**
+   * "exact" (the default): written out in full ("12", "-3.5"); "lenient": as
+   * the long forms read numbers, trimmed, "+5", ".5", "5." and "1e3" too.
+   */
+  readonly reading?: 'exact' | 'lenient';
+  /** The refusal of a text that is no number; by default "<label> must be a number." (or "... a whole number."). */
+  readonly notNumber?: (label: string, typed: string) => string;
+  /** The refusal of a blank text; by default that of any other text that is no number. */
+  readonly blank?: RefusalText;
 }
 
-/** A whole number written out in full; anything else fails with "<label> must be a whole number.". */
-export function strictWhole(text: string, label: string): number {
-  const n = exactWhole(text);
-  if (n === undefined) throw new Refusal(`${label} must be a whole number.`, label);
-  return n;
+/** The field-monitoring visit's wording: "<label> is empty", "<label> is not a number: <text>". */
+export const NAMED_NUMBER: NumberCheck = {
+  reading: 'lenient',
+  blank: (label) => `${label} is empty`,
+  notNumber: (label, typed) => `${label} is not a number: ${typed.trim()}`,
+};
+
+function numberCheck(
+  text: string,
+  label: string,
+  how: NumberCheck,
+  read: (text: string) => number | undefined,
+  notNumber: (label: string) => string,
+): number {
+  const n = read(text);
+  if (n !== undefined) return n;
+  const say = text.trim() === '' && how.blank ? how.blank(label) : (how.notNumber?.(label, text) ?? notNumber(label));
+  throw new Refusal(say, label);
+}
+
+/** A decimal number; anything else fails with "<label> must be a number." (see `NumberCheck`). */
+export function strictDecimal(text: string, label: string, how: NumberCheck = {}): number {
+  const read = how.reading === 'lenient' ? decimalOrNone : exactDecimal;
+  return numberCheck(text, label, how, read, (l) => `${l} must be a number.`);
+}
+
+/** A whole number; anything else fails with "<label> must be a whole number." (see `NumberCheck`). */
+export function strictWhole(text: string, label: string, how: NumberCheck = {}): number {
+  const read = how.reading === 'lenient' ? wholeOrNone : exactWhole;
+  return numberCheck(text, label, how, read, (l) => `${l} must be a whole number.`);
+}
+
+/** An optional number: a blank text gives none; any other goes through `strictDecimal`. */
+export function optionalDecimal(text: string, label: string, how?: NumberCheck): number | undefined {
+  return text.trim() === '' ? undefined : strictDecimal(text, label, how);
+}
+
+/** An optional whole number: a blank text gives none; any other goes through `strictWhole`. */
+export function optionalWhole(text: string, label: string, how?: NumberCheck): number | undefined {
+  return text.trim() === '' ? undefined : strictWhole(text, label, how);
 }
 
 /**

@@ -67,7 +67,11 @@ export const TextInput = memo(function TextInput({
   );
 });
 
-/** A number typed as text: whole numbers open the numeric keyboard, reals the decimal one. */
+/**
+ * A number typed as text: whole numbers open the numeric keyboard, reals the
+ * decimal one. The value is the text as typed ("12 km" too): the form's checks
+ * read it and name what they refuse.
+ */
 export const NumberInput = memo(function NumberInput({
   form,
   k,
@@ -75,7 +79,8 @@ export const NumberInput = memo(function NumberInput({
   required,
   decimal = false,
   labelAbove,
-}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean }) {
+  sx,
+}: FieldProps & { readonly decimal?: boolean; readonly labelAbove?: boolean; readonly sx?: TextFieldProps['sx'] }) {
   const { value, set } = useFieldValue(form, k);
   const invalid = useInvalid(form, k);
   const place = usePlace(form, k, true);
@@ -85,6 +90,7 @@ export const NumberInput = memo(function NumberInput({
       label={label}
       required={required}
       keyboard={decimal ? 'decimal' : 'numeric'}
+      sx={sx}
       value={asText(value)}
       onChange={set as (v: string) => void}
       invalid={invalid}

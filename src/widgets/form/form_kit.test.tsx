@@ -220,6 +220,17 @@ describe('the form kit: each field kind', () => {
     expect(el.getAttribute('inputmode')).toBe(inputMode);
   });
 
+  it.each([
+    ['whole', false, '12a'],
+    ['real', true, '11,5 m'],
+  ])('a %s number field keeps the text as typed, for the checks to refuse', (_, decimal, typed) => {
+    const f = fresh();
+    render(<NumberInput form={f} k="kva" label="F" decimal={decimal} />);
+    fireEvent.change(screen.getByLabelText('F'), { target: { value: typed } });
+    expect(f.get('kva')).toBe(typed);
+    expect(screen.getByLabelText('F')).toHaveProperty('value', typed);
+  });
+
   it('read-only fields take no typing', () => {
     render(<DateInput form={fresh()} k="day" label="Day" firstDate={new Date(2000, 0, 1)} lastDate={new Date(2101, 0, 1)} />);
     expect(screen.getByLabelText('Day').hasAttribute('readonly')).toBe(true);
