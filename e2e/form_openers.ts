@@ -128,15 +128,6 @@ export async function openOnePagePole(page: Page): Promise<Locator> {
   return titled(page, 'New Pole Info');
 }
 
-/** The pole-detail form of the demo user's first listed pole. */
-export async function openPoleDetailForm(page: Page): Promise<Locator> {
-  await openHome(page);
-  await openMenuEntry(page, 'Pole', 'View Poles');
-  await topPage(page).getByRole('button', { name: 'Submit' }).click();
-  await topPage(page).getByRole('button', { name: 'Add Pole Details' }).first().click();
-  return titled(page, 'New Pole Details Info');
-}
-
 /** The proposal wizard for the zone administrator (zone held, hidden). */
 export async function openProposal(page: Page): Promise<Locator> {
   await withFix(page);
