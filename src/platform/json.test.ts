@@ -8,6 +8,7 @@ import {
   formatReal,
   integer,
   isoLocalWithMillis,
+  nested,
   parseIsoDate,
   parseJson,
   readValue,
@@ -437,5 +438,55 @@ describe('records', () => {
     '[{"id":1,"ownerId":2},null]',
   ])('fails the whole list %s', (t) => {
     expect(() => Sample.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+  });
+});
+
+// Where functions cannot be made from text (a content security policy without
+// 'unsafe-eval'), records are read by walking their table: the same records and
+// the same failures as the made readers.
+describe('records read by walking their table', () => {
+  const fields = () => ({
+    id: field(integer),
+    name: field(text, 'Name').optional(),
+    level: field(real).or(1.5),
+    zone: nested('zoneInfo', 'zoneName', text),
+    tag: field(text).checked(),
+    owner: field(integer, 'ownerId').requiredUnkept(),
+  });
+  const made = record(fields(), { flag: boolean });
+  const refuse = vi.fn(() => {
+    throw new EvalError('refused by the page policy');
+  });
+  vi.stubGlobal('Function', refuse);
+  const walked = record(fields(), { flag: boolean });
+  vi.unstubAllGlobals();
+
+  it('is what a refused function gives', () => {
+    expect(refuse).toHaveBeenCalled();
+  });
+
+  const outcome = (rec: typeof made, t: string): unknown => {
+    try {
+      return rec.listFromJson(parseJson(t));
+    } catch (e) {
+      return e;
+    }
+  };
+  it.each([
+    '[{"id":1,"ownerId":2}]',
+    '[{"id":1,"Name":"N","level":2.0,"zoneInfo":{"zoneName":"Z"},"tag":"t","ownerId":2,"flag":true,"other":3}]',
+    '[{"id":1,"Name":null,"level":null,"zoneInfo":null,"tag":null,"ownerId":2,"flag":null}]',
+    '[{"id":1,"ownerId":2},{"id":2.0,"ownerId":2}]',
+    '[{"id":null,"ownerId":2}]',
+    '[{"id":1}]',
+    '[{"id":1,"ownerId":null}]',
+    '[{"id":1,"ownerId":2,"level":"2"}]',
+    '[{"id":1,"ownerId":2,"zoneInfo":[]}]',
+    '[{"id":1,"ownerId":2,"zoneInfo":{"zoneName":5}}]',
+    '[{"id":1,"ownerId":2,"flag":1}]',
+    '[{"id":1,"ownerId":2,"tag":5}]',
+    '[7]',
+  ])('reads %s as the made reader does', (t) => {
+    expect(outcome(walked, t)).toStrictEqual(outcome(made, t));
   });
 });

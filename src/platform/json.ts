@@ -501,6 +501,90 @@ export interface RecordType<T> {
   listFromJson(json: Json): T[];
 }
 
+// A record is read by one function made from its table: it reads each key by
+// name and builds the record as one object literal, so that a list of
+// thousands of records sharing one layout stays on V8's fast paths (a loop over
+// the table reads and writes through computed names, several times slower).
+// The made function holds nothing from an answer: keys and names are written
+// as JSON string literals, values come through its arguments. Where functions
+// cannot be made from text (a content security policy without 'unsafe-eval'),
+// or a name would set the prototype, the table is walked instead; both give
+// the same record and the same failure.
+
+type Reader = (json: Json) => object;
+
+function notAnObject(json: Json): never {
+  throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
+}
+
+function missing(key: string, raw: null | undefined): never {
+  throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
+}
+
+const isKept = (f: Field<unknown>) => f.presence !== 'checked' && f.presence !== 'requiredChecked';
+
+function compileReader(entries: ReadonlyArray<[string, Field<unknown>]>): Reader | undefined {
+  if (entries.some(([name]) => name === '__proto__')) return undefined;
+  const lit = (s: string) => JSON.stringify(s);
+  const lines: string[] = [];
+  const out: string[] = [];
+  entries.forEach(([name, f], i) => {
+    const key = lit(f.key ?? name);
+    const raw = f.from ? `from${i}(json, ${lit(name)})` : `json[${key}]`;
+    const read = `type${i}.read(v, ${key})`;
+    const absent =
+      f.presence === 'required' || f.presence === 'requiredChecked'
+        ? `missing(${key}, v)`
+        : f.presence === 'default'
+          ? `fallback${i}`
+          : 'undefined';
+    lines.push(`v = ${raw};`, `const v${i} = v === undefined || v === null ? ${absent} : ${read};`);
+    if (isKept(f)) out.push(`${lit(name)}: v${i}`);
+  });
+  const bindings = entries.map(
+    (_, i) => `const type${i} = fields[${i}].type, from${i} = fields[${i}].from, fallback${i} = fields[${i}].fallback;`,
+  );
+  const body = `"use strict";\n${bindings.join('\n')}\nreturn function readRecord(json) {\nif (!isJsonObject(json)) notAnObject(json);\nlet v;\n${lines.join('\n')}\nreturn {${out.join(', ')}};\n};`;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- made from the table's own names and keys only
+    const make = new Function('fields', 'isJsonObject', 'notAnObject', 'missing', body) as (...args: unknown[]) => Reader;
+    return make(
+      entries.map(([, f]) => f),
+      isJsonObject,
+      notAnObject,
+      missing,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+function tableReader(entries: ReadonlyArray<[string, Field<unknown>]>): Reader {
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, f]) => f.key ?? name);
+  const table = entries.map(([, f]) => f);
+  const kept = table.map(isKept);
+  // A record grown key by key from {} turns into a slow dictionary past a dozen
+  // keys (V8 keeps few properties added by computed names fast); a copy of one
+  // parsed object holding the names stays fast.
+  const shape = JSON.parse(JSON.stringify(Object.fromEntries(names.filter((_, i) => kept[i]).map((n) => [n, null])))) as object;
+  return (json) => {
+    if (!isJsonObject(json)) notAnObject(json);
+    const out: Record<string, unknown> = { ...shape };
+    for (let i = 0; i < table.length; i++) {
+      const f = table[i];
+      const raw = f.from ? f.from(json, names[i]) : json[keys[i]];
+      let value: unknown;
+      if (raw === undefined || raw === null) {
+        if (f.presence === 'required' || f.presence === 'requiredChecked') missing(keys[i], raw);
+        value = f.presence === 'default' ? f.fallback : undefined;
+      } else value = f.type.read(raw, keys[i]);
+      if (kept[i]) out[names[i]] = value;
+    }
+    return out;
+  };
+}
+
 /**
  * A record from its field table, in the table's order. The writer puts every
  * kept field under its key, absent values as null. `alsoChecked` names keys
@@ -514,38 +598,7 @@ export function record<F extends FieldTable>(
     ...Object.entries(fields),
     ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
   ];
-  // flat tables: lists of thousands of records go through this loop per field
-  const names = entries.map(([name]) => name);
-  const keys = entries.map(([name, f]) => f.key ?? name);
-  const table = entries.map(([, f]) => f);
-  const kept = table.map((f) => f.presence !== 'checked' && f.presence !== 'requiredChecked');
-  const froms = table.map((f) => f.from);
-  const types = table.map((f) => f.type);
-  // Every kept field gets a value below. A record grown key by key from {} turns
-  // into a slow dictionary past a dozen keys (V8 keeps few properties added by
-  // computed names fast); a copy of one parsed object holding the names stays fast.
-  const shape = JSON.parse(JSON.stringify(Object.fromEntries(names.filter((_, i) => kept[i]).map((n) => [n, null])))) as object;
-  const fromJson = (json: Json): RecordOf<F> => {
-    if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
-    const out: Record<string, unknown> = { ...shape };
-    for (let i = 0; i < table.length; i++) {
-      const name = names[i];
-      const key = keys[i];
-      const from = froms[i];
-      const raw = from ? from(json, name) : json[key];
-      if (raw === undefined || raw === null) {
-        const f = table[i];
-        if (f.presence === 'required' || f.presence === 'requiredChecked')
-          throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
-        if (f.presence === 'default') out[name] = f.fallback;
-        else if (f.presence === 'optional') out[name] = undefined;
-        continue;
-      }
-      const value = types[i].read(raw, key);
-      if (kept[i]) out[name] = value;
-    }
-    return out as RecordOf<F>;
-  };
+  const fromJson = (compileReader(entries) ?? tableReader(entries)) as (json: Json) => RecordOf<F>;
   const toJson = (value: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
     const v = value as Record<string, unknown>;
