@@ -209,6 +209,7 @@ describe('long lists of flat records', () => {
     ['a list of numbers within a record', '[{"h":[1.0,2],"k":2.0}]', [{ k: '2.0' }]],
     ['a "{" inside a text', '[{"s":"{x}","h":2.0},{"s":"a,{y}","h":3.0}]', [{ h: '2.0' }, { h: '3.0' }]],
     ['an object within a record', '[{"o":{"h":1.0},"h":2.0}]', [{ h: '2.0' }]],
+    ['an object in a list within a record', '[{"a":[{"h":1}]},{"h":1.0},{"h":1}]', [{}, { h: '1.0' }, { h: '1' }]],
     ['a list within the list', '[[1.0],{"h":2.0}]', [{}, { h: '2.0' }]],
     ['a key with an escape', String.raw`[{"a\"b":1.0,"h":2.0}]`, [{ 'a"b': '1.0', h: '2.0' }]],
     ['a key starting with a space', '[{" h":1.0}]', [{ ' h': '1.0' }]],

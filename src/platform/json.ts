@@ -254,12 +254,12 @@ function walkNumbers(root: Json, marked: boolean): boolean {
 // or "}"). A quote not escaped opens or closes a text, and the one before such
 // a name cannot close one; so the name is a key and the lexeme a value in an
 // object, not part of a text. The text's "{" are found with indexOf, each after
-// "[" or ",". After JSON.parse, when the answer is a list whose objects are all
-// its own elements, and the text has as many "{" as the list has objects, each
-// "{" opens one of them (none stands inside a text, no object was overwritten
-// by a repeated key): the n-th "{" opens the n-th record, and a noted lexeme
-// belongs to the record opened by the last "{" before it, whose key must hold
-// the noted value. Anything else is read another way.
+// "[" or ",". After JSON.parse, when the answer is a list with as many objects
+// among its elements as the text has "{", each "{" opens one of them (none
+// stands inside a text, none opens an object within a record or one that a
+// repeated key overwrote): the n-th "{" opens the n-th record, and a noted
+// lexeme belongs to the record opened by the last "{" before it, whose key must
+// hold the noted value. Anything else is read another way.
 
 /** A key whose opening quote the text before the lexeme shows unambiguously. */
 function plainKey(text: string, open: number, close: number): boolean {
@@ -301,12 +301,8 @@ function readList(text: string, found: readonly number[]): Json | undefined {
   const list = JSON.parse(text) as Json[];
   if (!Array.isArray(list)) return undefined;
   let objects = 0;
-  for (const item of list) {
-    if (item === null || typeof item !== 'object') continue;
-    if (Array.isArray(item) ? !flatNumbers(item) : !flatRecord(item as JsonObject)) return undefined;
-    if (!Array.isArray(item)) objects++;
-  }
-  if (objects !== braces.length) return undefined;
+  for (const item of list) if (isJsonObject(item)) objects++;
+  if (objects !== braces.length || !walkNumbers(list, false)) return undefined;
   const records = objects === list.length ? list : list.filter((item) => isJsonObject(item));
   let n = 0;
   for (let f = 0; f < found.length; f += 3) {
@@ -319,27 +315,6 @@ function readList(text: string, found: readonly number[]): Json | undefined {
     record[k] = new LosslessNumber(lexeme);
   }
   return list;
-}
-
-/** A record of the list: no objects within it, and no number that tells. */
-function flatRecord(o: JsonObject): boolean {
-  for (const k in o) {
-    const x = o[k];
-    if (typeof x === 'number') {
-      if (tells(x)) return false;
-    } else if (x !== null && typeof x === 'object' && !(Array.isArray(x) && flatNumbers(x))) return false;
-  }
-  return true;
-}
-
-/** A list within the list or a record: no objects within it, and no number that tells. */
-function flatNumbers(v: Json[]): boolean {
-  for (const x of v) {
-    if (typeof x === 'number') {
-      if (tells(x)) return false;
-    } else if (x !== null && typeof x === 'object' && !(Array.isArray(x) && flatNumbers(x))) return false;
-  }
-  return true;
 }
 
 /**
