@@ -8,6 +8,7 @@ import {
   formatReal,
   integer,
   isoLocalWithMillis,
+  nested,
   parseIsoDate,
   parseJson,
   readValue,
@@ -170,6 +171,71 @@ describe('whole-valued reals in every record', () => {
     const json = parseJson(String.raw`[{"s":"at:1.0,","t":"[2.50]\u0000","n":2.0}]`) as Array<Record<string, Json>>;
     expect(json[0]).toMatchObject({ s: 'at:1.0,', t: '[2.50]\u0000' });
     expect(numberText(json[0].n)).toBe('2.0');
+  });
+});
+
+// Long lists of flat records are read from the answer itself (a copy of a text
+// of megabytes would cost a good part of JSON.parse): each noted number is put
+// back in its record by the "{" before it.
+describe('long lists of flat records', () => {
+  const PoleRow = record({ poleId: field(integer), poleHeight: field(real), remarks: field(text).optional() });
+  const list = (rows: number, item: (k: number) => string) => `[${Array.from({ length: rows }, (_, k) => item(k)).join(',')}]`;
+
+  it('reads 10,000 records with "poleHeight": 11.0 in each from the answer itself, and still refuses "poleId": 3.0', () => {
+    exactParse.mockClear();
+    const answer = list(10_000, (k) => `{"poleId":${1000 + k},"poleHeight":11.0,"remarks":"at 3.0 m"}`);
+    const refused = list(10_000, (k) => `{"poleId":${k === 9_000 ? '3.0' : 1000 + k},"poleHeight":11.0,"remarks":"at 3.0 m"}`);
+    const plainParse = vi.spyOn(JSON, 'parse');
+    const json = parseJson(answer);
+    const refusedJson = parseJson(refused);
+    const parsed = plainParse.mock.calls.map(([t]) => t);
+    plainParse.mockRestore();
+    expect(parsed).toEqual([answer, refused]);
+    const rows = PoleRow.listFromJson(json);
+    expect(rows).toHaveLength(10_000);
+    expect(rows[9_999]).toEqual({ poleId: 10_999, poleHeight: 11, remarks: 'at 3.0 m' });
+    expect(numberText((json as Array<Record<string, Json>>)[5_000].poleHeight)).toBe('11.0');
+    expect(() => PoleRow.listFromJson(refusedJson)).toThrow(
+      new JsonDecodeError('"poleId": expected an integer, got a real number'),
+    );
+    expect(exactParse).not.toHaveBeenCalled();
+  });
+
+  // each record's numbers as written, whichever way the answer is read
+  it.each<[string, string, Array<Record<string, string>>]>([
+    ['the same value written both ways', '[{"h":11},{"h":11.0},{"h":11}]', [{ h: '11' }, { h: '11.0' }, { h: '11' }]],
+    ['records without the key between', '[{"h":1.0},{"x":2},{"h":3.50},{"h":4}]', [{ h: '1.0' }, {}, { h: '3.50' }, { h: '4' }]],
+    ['spaced', '[ {"h" : 3.0 } ,\n { "h":4.50, "k": -0.0 } ]', [{ h: '3.0' }, { h: '4.50', k: '-0.0' }]],
+    ['a list of numbers within a record', '[{"h":[1.0,2],"k":2.0}]', [{ k: '2.0' }]],
+    ['a "{" inside a text', '[{"s":"{x}","h":2.0},{"s":"a,{y}","h":3.0}]', [{ h: '2.0' }, { h: '3.0' }]],
+    ['an object within a record', '[{"o":{"h":1.0},"h":2.0}]', [{ h: '2.0' }]],
+    ['an object in a list within a record', '[{"a":[{"h":1}]},{"h":1.0},{"h":1}]', [{}, { h: '1.0' }, { h: '1' }]],
+    ['a list within the list', '[[1.0],{"h":2.0}]', [{}, { h: '2.0' }]],
+    ['a key with an escape', String.raw`[{"a\"b":1.0,"h":2.0}]`, [{ 'a"b': '1.0', h: '2.0' }]],
+    ['a key starting with a space', '[{" h":1.0}]', [{ ' h': '1.0' }]],
+    ['a text ending in a backslash', String.raw`[{"s":"x\\","h":3.0}]`, [{ h: '3.0' }]],
+    ['a text holding a key and a number', String.raw`[{"s":"\"h\":1.0,","h":2}]`, [{ h: '2' }]],
+    ['a text holding a key and the same number', String.raw`[{"h":2,"s":"\"h\":2.0,"}]`, [{ h: '2' }]],
+    ['a key holding a number', '[{", ":1,"s":"x", ":1.0,":5}]', [{ ', ': '1', ':1.0,': '5' }]],
+    ['a "{" after a comma inside a text', '[{"s":"a,{","h":1},{"h":1.0},{"h":1}]', [{ h: '1' }, { h: '1.0' }, { h: '1' }]],
+    ['a repeated key', '[{"h":1.0,"h":2}]', [{ h: '2' }]],
+    ['other values beside records', '[null,7,{"h":1.0},"x",{"h":2.0}]', [{}, {}, { h: '1.0' }, {}, { h: '2.0' }]],
+  ])('reads %s', (_, t, expected) => {
+    const json = parseJson(t) as Json[];
+    expect(json).toHaveLength(expected.length);
+    expected.forEach((numbers, i) => {
+      for (const [key, lexeme] of Object.entries(numbers))
+        expect(numberText((json[i] as Record<string, Json>)[key])).toBe(lexeme);
+    });
+  });
+
+  it('refuses 11.0 for an integer in the one record that writes it so', () => {
+    const Row = record({ id: field(integer), h: field(integer) });
+    expect(Row.listFromJson(parseJson('[{"id":1,"h":11},{"id":2,"h":11}]'))).toEqual([
+      { id: 1, h: 11 },
+      { id: 2, h: 11 },
+    ]);
+    expect(() => Row.listFromJson(parseJson('[{"id":1,"h":11},{"id":2,"h":11.0}]'))).toThrow(/^"h": expected an integer/);
   });
 });
 
@@ -437,5 +503,55 @@ describe('records', () => {
     '[{"id":1,"ownerId":2},null]',
   ])('fails the whole list %s', (t) => {
     expect(() => Sample.listFromJson(parseJson(t))).toThrow(JsonDecodeError);
+  });
+});
+
+// Where functions cannot be made from text (a content security policy without
+// 'unsafe-eval'), records are read by walking their table: the same records and
+// the same failures as the made readers.
+describe('records read by walking their table', () => {
+  const fields = () => ({
+    id: field(integer),
+    name: field(text, 'Name').optional(),
+    level: field(real).or(1.5),
+    zone: nested('zoneInfo', 'zoneName', text),
+    tag: field(text).checked(),
+    owner: field(integer, 'ownerId').requiredUnkept(),
+  });
+  const made = record(fields(), { flag: boolean });
+  const refuse = vi.fn(() => {
+    throw new EvalError('refused by the page policy');
+  });
+  vi.stubGlobal('Function', refuse);
+  const walked = record(fields(), { flag: boolean });
+  vi.unstubAllGlobals();
+
+  it('is what a refused function gives', () => {
+    expect(refuse).toHaveBeenCalled();
+  });
+
+  const outcome = (rec: typeof made, t: string): unknown => {
+    try {
+      return rec.listFromJson(parseJson(t));
+    } catch (e) {
+      return e;
+    }
+  };
+  it.each([
+    '[{"id":1,"ownerId":2}]',
+    '[{"id":1,"Name":"N","level":2.0,"zoneInfo":{"zoneName":"Z"},"tag":"t","ownerId":2,"flag":true,"other":3}]',
+    '[{"id":1,"Name":null,"level":null,"zoneInfo":null,"tag":null,"ownerId":2,"flag":null}]',
+    '[{"id":1,"ownerId":2},{"id":2.0,"ownerId":2}]',
+    '[{"id":null,"ownerId":2}]',
+    '[{"id":1}]',
+    '[{"id":1,"ownerId":null}]',
+    '[{"id":1,"ownerId":2,"level":"2"}]',
+    '[{"id":1,"ownerId":2,"zoneInfo":[]}]',
+    '[{"id":1,"ownerId":2,"zoneInfo":{"zoneName":5}}]',
+    '[{"id":1,"ownerId":2,"flag":1}]',
+    '[{"id":1,"ownerId":2,"tag":5}]',
+    '[7]',
+  ])('reads %s as the made reader does', (t) => {
+    expect(outcome(walked, t)).toStrictEqual(outcome(made, t));
   });
 });

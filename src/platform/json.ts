@@ -152,27 +152,31 @@ function keepAsWritten(root: { value: Json }, kept: Kept[]): boolean {
   return true;
 }
 
-// The quick way, for answers without exponents. Every other lexeme JSON.parse
+// The quick ways, for answers without exponents. Every other lexeme JSON.parse
 // may not give back as written has a dot (a fraction ending in 0, 16 digits or
 // more with a fraction, a tiny fraction), or reads as a value that tells (an
 // integer of 16 digits or more is at least 1e15; -0). The dots are found with
 // indexOf; each one inside a number that stands where a value does (after ":",
 // "," or "[" or the start, before ",", "}", "]" or the end) whose lexeme is
-// inexact is written as a marker, a text holding NUL and the lexeme; after
-// JSON.parse one walk puts LosslessNumbers in the markers' places, and finds any
-// value that tells. No text of an answer can start with NUL unless the answer
+// inexact is noted. Such a number may also stand inside a text ("at: 3.0,"):
+// the ways below find out.
+//
+// A list of records, the long answers, is read without copying its text (a copy
+// of a text of megabytes costs as much as a good part of JSON.parse itself): see
+// `readList`. Any other answer has each noted lexeme written as a marker, a text
+// holding NUL and the lexeme; after JSON.parse one walk puts LosslessNumbers in
+// the markers' places. No text of an answer can start with NUL unless the answer
 // writes "\u0000"; a marker put inside a text breaks it (a quote, then a
 // backslash outside any text), so JSON.parse refuses it. Either way, and for an
 // answer holding a value that tells, the answer is read the slow way.
 const MARK = 0;
-const EXPONENT = /\d[eE]/;
+const EXPONENT = /\d[eE][-+]?\d/;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-/** The text with each inexact lexeme that has a dot written as a marker; undefined where it has none. */
-function markFractions(text: string): string | undefined {
-  let pieces: string[] | undefined;
-  let copied = 0;
+/** The inexact lexemes with a dot that stand where a value does: start, end and the place of the character before (-1: none), in turn. */
+function inexactFractions(text: string): number[] {
+  const found: number[] = [];
   const length = text.length;
   for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
     let start = dot;
@@ -189,27 +193,41 @@ function markFractions(text: string): string | undefined {
     while (after < length && isSpace(text.charCodeAt(after))) after++;
     const a = after === length ? 44 : text.charCodeAt(after);
     if (a !== 44 && a !== 125 && a !== 93) continue;
-    const lexeme = text.slice(start, end);
-    if (!inexactLexeme(lexeme)) continue;
-    (pieces ??= []).push(text.slice(copied, start), '"\\u0000', lexeme, '"');
-    copied = end;
+    // as inexactLexeme, but most lexemes are told by their characters alone
+    const last = text.charCodeAt(end - 1);
+    if (last !== 48 && last !== 46) {
+      const digits = end - start - 1 - (text.charCodeAt(start) === 45 ? 1 : 0);
+      const tiny = dot - start <= 2 && text.startsWith('000000', dot + 1);
+      if ((digits < 16 && !tiny) || !inexactLexeme(text.slice(start, end))) continue;
+    }
+    found.push(start, end, before);
     dot = end - 1;
   }
-  if (!pieces) return undefined;
+  return found;
+}
+
+/** The text with each noted lexeme written as a marker. */
+function markFractions(text: string, found: readonly number[]): string {
+  const pieces: string[] = [];
+  let copied = 0;
+  for (let f = 0; f < found.length; f += 3) {
+    pieces.push(text.slice(copied, found[f]), '"\\u0000', text.slice(found[f], found[f + 1]), '"');
+    copied = found[f + 1];
+  }
   pieces.push(text.slice(copied));
   return pieces.join('');
 }
 
 const tells = (x: number) => x >= 1e15 || x <= -1e15 || (x === 0 && 1 / x < 0);
 
-/** Puts the marked lexemes back as LosslessNumbers; false where a value tells that its text matters. */
-function unmark(root: { value: Json }): boolean {
+/** Walks every value; false where a number tells that its text matters. Marked: puts the markers' lexemes back as LosslessNumbers. */
+function walkNumbers(root: Json, marked: boolean): boolean {
   const walk = (v: Json): boolean => {
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
         const x = v[i];
         if (typeof x === 'string') {
-          if (x.charCodeAt(0) === MARK) v[i] = new LosslessNumber(x.slice(1));
+          if (marked && x.charCodeAt(0) === MARK) v[i] = new LosslessNumber(x.slice(1));
         } else if (typeof x === 'number') {
           if (tells(x)) return false;
         } else if (x !== null && typeof x === 'object' && !walk(x)) return false;
@@ -219,7 +237,7 @@ function unmark(root: { value: Json }): boolean {
       for (const k in o) {
         const x = o[k];
         if (typeof x === 'string') {
-          if (x.charCodeAt(0) === MARK) o[k] = new LosslessNumber(x.slice(1));
+          if (marked && x.charCodeAt(0) === MARK) o[k] = new LosslessNumber(x.slice(1));
         } else if (typeof x === 'number') {
           if (tells(x)) return false;
         } else if (x !== null && typeof x === 'object' && !walk(x)) return false;
@@ -230,15 +248,95 @@ function unmark(root: { value: Json }): boolean {
   return walk(root);
 }
 
+// A list of flat records (the long answers) is read without copying its text.
+// Each noted lexeme must stand after a key: a quoted name without escapes that
+// does not start with what may follow a closing quote (a space, ",", ":", "]"
+// or "}"). A quote not escaped opens or closes a text, and the one before such
+// a name cannot close one; so the name is a key and the lexeme a value in an
+// object, not part of a text. The text's "{" are found with indexOf, each after
+// "[" or ",". After JSON.parse, when the answer is a list with as many objects
+// among its elements as the text has "{", each "{" opens one of them (none
+// stands inside a text, none opens an object within a record or one that a
+// repeated key overwrote): the n-th "{" opens the n-th record, and a noted
+// lexeme belongs to the record opened by the last "{" before it, whose key must
+// hold the noted value. Anything else is read another way.
+
+/** A key whose opening quote the text before the lexeme shows unambiguously. */
+function plainKey(text: string, open: number, close: number): boolean {
+  if (close <= open + 1 || text.charCodeAt(open - 1) === 92) return false;
+  const c = text.charCodeAt(open + 1);
+  if (isSpace(c) || c === 44 || c === 58 || c === 93 || c === 125) return false;
+  for (let i = open + 1; i < close; i++) if (text.charCodeAt(i) === 92) return false;
+  return true;
+}
+
+/** A list answer with its noted lexemes as LosslessNumbers, without copying the text; undefined where that cannot be told. */
+function readList(text: string, found: readonly number[]): Json | undefined {
+  let first = 0;
+  while (first < text.length && isSpace(text.charCodeAt(first))) first++;
+  if (text.charCodeAt(first) !== 91) return undefined;
+  // each noted lexeme's key, from the text before it
+  const keys: string[] = new Array<string>(found.length / 3);
+  let key = '';
+  for (let f = 0; f < found.length; f += 3) {
+    const colon = found[f + 2];
+    if (colon < 0 || text.charCodeAt(colon) !== 58) return undefined; // in a list of numbers
+    let close = colon - 1;
+    while (close >= 0 && isSpace(text.charCodeAt(close))) close--;
+    if (text.charCodeAt(close) !== 34) return undefined;
+    const open = text.lastIndexOf('"', close - 1);
+    if (open < 0 || !plainKey(text, open, close)) return undefined;
+    if (close - open - 1 !== key.length || !text.startsWith(key, open + 1)) key = text.slice(open + 1, close);
+    keys[f / 3] = key;
+  }
+  // a record of the list opens after "[" or ","; another "{" is inside a text, or opens an object within a record
+  const braces: number[] = [];
+  for (let b = text.indexOf('{'); b !== -1; b = text.indexOf('{', b + 1)) {
+    let before = b - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const c = text.charCodeAt(before);
+    if (c !== 91 && c !== 44) return undefined;
+    braces.push(b);
+  }
+  const list = JSON.parse(text) as Json[];
+  if (!Array.isArray(list)) return undefined;
+  let objects = 0;
+  for (const item of list) if (isJsonObject(item)) objects++;
+  if (objects !== braces.length || !walkNumbers(list, false)) return undefined;
+  const records = objects === list.length ? list : list.filter((item) => isJsonObject(item));
+  let n = 0;
+  for (let f = 0; f < found.length; f += 3) {
+    const start = found[f];
+    while (n + 1 < braces.length && braces[n + 1] < start) n++;
+    const record = records[n] as JsonObject | undefined;
+    const k = keys[f / 3];
+    const lexeme = text.slice(start, found[f + 1]);
+    if (record === undefined || braces[n] > start || !Object.hasOwn(record, k) || record[k] !== Number(lexeme)) return undefined;
+    record[k] = new LosslessNumber(lexeme);
+  }
+  return list;
+}
+
 /**
  * Parses an answer. Numbers come as plain numbers, or as LosslessNumber where
  * their written form matters (see above); the value types take both.
  */
 export function parseJson(text: string): Json {
   try {
-    if (!EXPONENT.test(text) && !text.includes('\\u0000')) {
-      const root = { value: JSON.parse(markFractions(text) ?? text) as Json };
-      if (unmark(root)) return root.value;
+    if (!EXPONENT.test(text)) {
+      const found = inexactFractions(text);
+      if (found.length === 0) {
+        const value = JSON.parse(text) as Json;
+        if (walkNumbers(value, false)) return value;
+      } else {
+        const list = readList(text, found);
+        if (list !== undefined) return list;
+        if (!text.includes('\\u0000')) {
+          // held in an object, so that a marker standing for the whole answer is put back too
+          const root: JsonObject = { value: JSON.parse(markFractions(text, found)) as Json };
+          if (walkNumbers(root, true)) return root.value;
+        }
+      }
     }
   } catch {
     // a marker inside a text, or malformed
@@ -501,6 +599,90 @@ export interface RecordType<T> {
   listFromJson(json: Json): T[];
 }
 
+// A record is read by one function made from its table: it reads each key by
+// name and builds the record as one object literal, so that a list of
+// thousands of records sharing one layout stays on V8's fast paths (a loop over
+// the table reads and writes through computed names, several times slower).
+// The made function holds nothing from an answer: keys and names are written
+// as JSON string literals, values come through its arguments. Where functions
+// cannot be made from text (a content security policy without 'unsafe-eval'),
+// or a name would set the prototype, the table is walked instead; both give
+// the same record and the same failure.
+
+type Reader = (json: Json) => object;
+
+function notAnObject(json: Json): never {
+  throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
+}
+
+function missing(key: string, raw: null | undefined): never {
+  throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
+}
+
+const isKept = (f: Field<unknown>) => f.presence !== 'checked' && f.presence !== 'requiredChecked';
+
+function compileReader(entries: ReadonlyArray<[string, Field<unknown>]>): Reader | undefined {
+  if (entries.some(([name]) => name === '__proto__')) return undefined;
+  const lit = (s: string) => JSON.stringify(s);
+  const lines: string[] = [];
+  const out: string[] = [];
+  entries.forEach(([name, f], i) => {
+    const key = lit(f.key ?? name);
+    const raw = f.from ? `from${i}(json, ${lit(name)})` : `json[${key}]`;
+    const read = `type${i}.read(v, ${key})`;
+    const absent =
+      f.presence === 'required' || f.presence === 'requiredChecked'
+        ? `missing(${key}, v)`
+        : f.presence === 'default'
+          ? `fallback${i}`
+          : 'undefined';
+    lines.push(`v = ${raw};`, `const v${i} = v === undefined || v === null ? ${absent} : ${read};`);
+    if (isKept(f)) out.push(`${lit(name)}: v${i}`);
+  });
+  const bindings = entries.map(
+    (_, i) => `const type${i} = fields[${i}].type, from${i} = fields[${i}].from, fallback${i} = fields[${i}].fallback;`,
+  );
+  const body = `"use strict";\n${bindings.join('\n')}\nreturn function readRecord(json) {\nif (!isJsonObject(json)) notAnObject(json);\nlet v;\n${lines.join('\n')}\nreturn {${out.join(', ')}};\n};`;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- made from the table's own names and keys only
+    const make = new Function('fields', 'isJsonObject', 'notAnObject', 'missing', body) as (...args: unknown[]) => Reader;
+    return make(
+      entries.map(([, f]) => f),
+      isJsonObject,
+      notAnObject,
+      missing,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+function tableReader(entries: ReadonlyArray<[string, Field<unknown>]>): Reader {
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, f]) => f.key ?? name);
+  const table = entries.map(([, f]) => f);
+  const kept = table.map(isKept);
+  // A record grown key by key from {} turns into a slow dictionary past a dozen
+  // keys (V8 keeps few properties added by computed names fast); a copy of one
+  // parsed object holding the names stays fast.
+  const shape = JSON.parse(JSON.stringify(Object.fromEntries(names.filter((_, i) => kept[i]).map((n) => [n, null])))) as object;
+  return (json) => {
+    if (!isJsonObject(json)) notAnObject(json);
+    const out: Record<string, unknown> = { ...shape };
+    for (let i = 0; i < table.length; i++) {
+      const f = table[i];
+      const raw = f.from ? f.from(json, names[i]) : json[keys[i]];
+      let value: unknown;
+      if (raw === undefined || raw === null) {
+        if (f.presence === 'required' || f.presence === 'requiredChecked') missing(keys[i], raw);
+        value = f.presence === 'default' ? f.fallback : undefined;
+      } else value = f.type.read(raw, keys[i]);
+      if (kept[i]) out[names[i]] = value;
+    }
+    return out;
+  };
+}
+
 /**
  * A record from its field table, in the table's order. The writer puts every
  * kept field under its key, absent values as null. `alsoChecked` names keys
@@ -514,38 +696,7 @@ export function record<F extends FieldTable>(
     ...Object.entries(fields),
     ...Object.entries(alsoChecked).map(([key, type]): [string, Field<unknown>] => [key, { type, presence: 'checked', key }]),
   ];
-  // flat tables: lists of thousands of records go through this loop per field
-  const names = entries.map(([name]) => name);
-  const keys = entries.map(([name, f]) => f.key ?? name);
-  const table = entries.map(([, f]) => f);
-  const kept = table.map((f) => f.presence !== 'checked' && f.presence !== 'requiredChecked');
-  const froms = table.map((f) => f.from);
-  const types = table.map((f) => f.type);
-  // Every kept field gets a value below. A record grown key by key from {} turns
-  // into a slow dictionary past a dozen keys (V8 keeps few properties added by
-  // computed names fast); a copy of one parsed object holding the names stays fast.
-  const shape = JSON.parse(JSON.stringify(Object.fromEntries(names.filter((_, i) => kept[i]).map((n) => [n, null])))) as object;
-  const fromJson = (json: Json): RecordOf<F> => {
-    if (!isJsonObject(json)) throw new JsonDecodeError(`expected an object, got ${describe(json)}`);
-    const out: Record<string, unknown> = { ...shape };
-    for (let i = 0; i < table.length; i++) {
-      const name = names[i];
-      const key = keys[i];
-      const from = froms[i];
-      const raw = from ? from(json, name) : json[key];
-      if (raw === undefined || raw === null) {
-        const f = table[i];
-        if (f.presence === 'required' || f.presence === 'requiredChecked')
-          throw new JsonDecodeError(`"${key}": required, but ${raw === null ? 'null' : 'missing'}`);
-        if (f.presence === 'default') out[name] = f.fallback;
-        else if (f.presence === 'optional') out[name] = undefined;
-        continue;
-      }
-      const value = types[i].read(raw, key);
-      if (kept[i]) out[name] = value;
-    }
-    return out as RecordOf<F>;
-  };
+  const fromJson = (compileReader(entries) ?? tableReader(entries)) as (json: Json) => RecordOf<F>;
   const toJson = (value: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
     const v = value as Record<string, unknown>;
