@@ -1,12 +1,16 @@
 // Measures and prints (asserts no timing) the new-consumer form's pole map of a
 // feeder line with 5,000 poles on a mid-range phone (4x CPU throttling): from
 // the markers' answer to the first groups drawn, beside a bare page with the
-// same Leaflet, markercluster, options, markers and answer in the same rounds;
-// then the frame times of a pan.
+// same Leaflet, markercluster, tile layer, options, markers, fonts and answer in
+// the same rounds; then the frame times of a pan. Both pages get the answer as
+// late (see ANSWER_HOLD_MS), from a loopback server, their tiles from the
+// stand-in, and have the pointer in the same corner.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { build } from 'vite';
 import { openHome } from '../home';
-import { appUrl, expect, stand, test, toggleSection, topPage } from '../support';
+import { expect, stand, test, toggleSection, topPage } from '../support';
 import { median, msList, ratioSpread, reporter } from './figures';
 import { signedIn } from './stand_texts';
 
@@ -16,6 +20,10 @@ const FIX = { latitude: 24.56, longitude: 90.37 };
 // the generated line of 5,000 poles
 const FEEDER_LINE = 13;
 const ANSWER = '/api/PoleDetails/searchForMap';
+// the markers' answer comes this late on both pages, as over a phone's network rather than at once:
+// by then the app has drawn the pick itself (its fields' transitions), and the bare page has nothing
+// to draw; measured from the answer, the hold itself counts on neither
+const ANSWER_HOLD_MS = 400;
 // BENCH_RUNS=n for more rounds
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
 const report = reporter('pole map');
@@ -69,16 +77,21 @@ async function formAtMap(page: Page): Promise<{ top: Locator; map: Locator }> {
 async function appRound(page: Page, cdp: CDPSession): Promise<{ ms: number; top: Locator; map: Locator }> {
   const { top, map } = await formAtMap(page);
   await map.evaluate(watchFirstGroup);
+  await stand.faults([{ method: 'GET', path: ANSWER, delayMs: ANSWER_HOLD_MS, times: 1 }]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await top.getByRole('combobox', { name: 'Feeder Line', exact: true }).click();
-  await page.getByRole('option', { name: 'Trishal Rural (Trishal S&D)', exact: true }).click();
+  // the pointer in the page's corner, as on the bare page, not over the map where the option was
+  // (under a pointer, what a frame changes is looked up before the frame's callbacks run)
+  await page.mouse.move(0, 0);
+  await page.getByRole('option', { name: 'Trishal Rural (Trishal S&D)', exact: true }).dispatchEvent('click');
   const ms = await answerToGroups(page, ANSWER);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ms, top, map };
 }
 
-async function bareRound(page: Page, cdp: CDPSession, token: string): Promise<number> {
-  await page.goto(`${appUrl()}__bare/`);
+async function bareRound(page: Page, cdp: CDPSession, bareUrl: string, token: string): Promise<number> {
+  await page.goto(bareUrl);
+  await page.mouse.move(0, 0);
   await page.evaluate(
     ({ tiles, center }) => {
       const w = window as unknown as {
@@ -87,8 +100,9 @@ async function bareRound(page: Page, cdp: CDPSession, token: string): Promise<nu
       };
       w.view = w.bareMap.open(document.getElementById('map')!, tiles, center);
     },
-    { tiles: `${appUrl()}__bare/tiles`, center: [FIX.latitude, FIX.longitude] as [number, number] },
+    { tiles: stand.url(), center: [FIX.latitude, FIX.longitude] as [number, number] },
   );
+  await page.evaluate(() => (window as unknown as { bareMap: { fonts(): Promise<unknown> } }).bareMap.fonts());
   await page.locator('#map').evaluate(watchFirstGroup);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(
@@ -96,9 +110,9 @@ async function bareRound(page: Page, cdp: CDPSession, token: string): Promise<nu
       const w = window as unknown as { bareMap: { show(v: unknown, u: string, t: string): Promise<void> }; view: unknown };
       void w.bareMap.show(w.view, url, token);
     },
-    { url: `${appUrl()}__bare/answer.json`, token },
+    { url: `${bareUrl}answer.json`, token },
   );
-  const ms = await answerToGroups(page, '/__bare/answer.json');
+  const ms = await answerToGroups(page, '/answer.json');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }
@@ -140,37 +154,32 @@ test(`pole map of ${POLES.toLocaleString('en')} poles: answer to first groups ag
   await page.context().setGeolocation(FIX);
   const html = await barePage();
   const token = await signedIn(TRISHAL);
-  // the stand-in's own answer; the page, its answer and its tiles from one origin (a page the
-  // test tool answers may not reach loopback addresses)
+  // the stand-in's own answer; the page and its answer from a loopback server of the bench's own,
+  // its tiles straight from the stand-in's tile service, as the app's come
   const answer = await (
     await fetch(`${stand.url()}${ANSWER}?feederLineId=${FEEDER_LINE}`, { headers: { Authorization: `Bearer ${token}` } })
   ).text();
-  await page.route('**/__bare/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^.*\/__bare/, '');
-    if (path.startsWith('/tiles/')) {
-      const tile = await fetch(`${stand.url()}${path.slice('/tiles'.length)}`);
-      return route.fulfill({
-        status: tile.status,
-        contentType: tile.headers.get('content-type') ?? undefined,
-        body: Buffer.from(await tile.arrayBuffer()),
-      });
-    }
-    if (path === '/answer.json')
-      return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer });
-    return route.fulfill({ status: 200, contentType: 'text/html', body: html });
+  const server = createServer((req, res) => {
+    const json = req.url?.startsWith('/answer.json');
+    res.writeHead(200, { 'content-type': json ? 'application/json; charset=utf-8' : 'text/html' });
+    if (json) setTimeout(() => res.end(answer), ANSWER_HOLD_MS);
+    else res.end(html);
   });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.unref();
+  const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const cdp = await page.context().newCDPSession(page);
   const app: number[] = [];
   const bare: number[] = [];
   let last: { top: Locator; map: Locator } | undefined;
   for (let round = 0; round < ROUNDS; round++) {
     // the anchor first in odd rounds: neither always runs on a warmer machine
-    if (round % 2) bare.push(await bareRound(page, cdp, token));
+    if (round % 2) bare.push(await bareRound(page, cdp, bareUrl, token));
     const a = await appRound(page, cdp);
     app.push(a.ms);
     last = a;
     if (!(round % 2)) {
-      bare.push(await bareRound(page, cdp, token));
+      bare.push(await bareRound(page, cdp, bareUrl, token));
       last = undefined;
     }
   }
@@ -211,4 +220,5 @@ test(`pole map of ${POLES.toLocaleString('en')} poles: answer to first groups ag
     `pole map, pan: ${pan.frames} frames, p50 ${pan.p50.toFixed(1)} ms, p95 ${pan.p95.toFixed(1)} ms, max ${pan.max.toFixed(1)} ms, over 33 ms ${pan.over33ms}`,
   );
   expect(frames.length).toBeGreaterThan(0);
+  await new Promise((resolve) => server.close(resolve));
 });

@@ -68,6 +68,19 @@ describe('map markers', () => {
     expect(layer.count).toBe(0);
   });
 
+  it.each([false, true])('shows a repeated id once, as first given, and takes it off whole (clustered: %s)', (cluster) => {
+    const layer = new MarkerLayer(cluster, () => undefined);
+    // the first markers of a map, then a later list
+    for (const first of [true, false]) {
+      if (!first) layer.update([at('z')]);
+      layer.update([at('a', 23.7, 90.4), at('a', 24.1, 90.9), at('z')]);
+      expect(layer.count).toBe(2);
+      expect(layer.positions()).toContainEqual({ latitude: 23.7, longitude: 90.4 });
+      layer.update([]);
+      expect(layer.group.getLayers()).toHaveLength(0);
+    }
+  });
+
   it('reports a tap with the marker id', () => {
     const onTap = vi.fn();
     const layer = new MarkerLayer(false, onTap);

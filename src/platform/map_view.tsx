@@ -67,6 +67,11 @@ export function satelliteTileUrl(base = String(settings.tileServiceBase)): strin
   return `${base.replace(/\/+$/, '')}/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}`;
 }
 
+/** The satellite tile layer every map is drawn on. */
+export function satelliteLayer(base?: string): L.TileLayer {
+  return L.tileLayer(satelliteTileUrl(base), { tileSize: 256, maxZoom: 19, attribution: String(settings.tileAttribution ?? '') });
+}
+
 export interface MapViewProps {
   initialCenter: LatLng;
   initialZoom?: number;
@@ -320,14 +325,28 @@ const sameMarker = (a: MapMarker, b: MapMarker) =>
   a.tagOpacity === b.tagOpacity &&
   (a.selected ?? false) === (b.selected ?? false);
 
+/** A map marker as Leaflet draws it, holding what it was drawn from. */
+class DrawnMarker extends L.Marker {
+  constructor(
+    readonly data: MapMarker,
+    style: MarkerStyle,
+  ) {
+    super([data.position.latitude, data.position.longitude], { icon: markerIcon(data, style), keyboard: false });
+  }
+}
+
+/** A marker for `m`, drawn in `style`, as the markers layer makes it (for a page that draws markers without one). */
+export function newMarker(m: MapMarker, style: MarkerStyle = 'dot'): L.Marker {
+  return new DrawnMarker(m, style);
+}
+
 /**
  * The markers layer: adds, moves and removes only what changed, each in one
  * batch (a selection change replaces two markers, not thousands).
  */
 export class MarkerLayer {
   readonly group: L.FeatureGroup;
-  private readonly shown = new Map<string, { marker: L.Marker; data: MapMarker }>();
-  private readonly ids = new WeakMap<L.Layer, string>();
+  private readonly shown = new Map<string, DrawnMarker>();
   constructor(
     cluster: boolean | ClusterOptions,
     private readonly onTap: (id: string) => void,
@@ -338,45 +357,58 @@ export class MarkerLayer {
     this.group.on('click', (e) => {
       const { layer, originalEvent } = e as { layer?: L.Layer; originalEvent?: MouseEvent };
       const id =
-        (originalEvent && this.nearestAt(originalEvent.clientX, originalEvent.clientY)) ?? (layer && this.ids.get(layer));
+        (originalEvent && this.nearestAt(originalEvent.clientX, originalEvent.clientY)) ??
+        (layer instanceof DrawnMarker ? layer.data.id : undefined);
       if (id !== undefined) this.onTap(id);
     });
   }
 
   /** Shows exactly `markers`; answers whether the set of ids changed. */
   update(markers: readonly MapMarker[]): boolean {
+    // the first markers of a map (thousands of them, all new): built and handed over in one pass, nothing to compare
+    if (this.shown.size === 0) return this.swap([], this.build(markers));
     const next = new Map(markers.map((m) => [m.id, m]));
     const gone: L.Layer[] = [];
-    const added: L.Layer[] = [];
     let idsChanged = false;
     const replaced = new Set<string>();
-    for (const [id, s] of this.shown) {
+    for (const [id, marker] of this.shown) {
       const m = next.get(id);
-      if (!m || !sameMarker(s.data, m)) {
+      if (!m || !sameMarker(marker.data, m)) {
         // a changed marker is replaced: a cluster group keeps its clusters right only that way
-        gone.push(s.marker);
+        gone.push(marker);
         this.shown.delete(id);
         if (m) replaced.add(id);
         else idsChanged = true;
       }
     }
+    const added = this.build(markers);
+    this.swap(gone, added);
+    return idsChanged || added.some((marker) => !replaced.has(marker.data.id));
+  }
+
+  /** Markers for those of `markers` not shown yet (the first of an id counts), now counted as shown. */
+  private build(markers: readonly MapMarker[]): DrawnMarker[] {
+    const added: DrawnMarker[] = [];
     for (const m of markers) {
       if (this.shown.has(m.id)) continue;
-      if (!replaced.has(m.id)) idsChanged = true;
-      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: markerIcon(m, this.style), keyboard: false });
-      this.ids.set(marker, m.id);
-      this.shown.set(m.id, { marker, data: m });
+      const marker = new DrawnMarker(m, this.style);
+      this.shown.set(m.id, marker);
       added.push(marker);
     }
+    return added;
+  }
+
+  /** Takes `gone` off the map and puts `added` on it, each in one batch; answers whether any was added. */
+  private swap(gone: L.Layer[], added: L.Layer[]): boolean {
     const group = this.group as L.MarkerClusterGroup;
     if (typeof group.removeLayers === 'function') {
-      group.removeLayers(gone);
-      group.addLayers(added);
+      if (gone.length > 0) group.removeLayers(gone);
+      if (added.length > 0) group.addLayers(added);
     } else {
       gone.forEach((l) => this.group.removeLayer(l));
       added.forEach((l) => this.group.addLayer(l));
     }
-    return idsChanged;
+    return added.length > 0;
   }
 
   /**
@@ -405,7 +437,7 @@ export class MarkerLayer {
   }
 
   positions(): LatLng[] {
-    return [...this.shown.values()].map((s) => s.data.position);
+    return [...this.shown.values()].map((marker) => marker.data.position);
   }
 }
 
@@ -503,9 +535,7 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
       [initialCenter.latitude, initialCenter.longitude],
       initialZoom,
     );
-    L.tileLayer(satelliteTileUrl(), { tileSize: 256, maxZoom: 19, attribution: String(settings.tileAttribution ?? '') }).addTo(
-      map,
-    );
+    satelliteLayer().addTo(map);
     // a move is the user's when it began with a gesture; a resize only ends one
     let userMove = false;
     map.on('movestart', () => {
@@ -601,6 +631,9 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
         style={{
           position: 'absolute',
           inset: 0,
+          // the map's size is its box's, and nothing in it reaches outside: a change in it
+          // (markers and groups coming and going) lays out and paints the map alone, not the page around it
+          contain: 'strict',
           background: colours.mapBackground,
           ...(twoFingerPan ? { touchAction: 'pan-x pan-y' } : {}),
         }}
