@@ -555,3 +555,92 @@ describe('records read by walking their table', () => {
     expect(outcome(walked, t)).toStrictEqual(outcome(made, t));
   });
 });
+
+// A list read from its text: the records, or the failure, that the strict
+// reader gives, whether JSON.parse alone reads it (a table of plain fields and
+// a text without suspect numbers) or the strict reader does.
+describe('lists read from their text', () => {
+  const Plain = record(
+    {
+      id: field(integer),
+      lat: field(real).optional(),
+      name: field(text).optional(),
+      on: field(boolean).optional(),
+      at: field(date).optional(),
+    },
+    { code: text },
+  );
+  const WithAny = record({ id: field(integer), extra: field(anyValue).optional() });
+  const outcome = (f: () => unknown): unknown => {
+    try {
+      return f();
+    } catch (e) {
+      return e;
+    }
+  };
+  const sameAsStrict = (rec: typeof Plain | typeof WithAny, t: string) => {
+    const quick = outcome(() => rec.listFromText(t));
+    expect(quick).toStrictEqual(outcome(() => rec.listFromJson(parseJson(t))));
+    return quick;
+  };
+
+  // every lexeme whose value is whole although it is not written as a whole number, for an integer and for a text
+  it.each([
+    '3.0',
+    '3.00',
+    '-0.0',
+    '1e2',
+    '1E2',
+    '1.5e1',
+    '2.0000000000000001',
+    '0.99999999999999999',
+    '9007199254740990.5',
+    '12345678.000000001',
+  ])('refuses %s for an integer and names it a real number for a text', (lexeme) => {
+    const refusedId = sameAsStrict(Plain, `[{"id":1,"lat":23.5},{"id":${lexeme},"lat":23.5}]`);
+    expect(refusedId).toStrictEqual(new JsonDecodeError('"id": expected an integer, got a real number'));
+    const refusedName = sameAsStrict(Plain, `[{"id":1,"name":${lexeme}}]`);
+    expect(refusedName).toStrictEqual(new JsonDecodeError('"name": expected a text, got a real number'));
+  });
+
+  it.each([
+    [
+      'markers as the server writes them',
+      '[{"poleId":7,"id":200001,"lat":24.55995,"name":"1","code":"FL131"},{"id":2,"lat":-90.3740421}]',
+    ],
+    ['no records', '[]'],
+    ['spaced', '[ {"id" : 1 , "lat" : 2.5 } ]'],
+    ['every kind of field', '[{"id":1,"lat":2,"name":"x","on":true,"at":"2024-01-31T10:20:30Z","code":"c"}]'],
+    ['nulls and absent keys', '[{"id":1,"lat":null,"name":null},{"id":2}]'],
+    [
+      'reals written whole, long or with an exponent',
+      '[{"id":1,"lat":23.0},{"id":2,"lat":1e1},{"id":3,"lat":1.2345678901234567}]',
+    ],
+    ['long integers', '[{"id":9007199254740991},{"id":1,"lat":12345678901234567890}]'],
+    ['integers beyond 2^53', '[{"id":9007199254740993}]'],
+    ['-0', '[{"id":-0,"lat":-0}]'],
+    ['number-like texts', '[{"id":3,"name":"v3.0 1e5 12345678901234567 -0"}]'],
+    ['a number for a text', '[{"id":1,"name":1711000001}]'],
+    ['a real for a text', '[{"id":1,"name":17.5}]'],
+    ['a text for an integer', '[{"id":"1"}]'],
+    ['a number for a checked text', '[{"id":1,"code":5}]'],
+    ['a number for a date', '[{"id":1,"at":20240131}]'],
+    ['a missing integer', '[{"lat":1}]'],
+    ['a repeated key', '[{"id":1,"id":2}]'],
+    ['non-records', '[{"id":1},7]'],
+    ['not a list', '{"id":1}'],
+    ['malformed', '[{"id":1}'],
+    ['malformed with a suspect number', '[{"id":3.0}'],
+    ['empty', ''],
+  ])('reads %s as the strict reader does', (_, t) => {
+    sameAsStrict(Plain, t);
+  });
+
+  it.each(['12.50', '-0', '250.0', '1.2345678901234567', '12345678901234567890'])(
+    'keeps the written text %s of a value of any type',
+    (lexeme) => {
+      const rows = sameAsStrict(WithAny, `[{"id":1,"extra":${lexeme}}]`);
+      expect(numberText((rows as Array<{ extra: Json }>)[0].extra)).toBe(lexeme);
+    },
+  );
+});

@@ -14,6 +14,17 @@ export const POLE_MAP_HEIGHT = 400;
 // a tapped pole is moved to at its own zoom; from there on no group hides it
 export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
+const SHOW_ALL_SX = {
+  position: 'absolute',
+  top: 10,
+  right: 10,
+  zIndex: 1000,
+  bgcolor: 'app.paper',
+  boxShadow: 2,
+  '&:hover': { bgcolor: 'app.paper' },
+} as const;
+const SHOW_ALL_ICON_SX = { fontSize: 25, color: 'app.refreshBlue' } as const;
+
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
   const { poleId, tapPole, attachPoleMap, fitPoles, position } = store;
   const { markers, loading, note: poleMapNote } = usePoleMarkers(store);
@@ -28,6 +39,15 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
         selected: m.poleId === poleId,
       })),
     [markers, poleId],
+  );
+  // the same element while the feeder line stays: the markers' answer redraws the map, not its button
+  const showAll = useMemo(
+    () => (
+      <IconButton aria-label="Show all poles" onClick={fitPoles} sx={SHOW_ALL_SX}>
+        <RefreshIcon sx={SHOW_ALL_ICON_SX} />
+      </IconButton>
+    ),
+    [fitPoles],
   );
   return (
     <Box data-testid="pole-map">
@@ -50,24 +70,10 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
           overflow: 'hidden',
         }}
       >
-        <IconButton
-          aria-label="Show all poles"
-          onClick={fitPoles}
-          sx={{
-            position: 'absolute',
-            top: 10,
-            right: 10,
-            zIndex: 1000,
-            bgcolor: 'app.paper',
-            boxShadow: 2,
-            '&:hover': { bgcolor: 'app.paper' },
-          }}
-        >
-          <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
-        </IconButton>
+        {showAll}
       </MapView>
       {/* the feeder line's poles are on their way: the map is not a line without poles */}
-      {loading && <PendingSpinner label="Loading the poles" />}
+      {loading && <PendingSpinner label="Loading the poles" turnOnly />}
       {poleMapNote !== undefined && (
         <Typography data-testid="pole-map-note" role="status" sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
           {poleMapNote}

@@ -9,7 +9,18 @@ import type { Pending } from '../../platform/pending';
 export type { Pending } from '../../platform/pending';
 export { usePending } from '../../platform/pending';
 
-export function PendingSpinner({ centred = false, label = 'Loading' }: { centred?: boolean; label?: string }) {
+export interface PendingSpinnerProps {
+  readonly centred?: boolean;
+  readonly label?: string;
+  /**
+   * The arc only turns, without growing and shrinking: a turn is drawn by the
+   * compositor alone, so the spinner costs the page no frames of its own while
+   * the page itself is busy (a map drawing thousands of markers beside it).
+   */
+  readonly turnOnly?: boolean;
+}
+
+export function PendingSpinner({ centred = false, label = 'Loading', turnOnly = false }: PendingSpinnerProps) {
   return (
     <Box
       sx={{
@@ -20,7 +31,7 @@ export function PendingSpinner({ centred = false, label = 'Loading' }: { centred
         ...(centred ? { flex: 1, minHeight: '40vh' } : {}),
       }}
     >
-      <CircularProgress role="progressbar" aria-label={label} />
+      <CircularProgress role="progressbar" aria-label={label} disableShrink={turnOnly} />
     </Box>
   );
 }
