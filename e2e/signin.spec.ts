@@ -1,4 +1,4 @@
-import { expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users } from './support';
+import { appUrl, expect, openApp, openDrawer, signIn, snackbar, stand, test, topPage, users } from './support';
 
 const LOGIN_FAILED = 'Failed to log in! Please check your credentials and try again.';
 
@@ -183,6 +183,35 @@ test.describe('waiting on the sign-in screen', () => {
   });
 });
 
+test.describe('Login during the warm-up', () => {
+  test('a sign-in while a chart is being drawn unseen ends its warm-up and leaves nothing behind', async ({ page }) => {
+    // the credentials typed, "Login" is tapped the moment the warm-up's first unseen box enters the page
+    await page.addInitScript(() => {
+      const w = window as unknown as { boxes: number };
+      w.boxes = 0;
+      new MutationObserver((records, obs) => {
+        const box = records.some((r) =>
+          Array.from(r.addedNodes).some((n) => n instanceof HTMLElement && n.getAttribute('aria-hidden') === 'true'),
+        );
+        if (!box) return;
+        w.boxes++;
+        obs.disconnect();
+        document.querySelector('form')?.requestSubmit();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await page.getByLabel('User Name').fill(users.scoped.name);
+    await page.getByLabel('Password', { exact: true }).fill(users.scoped.password);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { boxes: number }).boxes), { timeout: 20_000 }).toBe(1);
+    await expect(snackbar(page)).toHaveText('Login Successfully');
+    await expect(topPage(page).getByTestId('pie-chart')).toHaveAttribute('data-state', 'done');
+    await expect(topPage(page).getByTestId('bar-chart')).toHaveAttribute('data-state', 'done');
+    // only the home screen's own two charts: the unseen one is gone, and no later one was drawn
+    await expect(page.locator('[aria-hidden="true"] canvas')).toHaveCount(0);
+    await expect(page.locator('canvas')).toHaveCount(2);
+  });
+});
+
 test.describe('sign-out', () => {
   test('returns to an empty sign-in screen that back cannot leave for a signed-in page', async ({ page }) => {
     await openApp(page);
@@ -240,6 +269,21 @@ test.describe('start-up configuration', () => {
       expect(lines.join('\n')).not.toContain('key=');
     });
   }
+});
+
+test('the sign-in screen shows before the start-up read is answered, and "Login" waits for it', async ({ page }) => {
+  // the read of the configuration document held for a while (the stand-in's default project)
+  await stand.faults([
+    { method: 'POST', path: '/v1/projects/tovra-local/databases/(default)/documents:batchGet', delayMs: 3000, times: 1 },
+  ]);
+  await page.goto(appUrl());
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  const answered = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('documents:batchGet')));
+  expect(await answered()).toBe(false);
+  await signIn(page);
+  await expect(snackbar(page)).toHaveText('Login Successfully');
+  expect(await answered()).toBe(true);
 });
 
 test('start-up with the location service off asks for the location settings', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/start';
 
 /** The request time-out of the browser tests' build (the global set-up builds the app with it). */
@@ -74,10 +74,24 @@ export const appUrl = () => {
   return u + '/';
 };
 
-/** Opens the app on its sign-in screen, waiting for the start-up read. */
+/**
+ * Opens the app on its sign-in screen, waiting for the start-up read (the screen shows before it is over),
+ * so that the stand-in's log and the sign-in state are the test's own from here on.
+ */
 export async function openApp(page: Page): Promise<void> {
+  // the page's own clock may be a test's (page.clock): the browser's network events tell when the read is over
+  let readOver = false;
+  const over = (r: Request) => {
+    if (!r.url().includes('documents:batchGet')) return;
+    readOver = true;
+    page.off('requestfinished', over);
+    page.off('requestfailed', over);
+  };
+  page.on('requestfinished', over);
+  page.on('requestfailed', over);
   await page.goto(appUrl());
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect.poll(() => readOver).toBe(true);
 }
 
 export async function signIn(page: Page, user: { name: string; password: string } = users.scoped): Promise<void> {

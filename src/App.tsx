@@ -2,7 +2,7 @@ import '@fontsource/exo-2/latin-400.css';
 import '@fontsource/exo-2/latin-700.css';
 import { ThemeProvider } from '@mui/material';
 import './base.css';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { MessageHosts } from './platform/messages';
 import { PageStackHost, registerHome } from './platform/page_stack';
 import { theme, writeColourVariables } from './theme';
@@ -14,8 +14,12 @@ registerHome(() =>
   import('./dashboard/dashboard').then((m) => ({ Page: m.Dashboard, primeReads: m.primeHomeReads, warmUp: m.warmUpHome })),
 );
 
-export function App() {
+/** The app; `onFirstDraw` is called once its first screen has been committed. */
+export function App({ onFirstDraw }: { onFirstDraw?: () => void }) {
   const first = useCallback(() => <Signin />, []);
+  useEffect(() => {
+    onFirstDraw?.();
+  }, [onFirstDraw]);
   return (
     <ThemeProvider theme={theme}>
       {/* each page of the stack waits for its own code */}

@@ -44,7 +44,7 @@ const DEVICES: Device[] = [
   },
   {
     name: 'without the off-screen chart draws',
-    patches: [['src/dashboard/home_warm_up.tsx', ', ...chartWarmUps]', ']']],
+    patches: [['src/dashboard/home_warm_up.tsx', ', ...charts.flatMap((c) => c.steps)]', ']']],
   },
   {
     name: 'without the primed reads',
@@ -70,6 +70,35 @@ const DEVICES: Device[] = [
   },
   { name: "without the swap of the UI library's two style files", withoutPlugin: 'mui-without-css-vars' },
   { name: 'without the side-effect-free marks of two CommonJS packages', withoutPlugin: 'pure-packages' },
+  {
+    name: 'without the configuration read after the first draw',
+    patches: [
+      [
+        'src/main.tsx',
+        'const [{ App }, { StrictMode }, { createRoot }] = await Promise.all([app, react, reactDom]);',
+        'beginConfigRead();\n  await baseAddressKnown();\n  const [{ App }, { StrictMode }, { createRoot }] = await Promise.all([app, react, reactDom]);',
+      ],
+      [
+        'src/main.tsx',
+        'import { noteBaseAddressRead, session } from',
+        'import { baseAddressKnown, noteBaseAddressRead, session } from',
+      ],
+    ],
+  },
+  {
+    name: 'without the discard question held back until first asked',
+    patches: [['src/platform/page_stack.tsx', '  if (!open && !asked) return null;\n', '']],
+  },
+  {
+    name: 'without the count format made on first use',
+    patches: [
+      [
+        'src/widgets/chart/chart_data.ts',
+        'let countFormat: Intl.NumberFormat | undefined;',
+        "let countFormat: Intl.NumberFormat | undefined = new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });",
+      ],
+    ],
+  },
 ];
 
 // a page that a route answers counts as outside the loopback, whose stand-in Chromium then refuses to reach
@@ -126,8 +155,9 @@ test.afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 test('what each speed device buys (4x CPU)', async ({ browser }) => {
   const pick = process.env.BENCH_DEVICES;
-  test.skip(!pick, 'BENCH_DEVICES=1 runs it (or BENCH_DEVICES=<words> the devices whose name holds them)');
-  const all = [AS_BUILT, ...DEVICES.filter((d) => pick === '1' || d.name.includes(pick!))];
+  test.skip(!pick, 'BENCH_DEVICES=1 runs it (or BENCH_DEVICES=<words>[,<words>...] the devices whose name holds any of them)');
+  const words = pick!.split(',');
+  const all = [AS_BUILT, ...DEVICES.filter((d) => pick === '1' || words.some((w) => d.name.includes(w)))];
   test.setTimeout((all.length * RUNS + 2) * 60_000);
   const dirs = all.map((_, i) => join(root, String(i)));
   for (const [i, d] of all.entries()) await buildDevice(d, dirs[i]);

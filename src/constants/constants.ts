@@ -15,6 +15,19 @@ export const session: {
   loginDateTime: undefined,
 };
 
+// the start-up read of the base address, once begun (main.tsx begins it after the first screen is drawn)
+let baseAddressRead: Promise<void> = Promise.resolve();
+
+/** Notes the start-up read of the base address; it must never fail (a failed read leaves the address absent). */
+export function noteBaseAddressRead(read: Promise<void>): void {
+  baseAddressRead = read;
+}
+
+/** Completes once the start-up read is over and `session.myAPILink` holds what it gave (at once when none was begun). */
+export function baseAddressKnown(): Promise<void> {
+  return baseAddressRead;
+}
+
 /** Sign-out: the sign-in state becomes absent. */
 export function clearSignIn(): void {
   session.authToken = undefined;

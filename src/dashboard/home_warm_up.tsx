@@ -57,9 +57,11 @@ export function warmUp(Rehearsal: ComponentType): () => void {
   needed = false;
   let stopRehearsal = () => {};
   const stop = new Promise<void>((resolve) => (stopRehearsal = resolve));
-  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...chartWarmUps]);
+  const charts = chartWarmUps();
+  const cancel = inIdleSteps([() => rehearse(Rehearsal, stop), ...charts.flatMap((c) => c.steps)]);
   return () => {
     cancel();
     stopRehearsal();
+    charts.forEach((c) => c.drop());
   };
 }

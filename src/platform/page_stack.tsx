@@ -225,6 +225,11 @@ function DiscardQuestion() {
   );
   const open = answer !== undefined;
   useBackClose(open, () => answer?.(false));
+  // nothing of it is drawn before the first question (the first screen's draw is quicker without it); from
+  // then on it stays, so that it can fade out
+  const [asked, setAsked] = useState(false);
+  if (open && !asked) setAsked(true);
+  if (!open && !asked) return null;
   return (
     <Dialog open={open} onClose={() => answer?.(false)} aria-labelledby="discard-title">
       <DialogTitle id="discard-title">Discard changes?</DialogTitle>

@@ -12,10 +12,13 @@ export const PALETTE = chartSeries;
 
 export const paletteColor = (i: number): string => PALETTE[((i % 10) + 10) % 10];
 
-const countFormat = new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });
+// made on first use: the browser's first number format for a locale costs tens of milliseconds on a slow
+// phone, which the chart cards' code would otherwise pay as it loads (only a touched slice shows a count)
+let countFormat: Intl.NumberFormat | undefined;
 
 /** "#,##,000": at least three digits, the last three grouped, then every two. */
 export function formatCount(n: number): string {
+  countFormat ??= new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });
   return countFormat.format(n);
 }
 

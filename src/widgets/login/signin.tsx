@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from '@mui/material';
+import { Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -11,7 +11,7 @@ import { useBusyGuard } from '../../platform/guard';
 import { showSnackBar } from '../../platform/messages';
 import { lateModule } from '../../platform/late';
 import { RetryableHomePage, homeScreen, navigation } from '../../platform/page_stack';
-import { px, useScreenSize } from '../../platform/screen';
+import { useScreenSize } from '../../platform/screen';
 import { localStore } from '../../platform/storage';
 import { type TextController, useText } from '../../platform/text_controller';
 import { StandardField } from '../widgets/standard_field';
@@ -53,6 +53,9 @@ const loadLocation = () => import('../../platform/location');
 const LABEL = colours.signinLabel;
 const LINE = `1px solid ${colours.line}`;
 
+// the screen's layout boxes are plain elements with inline styles: the first screen's draw then makes
+// no style rule for them (the UI library's `sx` makes one for each, a good part of that draw's time)
+
 /** The top gap by screen height. */
 export function topGap(h: number): number {
   if (h > 800) return 0.05 * h;
@@ -71,22 +74,17 @@ export function titleSize(w: number, h: number): number {
 function Header() {
   const { width: w, height: h } = useScreenSize();
   return (
-    <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box
-        component="img"
-        src="assets/icons/appicon.svg"
-        alt=""
-        sx={{ height: px(0.2 * h), width: px(0.3 * w), objectFit: 'contain' }}
-      />
-      <Box sx={{ height: px(0.02 * h) }} />
+    <div style={{ padding: 10, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src="assets/icons/appicon.svg" alt="" style={{ height: 0.2 * h, width: 0.3 * w, objectFit: 'contain' }} />
+      <div style={{ height: 0.02 * h }} />
       <Typography
         component="h1"
         sx={{ color: colours.onBar, fontWeight: 'bold', fontSize: titleSize(w, h), textAlign: 'center' }}
       >
         TOVRA GIS APP
       </Typography>
-      <Box sx={{ height: px(0.02 * h) }} />
-    </Box>
+      <div style={{ height: 0.02 * h }} />
+    </div>
   );
 }
 
@@ -94,7 +92,7 @@ function Header() {
 function UserNameField({ c }: { c: TextController }) {
   const value = useText(c);
   return (
-    <Box sx={{ borderBottom: LINE }}>
+    <div style={{ borderBottom: LINE }}>
       <StandardField
         fullWidth
         label="User Name"
@@ -113,16 +111,16 @@ function UserNameField({ c }: { c: TextController }) {
           htmlInput: { 'aria-label': 'User Name', autoComplete: 'username' },
         }}
       />
-    </Box>
+    </div>
   );
 }
 
 function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boolean; toggle: () => void }) {
   const value = useText(c);
   return (
-    <Box sx={{ p: '10px', borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
+    <div style={{ padding: 10, borderBottom: LINE, display: 'flex', alignItems: 'flex-end' }}>
       <LockIcon sx={{ color: 'orange', mb: '4px' }} />
-      <Box sx={{ width: 10 }} />
+      <div style={{ width: 10 }} />
       <StandardField
         fullWidth
         label="Password"
@@ -148,7 +146,7 @@ function PasswordField({ c, hidden, toggle }: { c: TextController; hidden: boole
           htmlInput: { 'aria-label': 'Password', autoComplete: 'current-password' },
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -248,23 +246,22 @@ function SigninControler() {
     });
 
   return (
-    <Box
-      component="form"
+    <form
       onSubmit={(e) => {
         e.preventDefault();
         void onLoginPressed();
       }}
-      sx={{ p: '30px', overflowY: 'auto' }}
+      style={{ padding: 30, overflowY: 'auto' }}
     >
       {buildTextField(Username)}
       {buildPasswordField(Password, hidden, toggleHidden)}
-      <Box sx={{ borderBottom: LINE, height: 8 }} />
+      <div style={{ borderBottom: LINE, height: 8 }} />
       <FormControlLabel
         sx={{ mx: 0 }}
         control={<Checkbox checked={remember} onChange={(e) => setRemember(e.target.checked === true)} />}
         label="Remember Me"
       />
-      <Box sx={{ height: 8 }} />
+      <div style={{ height: 8 }} />
       <Button
         type="submit"
         fullWidth
@@ -273,7 +270,7 @@ function SigninControler() {
       >
         Login
       </Button>
-    </Box>
+    </form>
   );
 }
 
@@ -281,23 +278,23 @@ function SigninControler() {
 export function Signin() {
   const { height: h } = useScreenSize();
   return (
-    <Box sx={{ bgcolor: colours.appBar, minHeight: '100vh', overflowY: 'auto' }}>
-      <Box sx={{ height: px(h), display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: px(topGap(h)), flex: 'none' }} />
+    <div style={{ background: colours.appBar, minHeight: '100vh', overflowY: 'auto' }}>
+      <div style={{ height: h, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: topGap(h), flex: 'none' }} />
         <Header />
-        <Box
-          sx={{
-            bgcolor: colours.paper,
+        <div
+          style={{
+            background: colours.paper,
             borderRadius: '60px 60px 0 0',
-            maxHeight: px(0.95 * h),
+            maxHeight: 0.95 * h,
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
           }}
         >
           <SigninControler />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // What "Login" does: the request, the sign-in state and the remembered
 // credentials. Loaded once the sign-in screen shows.
 import { CallLoginApi } from '../../api/login_api';
-import { session } from '../../constants/constants';
+import { baseAddressKnown, session } from '../../constants/constants';
 import { log } from '../../platform/log';
 import { protectedStore } from '../../platform/protected_store';
 import { localStore } from '../../platform/storage';
@@ -29,8 +29,9 @@ export async function rememberCredentials(remember: boolean, username: string, p
   }
 }
 
-/** Signs in with the typed credentials and keeps the sign-in state. */
+/** Signs in with the typed credentials and keeps the sign-in state; waits for the start-up read of the address. */
 export async function signIn(username: string, password: string): Promise<void> {
+  await baseAddressKnown();
   const answer = await new CallLoginApi().loginApi({ username, password });
   session.loggedInUser = answer.user;
   session.loginDateTime = loginTimeText(new Date());
