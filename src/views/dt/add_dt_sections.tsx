@@ -25,10 +25,12 @@ export type Shade = 'dark' | 'light';
 
 /**
  * Each section's fields are a form of their own, and a section off the screen
- * is neither laid out nor painted: with every section open, a keystroke then
- * costs about what it costs in a short form.
+ * (the administrative location's drop-downs too) is neither laid out nor
+ * painted: with every section open, a keystroke costs little more than in a
+ * short form.
  */
 const SECTION_BODY = { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as const;
+const LEVEL_BOX = { my: 1 } as const;
 
 const FIRST_YEAR = 2000;
 const LAST_YEAR = 2101;
@@ -93,12 +95,14 @@ export const AdminSection = memo(function AdminSection<L extends Levels>({
   form: DtForm;
 }) {
   return (
-    <FormSection title={ADMIN_SECTION} shade="dark" unmountClosed host={form}>
-      {levels.map((l) => (
-        <Box key={l.id} sx={{ my: 1 }}>
-          <CascadeLevel cascade={cascade} level={l.id} rounded labelSize={REGION_LABEL_SIZE} form={form} heldDisabled />
-        </Box>
-      ))}
+    <FormSection title={ADMIN_SECTION} shade="dark" unmountClosed legend={false} host={form}>
+      <FieldsetLegend title={ADMIN_SECTION} skipOffscreen>
+        {levels.map((l) => (
+          <Box key={l.id} sx={LEVEL_BOX}>
+            <CascadeLevel cascade={cascade} level={l.id} rounded labelSize={REGION_LABEL_SIZE} form={form} heldDisabled />
+          </Box>
+        ))}
+      </FieldsetLegend>
     </FormSection>
   );
 }) as <L extends Levels>(props: { cascade: Cascade<L>; levels: L; form: DtForm }) => React.JSX.Element;
