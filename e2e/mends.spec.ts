@@ -47,11 +47,7 @@ test.describe('proposal wizard', () => {
   const stepShown = (top: Locator) => top.locator('[aria-current="step"]');
 
   test('a double tap on a step button takes one step, and nothing is sent', async ({ page }) => {
-    const top = await openWizard(page, users.zoneAdmin);
-    await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
-    await expect(field(top, 'Pole No')).toHaveValue('001');
-    await pick(page, top, 'Select a Pole Type', 'PC Pole');
-    await field(top, 'Area Name').fill('Kamalapur');
+    const top = await firstPoleFilled(page);
 
     // each button's second tap lands where the next step's button opens
     for (const [button, step] of [
@@ -93,6 +89,16 @@ test.describe('proposal wizard', () => {
 });
 
 /** Signs in as the demo user and lists the consumers found by one search field. */
+/** The zone administrator's wizard with the first pole's step filled in, Select Location not yet pressed. */
+async function firstPoleFilled(page: Page): Promise<Locator> {
+  const top = await openWizard(page, users.zoneAdmin);
+  await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
+  await expect(field(top, 'Pole No')).toHaveValue('001');
+  await pick(page, top, 'Select a Pole Type', 'PC Pole');
+  await field(top, 'Area Name').fill('Kamalapur');
+  return top;
+}
+
 async function consumersBy(page: Page, field: 'Enter Consumer No' | 'Enter Mobile No', value: string) {
   await openApp(page);
   await signIn(page);
@@ -410,11 +416,7 @@ test.describe('loads that can be seen', () => {
   });
 
   test('a proposal submit looking up a section that may be stored shows that it is saving', async ({ page }) => {
-    const top = await openWizard(page, users.zoneAdmin);
-    await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
-    await expect(field(top, 'Pole No')).toHaveValue('001');
-    await pick(page, top, 'Select a Pole Type', 'PC Pole');
-    await field(top, 'Area Name').fill('Kamalapur');
+    const top = await firstPoleFilled(page);
     await top.getByRole('button', { name: 'Select Location', exact: true }).click();
     await expect(field(top, 'Latitude')).toHaveValue('23.750000');
     await top.getByRole('button', { name: 'Confirm Location', exact: true }).click();
@@ -533,11 +535,7 @@ test.describe('names for assistive technology', () => {
   });
 
   test('the position pin is a named picture, not a nameless control', async ({ page }) => {
-    const top = await openWizard(page, users.zoneAdmin);
-    await pick(page, top, 'Feeder Line', 'Motijheel-1 (Motijheel S&D)');
-    await expect(field(top, 'Pole No')).toHaveValue('001');
-    await pick(page, top, 'Select a Pole Type', 'PC Pole');
-    await field(top, 'Area Name').fill('Kamalapur');
+    const top = await firstPoleFilled(page);
     await top.getByRole('button', { name: 'Select Location', exact: true }).click();
     await expect(top.getByRole('img', { name: 'Position' })).toBeVisible();
     await expect(top.locator('.position-pin[role="button"]')).toHaveCount(0);

@@ -7,7 +7,7 @@
 // browser then hit-tests after every frame; a phone has none), and the lone
 // field is as wide as the form's, in the same fonts and page styles.
 import type { Locator, Page } from '@playwright/test';
-import { build } from 'vite';
+import { floorBundle } from './floor_bundle';
 import { expect, openApp, test, topPage, users } from '../support';
 import { median } from './figures';
 
@@ -137,27 +137,7 @@ async function openFormByTaps(page: Page): Promise<Locator> {
 
 /** The lone field's page, its fonts inlined; `width` holds the field at the form's field's width. */
 async function floorPage(): Promise<(width: number) => string> {
-  const out = await build({
-    // the UI library's module directives mean nothing in this bundle
-    logLevel: 'error',
-    configFile: false,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      assetsInlineLimit: () => true,
-      lib: { entry: 'e2e/bench/text_field_entry.ts', formats: ['iife'], name: 'loneField', fileName: 'lone' },
-    },
-  });
-  const bundle = (Array.isArray(out) ? out[0] : out) as {
-    output: Array<{ type: string; fileName: string; code?: string; source?: string | Uint8Array }>;
-  };
-  const code = bundle.output.find((o) => o.type === 'chunk')!.code!;
-  const css = bundle.output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => String(o.source))
-    .join('\n');
+  const { code, css } = await floorBundle('e2e/bench/text_field_entry.ts', 'loneField', true);
   return (width) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <style>${css}</style></head><body><div id="lone" style="width:${width}px;margin:0 auto"></div>
 <script>${code.replace(/<\/script/g, '<\\/script')}</script></body></html>`;

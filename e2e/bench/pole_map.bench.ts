@@ -8,7 +8,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { build } from 'vite';
+import { floorBundle } from './floor_bundle';
 import { openHome } from '../home';
 import { expect, stand, test, toggleSection, topPage } from '../support';
 import { median, msList, ratioSpread, reporter } from './figures';
@@ -118,26 +118,7 @@ async function bareRound(page: Page, cdp: CDPSession, bareUrl: string, token: st
 }
 
 async function barePage(): Promise<string> {
-  const out = await build({
-    // the UI library's module directives mean nothing in this bundle
-    logLevel: 'error',
-    configFile: false,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      lib: { entry: 'e2e/bench/bare_map_entry.ts', formats: ['iife'], name: 'bareMapBundle', fileName: 'bare' },
-    },
-  });
-  const bundle = (Array.isArray(out) ? out[0] : out) as {
-    output: Array<{ type: string; fileName: string; code?: string; source?: string | Uint8Array }>;
-  };
-  const code = bundle.output.find((o) => o.type === 'chunk')!.code!;
-  const css = bundle.output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => String(o.source))
-    .join('\n');
+  const { code, css } = await floorBundle('e2e/bench/bare_map_entry.ts', 'bareMapBundle');
   // the map as the form draws it: 400 high, the width of a phone's section
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>${css}
 body{margin:0;padding:200px 16px}#map{height:400px;width:100%}</style></head>

@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useMemo, useState } from 'react';
 import { MapView, type ClusterOptions, type MapMarker } from '../../platform/map_view';
-import { START_POSITION, FIX_ZOOM } from '../../widgets/form/position_capture';
+import { FIX_ZOOM, MAP_CORNER_BUTTON, START_POSITION } from '../../widgets/form/position_capture';
 import { colours } from '../../theme';
 import { PendingSpinner } from '../../widgets/list/pending';
 import { TAPPED_POLE_ZOOM, usePoleMarkers, type NewConsumerStore } from './new_consumer_store';
@@ -14,15 +14,6 @@ export const POLE_MAP_HEIGHT = 400;
 // a tapped pole is moved to at its own zoom; from there on no group hides it
 export const POLE_GROUPS: ClusterOptions = { radius: 45, look: 'plainCount', singleFromZoom: TAPPED_POLE_ZOOM };
 
-const SHOW_ALL_SX = {
-  position: 'absolute',
-  top: 10,
-  right: 10,
-  zIndex: 1000,
-  bgcolor: 'app.paper',
-  boxShadow: 2,
-  '&:hover': { bgcolor: 'app.paper' },
-} as const;
 const SHOW_ALL_ICON_SX = { fontSize: 25, color: 'app.refreshBlue' } as const;
 
 export function PolePickingMap({ store }: { store: NewConsumerStore }) {
@@ -43,7 +34,7 @@ export function PolePickingMap({ store }: { store: NewConsumerStore }) {
   // the same element while the feeder line stays: the markers' answer redraws the map, not its button
   const showAll = useMemo(
     () => (
-      <IconButton aria-label="Show all poles" onClick={fitPoles} sx={SHOW_ALL_SX}>
+      <IconButton aria-label="Show all poles" onClick={fitPoles} sx={MAP_CORNER_BUTTON}>
         <RefreshIcon sx={SHOW_ALL_ICON_SX} />
       </IconButton>
     ),

@@ -16,6 +16,17 @@ import { showSnackBar } from '../../platform/messages';
 export const START_POSITION: LatLng = { latitude: 23.8103, longitude: 90.4125 };
 export const FIX_ZOOM = 16;
 
+/** A round button in a map's top right corner, above its panes. */
+export const MAP_CORNER_BUTTON = {
+  position: 'absolute',
+  top: 10,
+  right: 10,
+  zIndex: 1000,
+  bgcolor: 'app.paper',
+  boxShadow: 2,
+  '&:hover': { bgcolor: 'app.paper' },
+} as const;
+
 export const LOCATION_DISABLED = 'Location services are disabled';
 export const PERMISSION_DENIED_FOREVER = 'Location permission permanently denied. Enable it from Settings.';
 
@@ -152,19 +163,7 @@ export function LocationMap({
         <AddLocationIcon sx={{ fontSize: 32 }} />
       </Box>
       {refreshButton && (
-        <IconButton
-          aria-label="Refresh location"
-          onClick={() => void getCurrentLocation()}
-          sx={{
-            position: 'absolute',
-            top: 10,
-            right: 10,
-            zIndex: 1000,
-            bgcolor: 'app.paper',
-            boxShadow: 2,
-            '&:hover': { bgcolor: 'app.paper' },
-          }}
-        >
+        <IconButton aria-label="Refresh location" onClick={() => void getCurrentLocation()} sx={MAP_CORNER_BUTTON}>
           <RefreshIcon sx={{ fontSize: 25, color: 'app.refreshBlue' }} />
         </IconButton>
       )}
