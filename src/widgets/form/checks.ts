@@ -24,8 +24,8 @@ export function refusedLabel(e: unknown): string | undefined {
 /** What a refused check says, given the label of the value it names. */
 export type RefusalText = (label: string) => string;
 
-export const pleaseSelect: RefusalText = (label) => `Please Select ${label}.`;
-export const pleaseProvide: RefusalText = (label) => `Please Provide ${label} Data.`;
+const pleaseSelect: RefusalText = (label) => `Please Select ${label}.`;
+const pleaseProvide: RefusalText = (label) => `Please Provide ${label} Data.`;
 export const mandatory: RefusalText = (label) => `${label} is Mandatory.`;
 export const invalidValue: RefusalText = (label) => `Invalid value for ${label}. PLease Check Again `;
 
@@ -34,18 +34,13 @@ export const invalidValue: RefusalText = (label) => `Invalid value for ${label}.
  * the number 0 unless `zero` is "given" (a stored id shown as picked); a text,
  * even an empty one, passes.
  */
-export function checkGiven<T>(
-  value: T | null | undefined,
-  label: string,
-  say: RefusalText,
-  zero: 'unset' | 'given' = 'unset',
-): T {
+function checkGiven<T>(value: T | null | undefined, label: string, say: RefusalText, zero: 'unset' | 'given' = 'unset'): T {
   if (value === undefined || value === null || (zero === 'unset' && value === 0)) throw new Refusal(say(label), label);
   return value;
 }
 
 /** A text that must be filled: unset or the empty text fails with `say`; blanks pass. */
-export function checkFilled<T>(value: T | undefined, label: string, say: RefusalText): T {
+function checkFilled<T>(value: T | undefined, label: string, say: RefusalText): T {
   if (value === undefined || value === '') throw new Refusal(say(label), label);
   return value;
 }
