@@ -81,6 +81,55 @@ describe('map markers', () => {
     }
   });
 
+  // a first build whose ids rise is indexed only when first asked by id; one whose ids do not, at once
+  it.each([
+    { ids: ['1', '2', '10'], shown: ['1', '2', '10'] },
+    { ids: ['b', 'c', 'a'], shown: ['b', 'c', 'a'] },
+    { ids: ['a', 'b', 'a'], shown: ['a', 'b'] },
+    { ids: ['2', '10', '2'], shown: ['2', '10'] },
+  ])('counts, fits and changes a first build of ids $ids as any other', ({ ids, shown }) => {
+    const layer = new MarkerLayer(true, () => undefined);
+    const first = ids.map((id, i) => at(id, 23 + i / 10));
+    const drawnIds = () => layer.group.getLayers().map((l) => (l as L.Marker & { data: MapMarker }).data.id);
+    expect(layer.update(first)).toBe(true);
+    expect(layer.count).toBe(shown.length);
+    // the first of an id counts
+    expect(layer.positions()).toEqual(shown.map((id) => first.find((m) => m.id === id)!.position));
+    expect(drawnIds().sort()).toEqual([...shown].sort());
+    // right after it: the same list with one selected, one gone and one new
+    const [kept, selected] = shown;
+    const next = [first.find((m) => m.id === kept)!, { ...first.find((m) => m.id === selected)!, selected: true }, at('new')];
+    expect(layer.update(next)).toBe(true);
+    expect(layer.count).toBe(3);
+    expect(drawnIds().sort()).toEqual([kept, selected, 'new'].sort());
+    expect(layer.update(next.map((m) => ({ ...m, selected: false })))).toBe(false);
+  });
+
+  it("finds a tapped marker's id among those of a first build", () => {
+    const onTap = vi.fn();
+    const layer = new MarkerLayer(true, onTap);
+    layer.update([at('1'), at('2'), at('3')]);
+    // the drawn parts under the tap: a marker of this layer's, and one it does not show
+    const part = (id: string) => {
+      const box = document.createElement('div');
+      box.dataset.markerId = id;
+      const dot = document.createElement('div');
+      dot.dataset.part = 'dot';
+      box.appendChild(dot);
+      document.body.appendChild(box);
+      return dot;
+    };
+    const under = [part('9'), part('2')];
+    document.elementsFromPoint = () => under;
+    try {
+      layer.group.fire('click', { originalEvent: { clientX: 0, clientY: 0 } });
+    } finally {
+      delete (document as { elementsFromPoint?: unknown }).elementsFromPoint;
+      under.forEach((el) => el.parentElement!.remove());
+    }
+    expect(onTap.mock.calls).toEqual([['2']]);
+  });
+
   it('reports a tap with the marker id', () => {
     const onTap = vi.fn();
     const layer = new MarkerLayer(false, onTap);

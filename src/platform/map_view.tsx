@@ -341,12 +341,33 @@ export function newMarker(m: MapMarker, style: MarkerStyle = 'dot'): L.Marker {
 }
 
 /**
+ * Whether every id comes after the one before it, shorter ids first and ids of
+ * one length in character order: then no id repeats (ids of a server's rows,
+ * listed by id, come so). One comparison per marker, far cheaper than a look-up.
+ */
+function idsRise(markers: readonly MapMarker[]): boolean {
+  let previous = '';
+  for (const m of markers) {
+    const id = m.id;
+    if (!(id.length > previous.length || (id.length === previous.length && id > previous))) return false;
+    previous = id;
+  }
+  return true;
+}
+
+/**
  * The markers layer: adds, moves and removes only what changed, each in one
  * batch (a selection change replaces two markers, not thousands).
  */
 export class MarkerLayer {
   readonly group: L.FeatureGroup;
-  private readonly shown = new Map<string, DrawnMarker>();
+  private readonly byId = new Map<string, DrawnMarker>();
+  /**
+   * The markers of a first build whose ids rise (none repeats), in their order,
+   * not yet in `byId`: the thousands of a map's first markers are drawn without
+   * being looked up one by one, and indexed only when something first asks by id.
+   */
+  private unindexed: DrawnMarker[] | undefined;
   constructor(
     cluster: boolean | ClusterOptions,
     private readonly onTap: (id: string) => void,
@@ -363,10 +384,25 @@ export class MarkerLayer {
     });
   }
 
+  /** The shown markers by id. */
+  private get shown(): Map<string, DrawnMarker> {
+    if (this.unindexed) {
+      for (const marker of this.unindexed) this.byId.set(marker.data.id, marker);
+      this.unindexed = undefined;
+    }
+    return this.byId;
+  }
+
   /** Shows exactly `markers`; answers whether the set of ids changed. */
   update(markers: readonly MapMarker[]): boolean {
     // the first markers of a map (thousands of them, all new): built and handed over in one pass, nothing to compare
-    if (this.shown.size === 0) return this.swap([], this.build(markers));
+    if (this.count === 0) {
+      this.unindexed = undefined;
+      if (!idsRise(markers)) return this.swap([], this.build(markers));
+      const added = markers.map((m) => new DrawnMarker(m, this.style));
+      this.unindexed = added;
+      return this.swap([], added);
+    }
     const next = new Map(markers.map((m) => [m.id, m]));
     const gone: L.Layer[] = [];
     let idsChanged = false;
@@ -433,11 +469,11 @@ export class MarkerLayer {
   }
 
   get count(): number {
-    return this.shown.size;
+    return this.unindexed?.length ?? this.byId.size;
   }
 
   positions(): LatLng[] {
-    return [...this.shown.values()].map((marker) => marker.data.position);
+    return (this.unindexed ?? [...this.byId.values()]).map((marker) => marker.data.position);
   }
 }
 
