@@ -1,11 +1,19 @@
 // Measures and prints (asserts no timing): how long a keystroke takes to reach
 // the screen in the new-DT form with all twelve sections open, against a lone
 // MUI text field typed the same way, on a phone-sized screen at 4x CPU: from
-// the key event to the frame after it. Medians of rounds, each round taking
+// the key event to the end of the main thread's work on the frame after it
+// (painted and handed to the compositor). Medians of rounds, each round taking
 // both, so the ratio is of figures measured side by side. Both pages are used
 // as on a phone, by taps only (a click leaves a mouse over the page, which the
 // browser then hit-tests after every frame; a phone has none), and the lone
 // field is as wide as the form's, in the same fonts and page styles.
+//
+// The end of the frame is told by a user-blocking task posted from the frame's
+// animation callback: it runs as soon as the frame's task ends. An ordinary
+// message posted there would wait behind what the keystroke queued for after
+// the frame: the browser's autofill reading the typed field's form (larger in
+// a form of several fields than for a lone field) and the selectionchange
+// event, neither of which delays the frame. That later figure is printed too.
 import type { Locator, Page } from '@playwright/test';
 import { floorBundle } from './floor_bundle';
 import { expect, openApp, test, topPage, users } from '../support';
@@ -71,22 +79,33 @@ function selfTimes(events: readonly TraceEvent[]): Map<string, number> {
  * Types the text into the field at 4x CPU; each key's time from its event to the
  * paint after it, and (traced) the main thread's time by trace event.
  */
-async function keystrokes(page: Page, field: Locator, traced = false): Promise<{ times: number[]; trace?: Map<string, number> }> {
+async function keystrokes(
+  page: Page,
+  field: Locator,
+  traced = false,
+): Promise<{ times: number[]; afterQueued: number[]; trace?: Map<string, number> }> {
   await field.evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await field.tap();
   await expect(field).toBeFocused();
   await field.evaluate((input) => {
-    const w = window as unknown as { keyTimes: number[] };
+    const w = window as unknown as {
+      keyTimes: number[];
+      queuedTimes: number[];
+      scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+    };
     w.keyTimes = [];
+    w.queuedTimes = [];
     input.addEventListener(
       'keydown',
       (ev) => {
         const start = ev.timeStamp;
-        // the frame that shows the keystroke is painted after this animation frame;
-        // a message posted from it arrives once that paint is done
+        // the frame that shows the keystroke is painted after this animation frame; a
+        // user-blocking task posted from it runs once that frame's task is done, an
+        // ordinary message after the tasks queued before it as well
         requestAnimationFrame(() => {
+          void w.scheduler.postTask(() => w.keyTimes.push(performance.now() - start), { priority: 'user-blocking' });
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => w.keyTimes.push(performance.now() - start);
+          ch.port1.onmessage = () => w.queuedTimes.push(performance.now() - start);
           ch.port2.postMessage(null);
         });
       },
@@ -112,9 +131,13 @@ async function keystrokes(page: Page, field: Locator, traced = false): Promise<{
   }
   await cdp.detach();
   await expect(field).toHaveValue(TYPED);
-  const times = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+  const { times, afterQueued } = await page.evaluate(() => {
+    const w = window as unknown as { keyTimes: number[]; queuedTimes: number[] };
+    return { times: w.keyTimes, afterQueued: w.queuedTimes };
+  });
   expect(times).toHaveLength(TYPED.length);
-  return { times, trace: traced ? selfTimes(events) : undefined };
+  expect(afterQueued).toHaveLength(TYPED.length);
+  return { times, afterQueued, trace: traced ? selfTimes(events) : undefined };
 }
 
 /** Signs in, opens the new-DT form and every section of it, by taps only. */
@@ -182,11 +205,13 @@ test('a keystroke in the new-DT form, all sections open, against a lone MUI text
   const form: number[] = [];
   const floor: number[] = [];
   const ratios: number[] = [];
+  const queuedRatios: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { f, l } = await round(false);
     form.push(median(f.times));
     floor.push(median(l.times));
     ratios.push(median(f.times) / median(l.times));
+    queuedRatios.push(median(f.afterQueued) / median(l.afterQueued));
   }
   const detail = DETAIL ? await round(true) : undefined;
   const spread = (xs: number[], fmt: (n: number) => string) =>
@@ -200,6 +225,8 @@ test('a keystroke in the new-DT form, all sections open, against a lone MUI text
       `  lone MUI text field: ${spread(floor, ms)}`,
       `  ratio within each round: ${spread(ratios, (n) => `${n.toFixed(2)}x`)} (goal: within 1.10x)`,
       `  ratios by round: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+      `  ratio with the work queued for after the frame (autofill, selectionchange): ${spread(queuedRatios, (n) => `${n.toFixed(2)}x`)}`,
+      `  those ratios by round: ${queuedRatios.map((r) => r.toFixed(2)).join(', ')}`,
       ...(detail ? traceDiff(detail.f.trace!, detail.l.trace!) : []),
     ].join('\n'),
   );
