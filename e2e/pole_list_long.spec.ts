@@ -37,33 +37,3 @@ test('a feeder line of 5,000 poles: the newest first, the last reached at the en
   await expect(topPage(page).locator(`[role="listitem"][aria-posinset="${POLES}"]`)).toContainText('Pole Id: 100001');
   expect(await topPage(page).getByTestId('record-card').count()).toBeLessThan(40);
 });
-
-test('while a long list scrolls, the rows ahead are drawn before they come into view, either way', async ({ page }) => {
-  await page.addInitScript(markFirstCard);
-  const cdp = await page.context().newCDPSession(page);
-  await stand.faults([{ path: '/api/PoleDetails/search', status: 200, body: fixture() }]);
-  await openPoleListThrottled(page, cdp, POLES);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const list = topPage(page).getByTestId('windowed-list');
-  // rows drawn wholly above the view and wholly below it
-  const beyond = () =>
-    list.evaluate((el) => {
-      const view = el.getBoundingClientRect();
-      const rows = Array.from(el.querySelectorAll('[role="listitem"]'), (r) => r.getBoundingClientRect());
-      return { above: rows.filter((r) => r.bottom <= view.top).length, below: rows.filter((r) => r.top >= view.bottom).length };
-    });
-  const scrollBy = async (px: number) => {
-    for (let k = 0; k < 6; k++) {
-      await list.evaluate((el, px) => (el.scrollTop += px), px);
-      await page.waitForTimeout(50);
-    }
-  };
-  // a jump down, then a scroll up in small steps: the overscan of both sides (6 rows each) ends up mostly ahead
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
-  await expect.poll(beyond).toEqual({ above: 2, below: expect.any(Number) });
-  expect((await beyond()).below).toBeGreaterThan(6);
-
-  await scrollBy(-50);
-  await expect.poll(beyond).toEqual({ above: expect.any(Number), below: 2 });
-  expect((await beyond()).above).toBeGreaterThan(6);
-});

@@ -201,7 +201,7 @@ export async function send(op: Operation): Promise<HttpResponse> {
 
 /** A list read: the answer must be an array and every element must decode. */
 export async function readList<T>(rec: RecordType<T>, op: Operation): Promise<T[]> {
-  return rec.listFromText((await send(op)).body);
+  return rec.listFromJson((await send(op)).json());
 }
 
 /** A read of one object. */

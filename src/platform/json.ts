@@ -597,8 +597,6 @@ export interface RecordType<T> {
   toJson(value: T): JsonObject;
   /** A list answer: must be an array; one element that fails fails the list. */
   listFromJson(json: Json): T[];
-  /** A list answer from its text: the same list, or the same failure, as `listFromJson(parseJson(text))`. */
-  listFromText(text: string): T[];
 }
 
 // A record is read by one function made from its table: it reads each key by
@@ -685,20 +683,6 @@ function tableReader(entries: ReadonlyArray<[string, Field<unknown>]>): Reader {
   };
 }
 
-// A table whose every field is an integer, a real, a text, true or false, or a
-// date, read by its own key, reads a number only by its value, except where a
-// number with a fraction or an exponent has a whole value: the strict reader
-// refuses 3.0, 1e2 or 2.0000000000000001 for an integer, and names any of them
-// "a real number" in a failure. Every such lexeme has an exponent, or a fraction
-// of zeros only, or at least 8 digits on one side of its dot (it has at least 16
-// digits). A list text for such a table where none of these stands anywhere (in
-// a text too, where it does no harm but sends the answer the strict way) is read
-// by JSON.parse alone: every record, and every failure, comes out as from
-// `parseJson`, without its scan of the text and its walk of the values. (Where a
-// key repeats, the last value counts, as with JSON.parse.)
-const PLAIN_TYPES: ReadonlySet<ValueType<unknown>> = new Set<ValueType<unknown>>([integer, real, text, boolean, date]);
-const WHOLE_OR_LONG_OR_EXPONENT = /\.(?:0+(?!\d)|\d{8}|(?<=\d{8}\.))|\d[eE][-+]?\d/;
-
 /**
  * A record from its field table, in the table's order. The writer puts every
  * kept field under its key, absent values as null. `alsoChecked` names keys
@@ -727,24 +711,7 @@ export function record<F extends FieldTable>(
     if (!Array.isArray(json)) throw new JsonDecodeError(`expected a list, got ${describe(json)}`);
     return json.map(fromJson);
   };
-  const plain = entries.every(([, f]) => f.from === undefined && PLAIN_TYPES.has(f.type));
-  return {
-    fromJson,
-    toJson,
-    listFromJson,
-    listFromText(text) {
-      if (plain && !WHOLE_OR_LONG_OR_EXPONENT.test(text)) {
-        let json: Json | undefined;
-        try {
-          json = JSON.parse(text) as Json;
-        } catch {
-          // malformed: parseJson names the fault
-        }
-        if (json !== undefined) return listFromJson(json);
-      }
-      return listFromJson(parseJson(text));
-    },
-  };
+  return { fromJson, toJson, listFromJson };
 }
 
 /** A field read from a nested object ("zoneInfo" then "zoneName") and written flat. */

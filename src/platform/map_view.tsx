@@ -667,9 +667,6 @@ export const MapView = forwardRef<MapController, MapViewProps>(function MapView(
         style={{
           position: 'absolute',
           inset: 0,
-          // the map's size is its box's, and nothing in it reaches outside: a change in it
-          // (markers and groups coming and going) lays out and paints the map alone, not the page around it
-          contain: 'strict',
           background: colours.mapBackground,
           ...(twoFingerPan ? { touchAction: 'pan-x pan-y' } : {}),
         }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsAhead, rowsBySlot, rowsInView, type Range } from './windowed_list';
+import { rowsBySlot, rowsInView, type Range } from './windowed_list';
 
 describe('rows in view', () => {
   // rows of 100 below a 60-high header, in a view 500 high, 2 rows beyond each edge: 10 slots
@@ -85,40 +85,5 @@ describe('rows by slot', () => {
     expect(moved.every((i) => i! >= 50)).toBe(true);
     // and the same holds moving back
     expect(before.filter((i, slot) => i !== after[slot])).toHaveLength(Math.min(by, 10));
-  });
-});
-
-describe('moving the window ahead of a scroll', () => {
-  // 10 slots over rows 100-109, the view showing rows 104-106
-  const at = { first: 100, end: 110, slots: 10 };
-  it.each([
-    { name: 'down: two rows on, two kept above the view', current: at, view: [104, 107], direction: 1, first: 102 },
-    {
-      name: 'down: no further than two rows above the view',
-      current: { first: 102, end: 112, slots: 10 },
-      view: [104, 107],
-      direction: 1,
-      first: 102,
-    },
-    { name: 'down: one row when only one is to spare', current: at, view: [103, 106], direction: 1, first: 101 },
-    { name: 'down: not past the end of the list', current: at, view: [104, 107], direction: 1, count: 111, first: 101 },
-    { name: 'up: two rows back, two kept below the view', current: at, view: [103, 106], direction: -1, first: 98 },
-    { name: 'up: not before the first row', current: { first: 1, end: 11, slots: 10 }, view: [3, 6], direction: -1, first: 0 },
-    { name: 'up: nothing to spare below the view', current: at, view: [105, 108], direction: -1, first: 100 },
-    { name: 'standing still', current: at, view: [104, 107], direction: 0, first: 100 },
-    {
-      name: 'a list shorter than the window',
-      current: { first: 0, end: 6, slots: 10 },
-      view: [2, 5],
-      direction: 1,
-      count: 6,
-      first: 0,
-    },
-  ])('$name', ({ current, view, direction, count = 5000, first }) => {
-    const r = rowsAhead(current, view[0], view[1], count, direction, 2, 2);
-    if (first === current.first) expect(r).toBe(current);
-    else expect(r).toEqual({ first, end: first + current.slots, slots: current.slots });
-    // the rows in view stay drawn
-    for (let i = view[0]; i < Math.min(view[1], count); i++) expect(i >= r.first && i < r.end).toBe(true);
   });
 });

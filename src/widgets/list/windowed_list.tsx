@@ -141,35 +141,6 @@ export function rowsInView(
   return { first, end: Math.min(count, first + slots), slots };
 }
 
-/**
- * The window moved a few rows the way the list is scrolling, in time to spare
- * between frames, so that rows come into view already drawn: at most `step`
- * rows, never leaving fewer than `behind` rows drawn behind the view (its top
- * edge going down, its bottom edge going up). The same window when there is
- * nothing to move.
- */
-export function rowsAhead(
-  current: Range,
-  viewFirst: number,
-  viewEnd: number,
-  count: number,
-  direction: number,
-  behind: number,
-  step: number,
-): Range {
-  if (current.end > count || current.end - current.first < current.slots) return current;
-  // as far as the step, the rows to spare behind the view and the rows of the list beyond the window allow
-  const room =
-    direction > 0
-      ? Math.min(step, viewFirst - behind - current.first, count - current.end)
-      : direction < 0
-        ? Math.min(step, current.end - viewEnd - behind, current.first)
-        : 0;
-  if (room <= 0) return current;
-  const move = direction > 0 ? room : -room;
-  return { first: current.first + move, end: current.end + move, slots: current.slots };
-}
-
 /** The rows in the view now: the first, and one past the last. */
 export function viewRows(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number) {
   const from = Math.max(0, scrollTop - rowsTop);
@@ -198,20 +169,6 @@ function ownedIds(ids: string, range: Range, count: number): string {
   for (let i = range.first; i < Math.min(range.end, count); i++) owned.push(`${ids}-${i}`);
   return owned.join(' ');
 }
-
-/** Rows the window moves ahead at a time, and the rows it keeps behind the view. */
-const AHEAD_STEP = 2;
-const KEEP_BEHIND = 2;
-/** Time left before the next frame that a move ahead needs: two rows drawn and laid out on a slow phone. */
-const SPARE_MS = 4;
-
-const inSpareTime = (f: (deadline?: IdleDeadline) => void): number =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(f) : window.setTimeout(f);
-const cancelSpareTime = (id: number | undefined) => {
-  if (id === undefined) return;
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
-  else window.clearTimeout(id);
-};
 
 /** A scrolling list that fills its parent's height. */
 export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6, label }: WindowedListProps) {
@@ -248,40 +205,6 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
     [ids, count, slotRows],
   );
 
-  // while the list scrolls, the window moves a few rows the way it goes in the time left between frames,
-  // and lays them out there: the frame that brings them into view only paints them
-  const direction = useRef(0);
-  const spare = useRef<number | undefined>(undefined);
-  const ahead = useCallback(() => {
-    if (spare.current !== undefined) return;
-    const step = (deadline?: IdleDeadline) => {
-      spare.current = undefined;
-      const el = scroller.current;
-      const body = rows.current;
-      if (!el || !body || el.clientHeight === 0) return;
-      if (deadline && deadline.timeRemaining() < SPARE_MS) {
-        spare.current = inSpareTime(step);
-        return;
-      }
-      const view = viewRows(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count);
-      const next = rowsAhead(shown.current, view.first, view.end, count, direction.current, KEEP_BEHIND, AHEAD_STEP);
-      if (next === shown.current) return;
-      show(next, true);
-      // laid out now, while there is time: the next frame finds the new rows laid out
-      body.getBoundingClientRect();
-      spare.current = inSpareTime(step);
-    };
-    spare.current = inSpareTime(step);
-  }, [count, rowHeight, show]);
-  // work planned for another list length or row height is dropped (the next scroll plans it again)
-  useEffect(
-    () => () => {
-      cancelSpareTime(spare.current);
-      spare.current = undefined;
-    },
-    [ahead],
-  );
-
   /** `now`: the rows are drawn before the frame being made (a scroll, a resize), not a task later. */
   const update = useCallback(
     (now: boolean) => {
@@ -289,14 +212,12 @@ export function WindowedList({ count, rowHeight, renderRow, header, overscan = 6
       const body = rows.current;
       // a hidden page (another page above it) has no size: keep its window and place
       if (!el || !body || el.clientHeight === 0) return;
-      if (el.scrollTop !== lastTop.current) direction.current = Math.sign(el.scrollTop - lastTop.current);
       lastTop.current = el.scrollTop;
       const next = rowsInView(el.scrollTop, el.clientHeight, body.offsetTop, rowHeight, count, reach, shown.current);
-      if (now && reach > 0) ahead();
       if (next === shown.current) return;
       show(next, now);
     },
-    [count, rowHeight, reach, show, ahead],
+    [count, rowHeight, reach, show],
   );
 
   // back on top after a page above was popped: the same place as before, before it is painted (the
