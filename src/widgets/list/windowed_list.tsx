@@ -97,14 +97,12 @@ const Slot = memo(function Slot({
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      // size and layout contained: a row that changes never lays out another
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         top: index * height,
         height,
-        contain: 'size layout style',
       }}
     >
       {render(index)}
