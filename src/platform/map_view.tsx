@@ -397,7 +397,6 @@ export class MarkerLayer {
   update(markers: readonly MapMarker[]): boolean {
     // the first markers of a map (thousands of them, all new): built and handed over in one pass, nothing to compare
     if (this.count === 0) {
-      this.unindexed = undefined;
       if (!idsRise(markers)) return this.swap([], this.build(markers));
       const added = markers.map((m) => new DrawnMarker(m, this.style));
       this.unindexed = added;

@@ -140,7 +140,7 @@ export function rowsInView(
 }
 
 /** The rows in the view now: the first, and one past the last. */
-export function viewRows(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number) {
+function viewRows(scrollTop: number, viewHeight: number, rowsTop: number, rowHeight: number, count: number) {
   const from = Math.max(0, scrollTop - rowsTop);
   return {
     first: Math.min(count, Math.floor(from / rowHeight)),
